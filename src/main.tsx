@@ -1,0 +1,11 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './fonts';
+import './index.css';
+import { AppRootWidget } from './app_root';
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppRootWidget />
+  </StrictMode>,
+);

@@ -1,0 +1,75 @@
+// Build settings, read in this one place. Every key, id and outside link of the app comes from here; a build
+// overrides any of them with a VITE_ variable (see README). The defaults serve the embedded backend and the demo.
+
+export type BackendKind = 'local' | 'firebase';
+
+export type FirebaseWebConfig = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+};
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function parseFirebaseConfig(raw: string): FirebaseWebConfig | null {
+  if (raw === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Error('VITE_FIREBASE_CONFIG is not valid JSON');
+  }
+  const keys = ['apiKey', 'authDomain', 'projectId', 'storageBucket', 'messagingSenderId', 'appId'] as const;
+  if (typeof parsed !== 'object' || parsed === null) throw new Error('VITE_FIREBASE_CONFIG must be a JSON object');
+  const source = parsed as Record<string, unknown>;
+  const config = {} as FirebaseWebConfig;
+  for (const key of keys) {
+    const value = source[key];
+    if (typeof value !== 'string' || value === '') throw new Error(`VITE_FIREBASE_CONFIG lacks "${key}"`);
+    config[key] = value;
+  }
+  return config;
+}
+
+export function readSettings(env: Env) {
+  const backend = text(env, 'VITE_BACKEND', 'local');
+  if (backend !== 'local' && backend !== 'firebase') throw new Error(`Unknown backend "${backend}"`);
+  const buildNumber = Number(text(env, 'VITE_BUILD_NUMBER', '6'));
+  return {
+    backend: backend as BackendKind,
+    firebase: parseFirebaseConfig(text(env, 'VITE_FIREBASE_CONFIG', '')),
+    /** Public API key of the purchases client (vendor platform prefix + 27 letters). */
+    purchasesApiKey: text(env, 'VITE_PURCHASES_API_KEY', 'goog_TorvelDemoSandboxKeyLocalOnly'),
+    /** Public identifier of the card-payment service (3-character prefix + 29 lowercase hex digits). */
+    cardPublicId: text(env, 'VITE_CARD_PUBLIC_ID', 'pk_0d1e2m3o4t5o6r7v8e9l0a1b2c3d4e'),
+    /** Document id (in "users") of the curator account that homework chats are opened with. */
+    curatorUserId: text(env, 'VITE_CURATOR_USER_ID', 'curator-demo'),
+    storeLink: text(env, 'VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=school.torvel.app'),
+    buildNumber: Number.isInteger(buildNumber) ? buildNumber : 6,
+    links: {
+      supportTelegram: text(env, 'VITE_LINK_SUPPORT_TELEGRAM', 'https://t.me/torvel_support'),
+      supportWhatsApp: text(env, 'VITE_LINK_SUPPORT_WHATSAPP', 'https://wa.me/79990000000'),
+      supportVk: text(env, 'VITE_LINK_SUPPORT_VK', 'https://vk.me/torvel_school'),
+      supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@torvel.school'),
+      supportPhone: text(env, 'VITE_SUPPORT_PHONE', '+7 999 000-00-00'),
+      instagram: text(env, 'VITE_LINK_INSTAGRAM', 'https://instagram.com/torvel.school'),
+      vk: text(env, 'VITE_LINK_VK', 'https://vk.com/torvel_school'),
+      telegram: text(env, 'VITE_LINK_TELEGRAM', 'https://t.me/torvel_school'),
+      privacyPolicy: text(env, 'VITE_LINK_PRIVACY_POLICY', 'https://torvel.school/privacy'),
+      userAgreement: text(env, 'VITE_LINK_USER_AGREEMENT', 'https://torvel.school/agreement'),
+      offer: text(env, 'VITE_LINK_OFFER', 'https://torvel.school/offer'),
+    },
+  };
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+export const settings: Settings = readSettings(import.meta.env as unknown as Env);
