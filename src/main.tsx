@@ -9,3 +9,5 @@ createRoot(document.getElementById('root')!).render(
     <AppRootWidget />
   </StrictMode>,
 );
+// The benchmark reads this mark as "first page shown".
+requestAnimationFrame(() => performance.mark('first-page'));

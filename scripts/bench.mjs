@@ -1,0 +1,88 @@
+// Benchmark (not a test): bundle sizes, time to the first page, and document reads per page.
+// Usage: npm run bench [-- --runs 7]
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function build(backend, outDir) {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BACKEND: backend },
+  });
+}
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function allJs(dir) {
+  const assets = path.join(dir, 'assets');
+  return readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => path.join(assets, f));
+}
+
+async function measure(outDir) {
+  const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  const { port } = server.httpServer.address();
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const times = [];
+  let firstPageJs = new Set();
+  let reads = null;
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, serviceWorkers: 'block' });
+    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
+    const page = await context.newPage();
+    const js = new Set();
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('.js')) js.add(u.pathname);
+    });
+    await page.goto(`${base}/?bench=1`);
+    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, null, { timeout: 30_000 });
+    const t = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-page')[0];
+      const splash = performance.getEntriesByName('splash-end')[0];
+      return { firstPage: mark.startTime, afterSplash: splash ? mark.startTime - splash.startTime : null };
+    });
+    times.push(t);
+    firstPageJs = js;
+    reads = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
+    await context.close();
+  }
+  await browser.close();
+  await server.close();
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const firstBytes = [...firstPageJs].reduce((sum, p) => sum + gz(path.join(root, outDir, p)), 0);
+  const allBytes = allJs(path.join(root, outDir)).reduce((sum, f) => sum + gz(f), 0);
+  return {
+    firstBytes,
+    allBytes,
+    firstPageMs: median(times.map((t) => t.firstPage)),
+    afterSplashMs: times[0].afterSplash === null ? null : median(times.map((t) => t.afterSplash)),
+    reads,
+  };
+}
+
+for (const [backend, outDir, budget] of [['local', 'dist-bench-local', 120], ['firebase', 'dist-bench-firebase', 240]]) {
+  build(backend, outDir);
+  const m = await measure(outDir);
+  console.log(`[${backend}] first page JS ${kb(m.firstBytes)} gzip (budget ${budget} KB), all JS ${kb(m.allBytes)} gzip`);
+  console.log(`[${backend}] first page shown at ${m.firstPageMs.toFixed(0)} ms after navigation (median of ${runs})` +
+    (m.afterSplashMs === null ? '' : `, ${m.afterSplashMs.toFixed(0)} ms after the splash (budget 150 ms)`));
+  if (backend === 'local') console.log(`[local] document reads to open the first page: ${m.reads ?? 'n/a'}`);
+}
