@@ -1,0 +1,26 @@
+// The demo content of the embedded backend: a Russian pastry school with courses, tariffs, lessons of every
+// block kind, a knowledge base, news, a curator and a demo student. Dates are relative to `now`.
+import type { SeedDocument } from '../seed_types';
+import { catalogueDocuments } from './catalogue';
+import { chatDocuments } from './chats';
+import { courseDocuments } from './courses';
+import { knowledgeBaseDocuments } from './knowledge_base';
+import { bisquitLessonDocuments } from './lessons_bisquit';
+import { otherLessonDocuments } from './lessons_other';
+import { tariffDocuments } from './tariffs';
+import { userDocuments } from './users';
+import { webinarDocuments } from './webinars';
+
+export function demoSeed(now: Date = new Date()): SeedDocument[] {
+  return [
+    ...catalogueDocuments(),
+    ...courseDocuments(now),
+    ...tariffDocuments(),
+    ...bisquitLessonDocuments(now),
+    ...otherLessonDocuments(now),
+    ...knowledgeBaseDocuments(now),
+    ...webinarDocuments(now),
+    ...userDocuments(now),
+    ...chatDocuments(now),
+  ];
+}
