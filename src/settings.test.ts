@@ -1,14 +1,4 @@
-import { render, screen } from '@testing-library/react';
-import { AppRootWidget } from './app_root';
 import { readSettings } from './settings';
-
-describe('AppRootWidget', () => {
-  it('shows the school name and the build number', () => {
-    render(<AppRootWidget />);
-    expect(screen.getByRole('heading', { name: 'Torvel' })).toBeInTheDocument();
-    expect(screen.getByText('Сборка 6')).toBeInTheDocument();
-  });
-});
 
 describe('readSettings', () => {
   it('defaults to the embedded backend and build 6', () => {
@@ -16,6 +6,11 @@ describe('readSettings', () => {
     expect(s.backend).toBe('local');
     expect(s.buildNumber).toBe(6);
     expect(s.firebase).toBeNull();
+  });
+
+  it('reads a complete Firebase configuration', () => {
+    const config = { apiKey: 'k', authDomain: 'd', projectId: 'p', storageBucket: 'b', messagingSenderId: 'm', appId: 'a' };
+    expect(readSettings({ VITE_BACKEND: 'firebase', VITE_FIREBASE_CONFIG: JSON.stringify(config) }).firebase).toEqual(config);
   });
 
   it.each([

@@ -1,0 +1,181 @@
+import type { UsersRecord } from '../../backend/schema/users_record';
+import { platform } from '../../platform';
+import { DocumentReference } from '../../platform/database';
+import { resetBackend } from '../../platform/testing';
+import {
+  currentPhoneNumber,
+  currentUserDisplayName,
+  currentUserEmail,
+  currentUserRecord,
+  currentUserReference,
+  currentUserUid,
+  setCurrentAuthUser,
+  setCurrentUserRecord,
+} from '../current_user_state';
+import { createAuthenticatedUserStream, createJwtTokenStream, type SharedStream } from './auth_util';
+import { torvelFirebaseUserStream } from './firebase_user_provider';
+
+const anna = { email: 'anna@torvel.school', password: 'secret-1', uid: 'anna', displayName: 'Анна', phoneNumber: '+7 900 000-00-01' };
+const boris = { email: 'boris@torvel.school', password: 'secret-2', uid: 'boris', displayName: 'Борис' };
+const annaDoc = { path: 'users/anna', data: { uid: 'anna', email: 'anna@torvel.school', display_name: 'Анна К.' } };
+const borisDoc = { path: 'users/boris', data: { uid: 'boris', email: 'boris@torvel.school' } };
+
+const annaRef = () => new DocumentReference('users/anna');
+
+const opened: Array<{ close(): void }> = [];
+const stops: Array<() => void> = [];
+
+function open<T>(stream: SharedStream<T>): SharedStream<T> {
+  opened.push(stream);
+  return stream;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What the stream passed: the uid of each record, "none" for a signed-out event. */
+function collect(stream: SharedStream<UsersRecord | undefined>) {
+  const seen: string[] = [];
+  stops.push(stream.listen((record) => seen.push(record === undefined ? 'none' : `${record.uid}:${record.displayName}`)));
+  return seen;
+}
+
+beforeEach(() => {
+  setCurrentAuthUser(undefined);
+  setCurrentUserRecord(undefined);
+});
+
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  opened.splice(0).forEach((stream) => stream.close());
+});
+
+describe('authenticatedUserStream', () => {
+  it('passes none while nobody is signed in', async () => {
+    await resetBackend({ accounts: [anna], documents: [annaDoc] });
+    const seen = collect(open(createAuthenticatedUserStream()));
+    await settle();
+    expect(seen).toEqual(['none']);
+    expect(currentUserRecord()).toBeUndefined();
+  });
+
+  it('follows every change of the signed-in user document and stores it first', async () => {
+    await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
+    const stream = open(createAuthenticatedUserStream());
+    const stored: Array<string | undefined> = [];
+    stops.push(stream.listen(() => stored.push(currentUserRecord()?.displayName)));
+    const seen = collect(stream);
+    await settle();
+    await platform.database.updateDoc(annaRef(), { display_name: 'Анна Кондитер' });
+    await settle();
+    expect(seen).toEqual(['anna:Анна К.', 'anna:Анна Кондитер']);
+    expect(stored).toEqual(['Анна К.', 'Анна Кондитер']);
+  });
+
+  it('switches to the new document with the uid and drops the old one', async () => {
+    await resetBackend({ accounts: [anna, boris], documents: [annaDoc, borisDoc], signedInAs: anna.email });
+    const seen = collect(open(createAuthenticatedUserStream()));
+    await settle();
+    await platform.auth.signOut();
+    await settle();
+    await platform.auth.signIn(boris.email, boris.password);
+    await settle();
+    await platform.database.updateDoc(annaRef(), { display_name: 'после выхода' });
+    await settle();
+    expect(seen).toEqual(['anna:Анна К.', 'none', 'boris:']);
+    expect(currentUserRecord()?.uid).toBe('boris');
+  });
+
+  it('passes nothing for a document not written yet, then the document once it is', async () => {
+    await resetBackend({ accounts: [anna], signedInAs: anna.email });
+    const seen = collect(open(createAuthenticatedUserStream()));
+    await settle();
+    expect(seen).toEqual([]);
+    await platform.database.setDoc(annaRef(), { uid: 'anna', display_name: 'Новая' });
+    await settle();
+    expect(seen).toEqual(['anna:Новая']);
+  });
+
+  it('a document that cannot be read gives no event and keeps the record held', async () => {
+    await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
+    const seen = collect(open(createAuthenticatedUserStream()));
+    await settle();
+    await platform.database.updateDoc(annaRef(), { display_name: 42 });
+    await settle();
+    expect(seen).toEqual(['anna:Анна К.']);
+    expect(currentUserRecord()?.displayName).toBe('Анна К.');
+  });
+
+  it('starts once for many listeners; a late listener gets only later events', async () => {
+    await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
+    const stream = open(createAuthenticatedUserStream());
+    const first = collect(stream);
+    await settle();
+    const late = collect(stream);
+    await settle();
+    await platform.database.updateDoc(annaRef(), { display_name: 'Ещё раз' });
+    await settle();
+    expect(first).toEqual(['anna:Анна К.', 'anna:Ещё раз']);
+    expect(late).toEqual(['anna:Ещё раз']);
+  });
+});
+
+describe('current-user values', () => {
+  function followBoth() {
+    const auth = torvelFirebaseUserStream();
+    stops.push(auth.listen(() => undefined));
+    collect(open(createAuthenticatedUserStream()));
+  }
+
+  it('come from the account until the document is loaded, then from the document', async () => {
+    await resetBackend({ accounts: [anna], signedInAs: anna.email });
+    followBoth();
+    await settle();
+    expect([currentUserUid(), currentUserEmail(), currentUserDisplayName(), currentPhoneNumber()]).toEqual([
+      'anna',
+      anna.email,
+      'Анна',
+      anna.phoneNumber,
+    ]);
+    await platform.database.setDoc(annaRef(), { uid: 'anna', email: 'doc@torvel.school' });
+    await settle();
+    // A loaded document wins, even where its field is missing.
+    expect([currentUserEmail(), currentUserDisplayName(), currentPhoneNumber()]).toEqual(['doc@torvel.school', '', '']);
+  });
+
+  it('never show the previous account document for the next account', async () => {
+    await resetBackend({ accounts: [anna, boris], documents: [annaDoc], signedInAs: anna.email });
+    followBoth();
+    await settle();
+    expect(currentUserDisplayName()).toBe('Анна К.');
+    // Boris has no document yet: his own account values stand until it is written.
+    await platform.auth.signIn(boris.email, boris.password);
+    await settle();
+    expect([currentUserUid(), currentUserEmail(), currentUserDisplayName()]).toEqual(['boris', boris.email, 'Борис']);
+  });
+
+  it('are empty after a sign-out', async () => {
+    await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
+    followBoth();
+    await settle();
+    await platform.auth.signOut();
+    await settle();
+    expect([currentUserUid(), currentUserEmail(), currentUserDisplayName(), currentUserReference()]).toEqual(['', '', '', undefined]);
+  });
+});
+
+describe('jwtTokenStream', () => {
+  it('asks for the current token on each change, none when signed out', async () => {
+    await resetBackend({ accounts: [anna], signedInAs: anna.email });
+    const stream = open(createJwtTokenStream());
+    const tokens: Array<string | null> = [];
+    stops.push(stream.listen((token) => tokens.push(token)));
+    await settle();
+    await platform.auth.signOut();
+    await settle();
+    expect(tokens).toHaveLength(2);
+    expect(tokens[0]).toEqual(expect.any(String));
+    expect(tokens[1]).toBeNull();
+  });
+});

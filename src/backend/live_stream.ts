@@ -1,0 +1,53 @@
+// A live stream of values, as the document database delivers them: every listener gets its own underlying
+// subscription, and an error event does not end the stream (the next snapshot still arrives).
+import type { Unsubscribe } from '../platform/database';
+
+export type LiveStream<T> = {
+  listen(next: (value: T) => void, error?: (error: unknown) => void): Unsubscribe;
+};
+
+export function liveStream<T>(start: (next: (value: T) => void, error: (error: unknown) => void) => Unsubscribe): LiveStream<T> {
+  return {
+    listen(next, error) {
+      let isActive = true;
+      const stop = start(
+        (value) => {
+          if (isActive) next(value);
+        },
+        (e) => {
+          if (isActive) error?.(e);
+        },
+      );
+      return () => {
+        if (!isActive) return;
+        isActive = false;
+        stop();
+      };
+    },
+  };
+}
+
+/** The first value of a stream; its first error fails the promise. */
+export function firstValue<T>(stream: LiveStream<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    // A stream may deliver during `listen` itself, before its unsubscribe is known.
+    const subscription: { stop?: Unsubscribe; isDone: boolean } = { isDone: false };
+    const finish = () => {
+      subscription.isDone = true;
+      subscription.stop?.();
+    };
+    subscription.stop = stream.listen(
+      (value) => {
+        if (subscription.isDone) return;
+        finish();
+        resolve(value);
+      },
+      (error) => {
+        if (subscription.isDone) return;
+        finish();
+        reject(error);
+      },
+    );
+    if (subscription.isDone) subscription.stop();
+  });
+}

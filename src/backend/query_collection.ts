@@ -1,0 +1,131 @@
+// The four ways lists are read: a live stream, one read, a server-side count and one page of a paged list.
+// Each turns a result's documents into records and leaves out (and logs) a document that cannot be read.
+import { platform } from '../platform';
+import { Query, type DocumentSnapshot, type QuerySnapshot } from '../platform/database';
+import { liveStream, firstValue, type LiveStream } from './live_stream';
+import type { RecordSource } from './schema/util/firestore_record';
+import { safeGet } from './schema/util/schema_util';
+
+/** The caller's conditions and order on a collection's query. */
+export type QueryBuilder = (query: Query) => Query;
+
+export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
+
+/** Documents per page of a paged list. */
+export const PAGE_SIZE = 35;
+
+function sourceQuery(collection: RecordSource): Query {
+  return collection instanceof Query ? collection : Query.collection(collection);
+}
+
+/** A condition whose value is null adds nothing: pages turn an empty choice into null to mean "all". */
+function withoutNullConditions(query: Query): Query {
+  const filters = query.filters.filter((filter) => filter.value !== null && filter.value !== undefined);
+  if (filters.length === query.filters.length) return query;
+  return new Query(query.source, filters, query.orderings, query.limitCount, query.cursor);
+}
+
+function buildQuery(collection: RecordSource, queryBuilder: QueryBuilder | undefined): Query {
+  const base = sourceQuery(collection);
+  return withoutNullConditions(queryBuilder ? queryBuilder(base) : base);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The result's records in order; a document that fails is logged and left out, the others are kept. */
+export function recordsOf<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>): T[] {
+  const records: T[] = [];
+  for (const doc of snapshot.docs) {
+    const record = safeGet(
+      () => recordBuilder(doc),
+      (error) => console.log(`Error serializing doc ${doc.ref.path}:\n${errorText(error)}`),
+    );
+    if (record !== undefined) records.push(record);
+  }
+  return records;
+}
+
+function logQueryError(collection: RecordSource, error: unknown): void {
+  console.log(`Error querying ${String(collection)}: ${errorText(error)}`);
+}
+
+function liveRecords<T>(query: Query, recordBuilder: RecordBuilder<T>, onError: (error: unknown) => void): LiveStream<T[]> {
+  return liveStream<T[]>((next, error) =>
+    platform.database.onSnapshot(
+      query,
+      (snapshot) => next(recordsOf(snapshot, recordBuilder)),
+      (e) => {
+        onError(e);
+        error(e);
+      },
+    ),
+  );
+}
+
+/** The current result, again after every change. A failing query is logged and delivers nothing. */
+export function queryCollection<T>(
+  collection: RecordSource,
+  recordBuilder: RecordBuilder<T>,
+  queryBuilder: QueryBuilder,
+  options: { singleRecord?: boolean } = {},
+): LiveStream<T[]> {
+  let query = buildQuery(collection, queryBuilder);
+  if (options.singleRecord) query = query.limit(1);
+  const stream = liveRecords(query, recordBuilder, (error) => logQueryError(collection, error));
+  // Errors end at the log: listeners of this stream only ever see lists.
+  return { listen: (next) => stream.listen(next) };
+}
+
+/** One read. `limit` of 0 or less means no limit; `singleRecord` reads at most one document. A failed read fails. */
+export async function queryCollectionOnce<T>(
+  collection: RecordSource,
+  recordBuilder: RecordBuilder<T>,
+  options: { queryBuilder?: QueryBuilder; limit?: number; singleRecord?: boolean } = {},
+): Promise<T[]> {
+  const limit = options.limit ?? -1;
+  let query = buildQuery(collection, options.queryBuilder);
+  if (options.singleRecord) query = query.limit(1);
+  else if (limit > 0) query = query.limit(limit);
+  return recordsOf(await platform.database.getDocs(query), recordBuilder);
+}
+
+/** A server-side count. A failure is logged and then fails the result: the caller gets no number, not 0. */
+export async function queryCollectionCount(collection: RecordSource, queryBuilder: QueryBuilder): Promise<number> {
+  try {
+    return await platform.database.count(buildQuery(collection, queryBuilder));
+  } catch (error) {
+    logQueryError(collection, error);
+    throw error;
+  }
+}
+
+/** One page of a paged query. */
+export type QvFirestorePage<T> = {
+  /** The page's records, in the order of its first result. */
+  readonly data: T[];
+  /** The live results of the same page query, converted like `data`. */
+  readonly dataStream?: LiveStream<T[]>;
+  /** The last document of the first result, after which the next page starts; absent for an empty page. */
+  readonly nextPageMarker?: DocumentSnapshot;
+};
+
+/** A page of at most 35 records after the marker; a failure of the first result fails the page. */
+export async function queryCollectionPage<T>(
+  collection: RecordSource,
+  recordBuilder: RecordBuilder<T>,
+  queryBuilder: QueryBuilder,
+  nextPageMarker?: DocumentSnapshot | null,
+): Promise<QvFirestorePage<T>> {
+  let query = buildQuery(collection, queryBuilder).limit(PAGE_SIZE);
+  if (nextPageMarker) query = query.startAfter(nextPageMarker);
+  const snapshots = liveStream<QuerySnapshot>((next, error) => platform.database.onSnapshot(query, next, error));
+  const first = await firstValue(snapshots);
+  const dataStream = liveRecords(query, recordBuilder, (error) => logQueryError(collection, error));
+  return {
+    data: recordsOf(first, recordBuilder),
+    dataStream: { listen: (next) => dataStream.listen(next) },
+    nextPageMarker: first.docs.length > 0 ? first.docs[first.docs.length - 1] : undefined,
+  };
+}

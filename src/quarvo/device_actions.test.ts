@@ -1,0 +1,18 @@
+import { platform } from '../platform';
+import { alwaysOnDisplayON } from './device_actions';
+import { launchURL } from './launch_url';
+
+describe('outside actions', () => {
+  it('names the link and the reason when a link cannot be opened', async () => {
+    vi.spyOn(platform.links, 'openUrl').mockRejectedValueOnce(new Error('no app for it'));
+    await expect(launchURL('tg://resolve')).rejects.toThrow('Could not launch tg://resolve: no app for it');
+  });
+
+  it('does not wait for the wake lock, and a refusal only reaches the log', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(platform.device, 'keepScreenOn').mockRejectedValueOnce(new Error('not allowed'));
+    await expect(alwaysOnDisplayON()).resolves.toBeUndefined();
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('Keep screen on failed: Error: not allowed');
+  });
+});

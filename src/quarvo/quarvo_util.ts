@@ -1,0 +1,134 @@
+// Small shared helpers of every page and of the data layer: value casts and defaults, date and number
+// formatting, JSON-path lookup, list helpers and the state update that only runs while a page is shown.
+import { JSONPath } from 'jsonpath-plus';
+import { DocumentReference } from '../platform/database';
+
+/** The current local date and time. */
+export function getCurrentTimestamp(): Date {
+  return new Date();
+}
+
+/** Runtime type tags for the casts of outside values. */
+export type TypeTag = 'int' | 'double' | 'string' | 'bool' | 'date' | 'reference';
+
+export type TaggedType = {
+  int: number;
+  double: number;
+  string: string;
+  bool: boolean;
+  date: Date;
+  reference: DocumentReference;
+};
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return `"${value}"`;
+  if (typeof value === 'object' && value !== null) return value.constructor?.name ?? 'object';
+  return String(value);
+}
+
+/**
+ * Casts a value to the tagged type. Absent (null or undefined) stays absent. An "int" takes any whole-valued
+ * number (5.0 reads as 5); a fractional number or a value of another kind is a TypeError.
+ */
+export function castToType<K extends TypeTag>(value: unknown, type: K): TaggedType[K] | undefined {
+  if (value === null || value === undefined) return undefined;
+  const fail = (): never => {
+    throw new TypeError(`${describe(value)} is not of type ${type}`);
+  };
+  switch (type) {
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) fail();
+      break;
+    case 'double':
+      if (typeof value !== 'number') fail();
+      break;
+    case 'string':
+      if (typeof value !== 'string') fail();
+      break;
+    case 'bool':
+      if (typeof value !== 'boolean') fail();
+      break;
+    case 'date':
+      if (!(value instanceof Date)) fail();
+      break;
+    case 'reference':
+      if (!(value instanceof DocumentReference)) fail();
+      break;
+  }
+  return value as TaggedType[K];
+}
+
+/** "d/M/y": day/month/year without leading zeros; the empty text for no date. The app's only locale is "ru". */
+export function dateTimeFormat(date: Date | null | undefined, _locale?: string): string {
+  if (date === null || date === undefined) return '';
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** No match gives absent, one match its value, several matches the list of their values in match order. */
+export function getJsonField(json: unknown, path: string): unknown {
+  const matches: unknown = JSONPath({ path, json: json as object, wrap: true });
+  if (!Array.isArray(matches) || matches.length === 0) return undefined;
+  return matches.length === 1 ? matches[0] : matches;
+}
+
+/** The default for absent values and the empty text; 0, false and empty lists are values. */
+export function valueOrDefault<T>(value: T | null | undefined, defaultValue: T): T {
+  if (value === null || value === undefined || (typeof value === 'string' && value === '')) return defaultValue;
+  return value;
+}
+
+// The app sets no number locale, so the compact form is that of the default one (en-US).
+const compactNumber = new Intl.NumberFormat('en-US', { notation: 'compact' });
+
+/** The compact number form (1.2K); the plain decimal text when the compact form comes out empty. */
+export function formatNumber(value: number): string {
+  const compact = compactNumber.format(value);
+  return compact === '' ? String(value) : compact;
+}
+
+/** What a page or component state offers to `safeSetState`. */
+export type MountedState = {
+  readonly isMounted: boolean;
+  rebuild(): void;
+};
+
+/** Runs the change and asks for a rebuild only while the state is still shown; otherwise neither happens. */
+export function safeSetState(state: MountedState, change: () => void): void {
+  if (!state.isMounted) return;
+  change();
+  state.rebuild();
+}
+
+/** Parts marked with it are shown on no screen size. */
+export function responsiveVisibility(): boolean {
+  return false;
+}
+
+/** A new list with the separator between each two neighbours. */
+export function divide<T>(items: readonly T[], separator: T): T[] {
+  return items.flatMap((item, index) => (index === 0 ? [item] : [separator, item]));
+}
+
+export function addToStart<T>(items: readonly T[], item: T): T[] {
+  return [item, ...items];
+}
+
+export function addToEnd<T>(items: readonly T[], item: T): T[] {
+  return [...items, item];
+}
+
+/** The (index, item) pairs of a copy of the list. */
+export function enumerate<T>(items: readonly T[]): Array<readonly [number, T]> {
+  return [...items].map((item, index) => [index, item] as const);
+}
+
+/** The current text of an optional text controller; the empty text without one. */
+export function controllerText(controller: { readonly text: string } | null | undefined): string {
+  return controller?.text ?? '';
+}
+
+/** The document reference of a document path ("courses/abc"). */
+export function docRef(path: string): DocumentReference {
+  return new DocumentReference(path);
+}
+

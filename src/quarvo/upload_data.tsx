@@ -1,0 +1,255 @@
+// Picking a photo to send and where it is stored: the source sheet, the pick, the storage path in the signed-in
+// user's uploads folder, the file-type check and the snack bars shown while uploading. The pages upload with
+// `uploadData`. The path's extension is one of the accepted types, never free text from the file name.
+import type { CSSProperties } from 'react';
+import type { SnackBarContext } from '../auth/auth_manager';
+import { currentUserUid, loggedIn } from '../auth/current_user_state';
+import { platform } from '../platform';
+import { showModalBottomSheet } from '../platform/ui/bottom_sheet';
+import type { NavigatorController } from '../platform/ui/navigator';
+import { useNavigator, useRoute } from '../platform/ui/navigator_host';
+import { DEFAULT_SNACK_BAR_MS, snackBars } from '../platform/ui/snack_bar';
+
+export const MediaSource = {
+  photoGallery: 'photoGallery',
+  videoGallery: 'videoGallery',
+  camera: 'camera',
+} as const;
+
+export type MediaSource = (typeof MediaSource)[keyof typeof MediaSource];
+
+export type MediaDimensions = { readonly height?: number; readonly width?: number };
+
+/** A picked file: where it will be stored and its bytes. */
+export type SelectedFile = {
+  readonly storagePath: string;
+  readonly bytes: Uint8Array;
+  readonly dimensions?: MediaDimensions;
+};
+
+/** The file types the pickers accept, by extension, with the media type each is uploaded with. */
+export const acceptedUploadTypes = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+} as const;
+
+export type UploadExtension = keyof typeof acceptedUploadTypes;
+
+export const WRONG_FILE_FORMAT_TEXT = 'Неверный формат файла';
+export const UPLOAD_MESSAGE_WITH_LOADING_MS = 86_400_000;
+
+function isAcceptedExtension(text: string): text is UploadExtension {
+  return Object.hasOwn(acceptedUploadTypes, text);
+}
+
+/** The accepted extension of a file name or path (after its last ".", in lower case); null when not accepted. */
+export function uploadExtensionOf(name: string): UploadExtension | null {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return null;
+  const extension = name.slice(dot + 1).toLowerCase();
+  return isAcceptedExtension(extension) ? extension : null;
+}
+
+function extensionOfType(mimeType: string | null): UploadExtension | null {
+  if (mimeType === null) return null;
+  const lower = mimeType.toLowerCase();
+  const found = Object.entries(acceptedUploadTypes).find(([, type]) => type === lower);
+  return found === undefined ? null : (found[0] as UploadExtension);
+}
+
+let lastMicros = 0;
+
+// Microseconds since the epoch, never the same twice in a run: two files picked within one millisecond would
+// otherwise share a path and the second upload would replace the first.
+function uniqueMicros(): number {
+  lastMicros = Math.max(Date.now() * 1000, lastMicros + 1);
+  return lastMicros;
+}
+
+export type StoragePathResult =
+  | { readonly kind: 'path'; readonly path: string }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'signedOut' };
+
+/**
+ * users/{uid}/uploads/{microseconds}.{extension}. The extension is the name's, when accepted; a name without
+ * one takes the picker's media type. Refused for any other type, and built only for a signed-in user.
+ */
+export function getStoragePath(fileName: string, mimeType: string | null = null): StoragePathResult {
+  const hasExtension = fileName.lastIndexOf('.') >= 0;
+  const extension = hasExtension ? uploadExtensionOf(fileName) : extensionOfType(mimeType);
+  if (extension === null) return { kind: 'refused' };
+  const uid = currentUserUid();
+  if (!loggedIn() || uid === '') return { kind: 'signedOut' };
+  return { kind: 'path', path: `users/${uid}/uploads/${uniqueMicros()}.${extension}` };
+}
+
+function showWrongFormat(context: SnackBarContext): void {
+  context.snackBars.hideCurrent();
+  context.snackBars.show({ content: WRONG_FILE_FORMAT_TEXT });
+}
+
+const appSnackBars: SnackBarContext = { snackBars };
+
+/** True for an accepted file type; otherwise says "Неверный формат файла" and gives false. */
+export function validateFileFormat(filePath: string, context: SnackBarContext = appSnackBars): boolean {
+  if (uploadExtensionOf(filePath) !== null) return true;
+  showWrongFormat(context);
+  return false;
+}
+
+export type SelectMediaOptions = {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly mediaSource: MediaSource;
+  readonly context?: SnackBarContext;
+};
+
+/** One image from the camera or the gallery; none when cancelled, unreadable, of a refused type or signed out. */
+export async function selectMedia(options: SelectMediaOptions): Promise<SelectedFile[] | undefined> {
+  const picked = await platform.media.pickImage({
+    source: options.mediaSource === MediaSource.camera ? 'camera' : 'gallery',
+    maxWidth: options.maxWidth,
+    maxHeight: options.maxHeight,
+  });
+  if (picked === null) return undefined;
+  const result = getStoragePath(picked.name, picked.mimeType);
+  if (result.kind === 'refused') {
+    showWrongFormat(options.context ?? appSnackBars);
+    return undefined;
+  }
+  if (result.kind === 'signedOut') {
+    console.log('Upload path refused: nobody is signed in');
+    return undefined;
+  }
+  return [{ storagePath: result.path, bytes: picked.bytes }];
+}
+
+type SourceSheetProps = { readonly textColor: string };
+
+const rowStyle = (textColor: string): CSSProperties => ({
+  display: 'block',
+  width: '100%',
+  padding: '16px',
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'Roboto, sans-serif',
+  fontSize: 20,
+  fontWeight: 600,
+  color: textColor,
+  textAlign: 'center',
+  cursor: 'pointer',
+});
+
+const dividerStyle: CSSProperties = { height: 1, margin: 0, border: 'none', background: 'rgba(0, 0, 0, 0.12)' };
+
+/** "Выберите", then "Галерея" and "Камера"; a row closes the sheet with its source. */
+export function MediaSourceSheet({ textColor }: SourceSheetProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const choose = (source: MediaSource) => {
+    if (route !== null) navigator.popRoute(route.route.id, source);
+  };
+  return (
+    <div>
+      <div style={{ height: 8 }} />
+      <div
+        style={{
+          padding: '16px',
+          fontFamily: 'Roboto, sans-serif',
+          fontSize: 20,
+          fontWeight: 500,
+          color: textColor,
+          opacity: 0.65,
+          textAlign: 'center',
+        }}
+      >
+        Выберите
+      </div>
+      <hr style={dividerStyle} />
+      <button type="button" style={rowStyle(textColor)} onClick={() => choose(MediaSource.photoGallery)}>
+        Галерея
+      </button>
+      <hr style={dividerStyle} />
+      <button type="button" style={rowStyle(textColor)} onClick={() => choose(MediaSource.camera)}>
+        Камера
+      </button>
+      <hr style={dividerStyle} />
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}
+
+export type SourceSheetContext = SnackBarContext & { readonly navigator: NavigatorController };
+
+export type SelectWithSheetOptions = {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+};
+
+/** Asks for the source in a sheet, then picks one image; none when the sheet is dismissed or the pick fails. */
+export async function selectMediaWithSourceBottomSheet(
+  context: SourceSheetContext,
+  options: SelectWithSheetOptions,
+): Promise<SelectedFile[] | undefined> {
+  const source = await showModalBottomSheet<MediaSource>(context.navigator, <MediaSourceSheet textColor={options.textColor} />, {
+    name: 'MediaSourceSheet',
+    backgroundColor: options.backgroundColor,
+    // As high as its content.
+    isScrollControlled: false,
+  });
+  if (source !== MediaSource.photoGallery && source !== MediaSource.camera) return undefined;
+  return selectMedia({ maxWidth: options.maxWidth, maxHeight: options.maxHeight, mediaSource: source, context });
+}
+
+function UploadSpinner() {
+  return (
+    <span
+      role="progressbar"
+      aria-label="Загрузка"
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: 20,
+        height: 20,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: '2px solid currentColor',
+        borderRightColor: 'transparent',
+        animation: 'qv-upload-spin 1s linear infinite',
+      }}
+    >
+      <style>{'@keyframes qv-upload-spin { to { transform: rotate(360deg); } }'}</style>
+    </span>
+  );
+}
+
+/**
+ * Replaces the current snack bar with the message; with `showLoading` a spinner comes first and the message stays
+ * (a day) until the page hides it, otherwise it goes after 4 s.
+ */
+export function showUploadMessage(context: SnackBarContext, message: string, showLoading = false): void {
+  context.snackBars.hideCurrent();
+  context.snackBars.show({
+    content: (
+      <span style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        {showLoading ? (
+          <>
+            <UploadSpinner />
+            <span style={{ width: 10, flex: 'none' }} />
+          </>
+        ) : null}
+        <span>{message}</span>
+      </span>
+    ),
+    durationMs: showLoading ? UPLOAD_MESSAGE_WITH_LOADING_MS : DEFAULT_SNACK_BAR_MS,
+  });
+}

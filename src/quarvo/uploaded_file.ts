@@ -1,0 +1,51 @@
+// A file held in memory: a picked photo or a generated document, with what is known of its picture.
+import { hashDouble, hashText } from './hash';
+import { doubleText } from './lat_lng';
+
+export class QvUploadedFile {
+  readonly name: string | undefined;
+  readonly bytes: Uint8Array | undefined;
+  readonly height: number | undefined;
+  readonly width: number | undefined;
+  readonly blurHash: string | undefined;
+
+  constructor(fields: { name?: string; bytes?: Uint8Array; height?: number; width?: number; blurHash?: string } = {}) {
+    this.name = fields.name;
+    this.bytes = fields.bytes;
+    this.height = fields.height;
+    this.width = fields.width;
+    this.blurHash = fields.blurHash;
+  }
+
+  /** The bytes compare as one buffer: equal content in two buffers is not the same file. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QvUploadedFile &&
+      other.name === this.name &&
+      other.bytes === this.bytes &&
+      other.height === this.height &&
+      other.width === this.width &&
+      other.blurHash === this.blurHash
+    );
+  }
+
+  get hashCode(): number {
+    const parts = [
+      hashText(this.name ?? ''),
+      this.bytes?.length ?? 0,
+      hashDouble(this.height ?? 0),
+      hashDouble(this.width ?? 0),
+      hashText(this.blurHash ?? ''),
+    ];
+    return parts.reduce((hash, part) => (Math.imul(hash, 31) + part) | 0, 17) & 0x7fffffff;
+  }
+
+  toString(): string {
+    const real = (value: number | undefined) => (value === undefined ? 'null' : doubleText(value));
+    // A file without bytes still prints (as null): the text form is used in logs, where it must not throw.
+    return (
+      `QvUploadedFile(name: ${this.name ?? 'null'}, bytes: ${this.bytes?.length ?? 'null'}, ` +
+      `height: ${real(this.height)}, width: ${real(this.width)}, blurHash: ${this.blurHash ?? 'null'},)`
+    );
+  }
+}
