@@ -67,6 +67,15 @@ export function readSettings(env: Env) {
       userAgreement: text(env, 'VITE_LINK_USER_AGREEMENT', 'https://torvel.school/agreement'),
       offer: text(env, 'VITE_LINK_OFFER', 'https://torvel.school/offer'),
     },
+    /** The embedded backend of the demo build: its stand-in addresses (never fetched) and the demo password. */
+    local: {
+      /** Action links of the e-mails it "sends" (password reset, address verification). */
+      authActionUrl: text(env, 'VITE_LOCAL_AUTH_ACTION_URL', 'https://torvel.invalid/__/auth/action'),
+      /** The 3-D Secure page of its sandbox bank. */
+      acsUrl: text(env, 'VITE_LOCAL_ACS_URL', 'https://bank.torvel.invalid/acs'),
+      /** Password of the demo student's account. */
+      demoPassword: text(env, 'VITE_LOCAL_DEMO_PASSWORD', 'torvel-demo'),
+    },
   };
 }
 

@@ -1,4 +1,103 @@
-import type { Platform } from '../platform';
+// The embedded platform. Under Vitest it lives in memory and tests set it up with resetBackend; the demo build
+// keeps its state in IndexedDB, starts from the demo seed, and goes back to it when opened with ?reset=1.
+import type { RemoteConfigValue } from '../remote_config';
+import { createLocalBackend, demoAccountsOf } from './backend';
+import { createLocalDatabase } from './database/engine';
+import { openPersistentDatabase, resetPersistentDatabase } from './database/persistence';
+import { createIdSource } from './ids';
+import serverConfigFile from './remote_config.json';
+import { demoSeed } from './seed/index';
+import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from './seed/ids';
+import { createIdbStateStore, createMemoryStateStore } from './state_store';
+import type { StateStore } from './state_store';
 
-// Placeholder until the embedded adapters land.
-export const platform = { kind: 'local' } as unknown as Platform;
+const stateDbName = 'torvel-local-backend';
+const databaseDbName = 'torvel-local-database';
+const testSeed = 20_240_601;
+
+function readServerConfig(raw: unknown): Record<string, RemoteConfigValue> {
+  const values: Record<string, RemoteConfigValue> = {};
+  if (typeof raw !== 'object' || raw === null) return values;
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') values[key] = value;
+  }
+  return values;
+}
+
+/** True once per ?reset=1 in the address; the flag is taken out so that a reload keeps the new state. */
+function takeResetRequest(): boolean {
+  const url = new URL(window.location.href);
+  if (url.searchParams.get('reset') !== '1') return false;
+  url.searchParams.delete('reset');
+  window.history.replaceState(window.history.state, '', url);
+  return true;
+}
+
+/** Store operations wait until the reset (if any) has cleared the store. */
+function gated(store: StateStore, gate: Promise<void>): StateStore {
+  return {
+    get: async (key) => {
+      await gate;
+      return store.get(key);
+    },
+    set: async (key, value) => {
+      await gate;
+      return store.set(key, value);
+    },
+    delete: async (key) => {
+      await gate;
+      return store.delete(key);
+    },
+    keys: async (prefix) => {
+      await gate;
+      return store.keys(prefix);
+    },
+    clear: async () => {
+      await gate;
+      return store.clear();
+    },
+  };
+}
+
+const isTest = import.meta.env.MODE === 'test';
+const demoConfig = readServerConfig(serverConfigFile);
+const demoAccounts = demoAccountsOf({ uid: DEMO_STUDENT_ID, email: DEMO_STUDENT_EMAIL, displayName: 'Анна' });
+
+function createTestBackend() {
+  const ids = createIdSource(testSeed);
+  return createLocalBackend({
+    isBrowser: false,
+    store: createMemoryStateStore(),
+    ids,
+    database: createLocalDatabase({ random: ids.random }),
+    demoSeed: () => demoSeed(),
+    serverConfig: {},
+    demoConfig,
+    demoAccounts,
+  });
+}
+
+function createDemoBackend() {
+  const isReset = takeResetRequest();
+  const rawStore = createIdbStateStore(stateDbName);
+  const cleared = isReset ? rawStore.clear() : Promise.resolve();
+  const database = cleared.then(async () => {
+    const db = await openPersistentDatabase({ dbName: databaseDbName, seed: () => demoSeed() });
+    if (isReset) await resetPersistentDatabase(db);
+    return db;
+  });
+  return createLocalBackend({
+    isBrowser: true,
+    store: gated(rawStore, cleared),
+    ids: createIdSource(null),
+    database,
+    demoSeed: () => demoSeed(),
+    serverConfig: demoConfig,
+    demoConfig,
+    demoAccounts,
+  });
+}
+
+export const localBackend = isTest ? createTestBackend() : createDemoBackend();
+
+export const platform = localBackend.platform;

@@ -1,0 +1,19 @@
+// The Firebase app of this build, made on first use from the build's settings (nothing runs at import).
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
+import { settings } from '../../settings';
+import type { FirebaseWebConfig } from '../../settings';
+
+export function initFirebaseApp(config: FirebaseWebConfig | null = settings.firebase): FirebaseApp {
+  if (getApps().length > 0) return getApp();
+  if (config === null) {
+    throw new Error('The Firebase build has no Firebase settings: set VITE_FIREBASE_CONFIG to the web app configuration (JSON).');
+  }
+  return initializeApp(config);
+}
+
+/** A value made once, on first use. */
+export function lazy<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}

@@ -1,0 +1,312 @@
+// Embedded accounts: e-mail and password, with the codes and message texts of the real service. Passwords are kept
+// only as salted PBKDF2 hashes; the signed-in session survives a reload of the demo build.
+import { settings } from '../../settings';
+import type { AuthAccount, AuthService } from '../auth';
+import { authError } from '../auth';
+import type { Unsubscribe } from '../database';
+import { base64ToBytes, bytesToBase64 } from '../base64';
+import type { IdSource } from './ids';
+import type { Outbox } from './outbox';
+import type { StateStore } from './state_store';
+
+export type LocalAccountSeed = {
+  readonly email: string;
+  readonly password: string;
+  readonly uid?: string;
+  readonly displayName?: string | null;
+  readonly photoURL?: string | null;
+  readonly phoneNumber?: string | null;
+  readonly isEmailVerified?: boolean;
+};
+
+type PasswordHash = { readonly iterations: number; readonly salt: string; readonly hash: string };
+
+type StoredAccount = {
+  readonly uid: string;
+  readonly email: string;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  readonly phoneNumber: string | null;
+  readonly emailVerified: boolean;
+  readonly creationTime: number;
+  readonly password: PasswordHash;
+};
+
+type ActionMode = 'resetPassword' | 'verifyEmail';
+type ActionCode = { readonly code: string; readonly mode: ActionMode; readonly uid: string };
+
+type AuthState = {
+  readonly accounts: readonly StoredAccount[];
+  readonly sessionUid: string | null;
+  readonly actionCodes: readonly ActionCode[];
+};
+
+export type LocalAuth = AuthService & {
+  /** Resolves once the stored accounts and session are loaded (begun at creation). */
+  loaded(): Promise<void>;
+  reset(accounts: readonly LocalAccountSeed[], signedInAs: string | null): Promise<void>;
+  /** Follows the action link of a sent e-mail: verifies the address, or sets the new password. */
+  applyActionLink(link: string, newPassword?: string): Promise<void>;
+};
+
+/** PBKDF2-SHA256 rounds: the floor for stored passwords; many more would slow a phone's sign-in. */
+export const passwordIterations = 100_000;
+const minPasswordLength = 6;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const storeKey = 'auth';
+const emptyState: AuthState = { accounts: [], sessionUid: null, actionCodes: [] };
+
+async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, 256);
+  return new Uint8Array(bits);
+}
+
+async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const hash = await derive(password, salt, passwordIterations);
+  return { iterations: passwordIterations, salt: bytesToBase64(salt), hash: bytesToBase64(hash) };
+}
+
+async function isPasswordOf(password: string, stored: PasswordHash): Promise<boolean> {
+  const hash = await derive(password, base64ToBytes(stored.salt), stored.iterations);
+  const expected = base64ToBytes(stored.hash);
+  let difference = hash.length ^ expected.length;
+  for (let i = 0; i < hash.length && i < expected.length; i++) difference |= hash[i] ^ expected[i];
+  return difference === 0;
+}
+
+function toAccount(stored: StoredAccount): AuthAccount {
+  return {
+    uid: stored.uid,
+    email: stored.email,
+    displayName: stored.displayName,
+    photoURL: stored.photoURL,
+    phoneNumber: stored.phoneNumber,
+    emailVerified: stored.emailVerified,
+    creationTime: stored.creationTime,
+  };
+}
+
+function checkEmail(email: string): string {
+  if (email === '') throw authError('auth/missing-email');
+  if (!emailPattern.test(email)) throw authError('auth/invalid-email');
+  // The service compares addresses without letter case.
+  return email.toLowerCase();
+}
+
+export function createLocalAuth(deps: {
+  store: StateStore;
+  outbox: Outbox;
+  ids: IdSource;
+  /** Made on a first start, when nothing is stored yet. */
+  firstStartAccounts?: readonly LocalAccountSeed[];
+}): LocalAuth {
+  const { store, outbox, ids } = deps;
+  let state: AuthState = emptyState;
+  let tokenVersion = 0;
+  const stateListeners = new Set<(account: AuthAccount | null) => void>();
+  const tokenListeners = new Set<(account: AuthAccount | null) => void>();
+
+  const signedIn = (): StoredAccount | null => state.accounts.find((a) => a.uid === state.sessionUid) ?? null;
+  const current = (): AuthAccount | null => {
+    const account = signedIn();
+    return account === null ? null : toAccount(account);
+  };
+
+  const save = async (next: AuthState) => {
+    state = next;
+    await store.set(storeKey, state);
+  };
+
+  /** A new ID token; the auth state listeners hear of it only when the signed-in user changed. */
+  const notify = (isUserChanged = true) => {
+    tokenVersion++;
+    const account = current();
+    if (isUserChanged) for (const listener of [...stateListeners]) listener(account);
+    for (const listener of [...tokenListeners]) listener(account);
+  };
+
+  const replaceAccount = (uid: string, change: (account: StoredAccount) => StoredAccount): AuthState => ({
+    ...state,
+    accounts: state.accounts.map((a) => (a.uid === uid ? change(a) : a)),
+  });
+
+  const requireSignedIn = async (): Promise<StoredAccount> => {
+    await ready;
+    const account = signedIn();
+    if (account === null) throw authError('auth/no-current-user');
+    return account;
+  };
+
+  const newActionLink = (mode: ActionMode, uid: string): { link: string; codes: readonly ActionCode[] } => {
+    const code = ids.text(40);
+    const link = `${settings.local.authActionUrl}?mode=${mode}&oobCode=${code}`;
+    return { link, codes: [...state.actionCodes, { code, mode, uid }] };
+  };
+
+  const makeAccount = async (seed: LocalAccountSeed, creationTime: number): Promise<StoredAccount> => ({
+    uid: seed.uid ?? ids.text(28),
+    email: checkEmail(seed.email),
+    displayName: seed.displayName ?? null,
+    photoURL: seed.photoURL ?? null,
+    phoneNumber: seed.phoneNumber ?? null,
+    emailVerified: seed.isEmailVerified ?? false,
+    creationTime,
+    password: await hashPassword(seed.password),
+  });
+
+  const subscribe = (listeners: Set<(account: AuthAccount | null) => void>, next: (account: AuthAccount | null) => void): Unsubscribe => {
+    let isActive = true;
+    // The first call comes once a stored session is back, as the real service does it.
+    void ready.then(() => {
+      if (!isActive) return;
+      listeners.add(next);
+      next(current());
+    });
+    return () => {
+      isActive = false;
+      listeners.delete(next);
+    };
+  };
+
+  // Started at once, so that the first auth state of every subscriber is the stored session.
+  const ready: Promise<void> = (async () => {
+    const stored = await store.get<AuthState>(storeKey);
+    if (stored !== undefined) {
+      state = stored;
+      return;
+    }
+    const now = Date.now();
+    const accounts = await Promise.all((deps.firstStartAccounts ?? []).map((seed) => makeAccount(seed, now)));
+    if (accounts.length > 0) await save({ ...emptyState, accounts });
+  })();
+
+  return {
+    currentAccount: current,
+
+    async createAccount(email, password) {
+      await ready;
+      const address = checkEmail(email);
+      if (password === '') throw authError('auth/missing-password');
+      if (password.length < minPasswordLength) throw authError('auth/weak-password');
+      if (state.accounts.some((a) => a.email === address)) throw authError('auth/email-already-in-use');
+      const account = await makeAccount({ email: address, password }, Date.now());
+      // Another creation for the same address may have finished while the hash was computed.
+      if (state.accounts.some((a) => a.email === address)) throw authError('auth/email-already-in-use');
+      await save({ ...state, accounts: [...state.accounts, account], sessionUid: account.uid });
+      notify();
+      return toAccount(account);
+    },
+
+    async signIn(email, password) {
+      await ready;
+      const address = checkEmail(email);
+      if (password === '') throw authError('auth/missing-password');
+      const account = state.accounts.find((a) => a.email === address);
+      if (account === undefined) throw authError('auth/user-not-found');
+      if (!(await isPasswordOf(password, account.password))) throw authError('auth/wrong-password');
+      const isSwitch = state.sessionUid !== account.uid;
+      await save({ ...state, sessionUid: account.uid });
+      notify(isSwitch);
+      return toAccount(account);
+    },
+
+    async sendPasswordResetEmail(email) {
+      await ready;
+      const address = checkEmail(email);
+      const account = state.accounts.find((a) => a.email === address);
+      if (account === undefined) throw authError('auth/user-not-found');
+      const { link, codes } = newActionLink('resetPassword', account.uid);
+      await save({ ...state, actionCodes: codes });
+      await outbox.send({
+        kind: 'password-reset',
+        to: account.email,
+        subject: 'Сброс пароля в Torvel',
+        text: `Здравствуйте!\nЧтобы задать новый пароль для ${account.email}, перейдите по ссылке.\nЕсли вы не просили сбросить пароль, просто не обращайте внимания на это письмо.`,
+        link,
+      });
+    },
+
+    async signOut() {
+      await ready;
+      if (state.sessionUid === null) return;
+      await save({ ...state, sessionUid: null });
+      notify();
+    },
+
+    async updateProfile(change) {
+      const account = await requireSignedIn();
+      await save(
+        replaceAccount(account.uid, (a) => ({
+          ...a,
+          displayName: change.displayName === undefined ? a.displayName : change.displayName,
+          photoURL: change.photoURL === undefined ? a.photoURL : change.photoURL,
+        })),
+      );
+    },
+
+    async sendEmailVerification() {
+      const account = await requireSignedIn();
+      const { link, codes } = newActionLink('verifyEmail', account.uid);
+      await save({ ...state, actionCodes: codes });
+      await outbox.send({
+        kind: 'email-verification',
+        to: account.email,
+        subject: 'Подтвердите адрес электронной почты в Torvel',
+        text: `Здравствуйте!\nЧтобы подтвердить адрес ${account.email}, перейдите по ссылке.`,
+        link,
+      });
+    },
+
+    async reload() {
+      await requireSignedIn();
+    },
+
+    onAuthStateChanged: (next) => subscribe(stateListeners, next),
+    onIdTokenChanged: (next) => subscribe(tokenListeners, next),
+
+    async getIdToken() {
+      await ready;
+      const account = signedIn();
+      return account === null ? null : `local-id-token.${account.uid}.${tokenVersion}`;
+    },
+
+    loaded: () => ready,
+
+    async reset(seeds, signedInAs) {
+      await ready;
+      const before = state.sessionUid;
+      const now = Date.now();
+      const accounts = await Promise.all(seeds.map((seed) => makeAccount(seed, now)));
+      const session = signedInAs === null ? null : (accounts.find((a) => a.email === signedInAs.toLowerCase())?.uid ?? null);
+      if (signedInAs !== null && session === null) throw new Error(`No account "${signedInAs}" to sign in`);
+      await save({ accounts, sessionUid: session, actionCodes: [] });
+      if (before !== session) notify();
+    },
+
+    async applyActionLink(link, newPassword) {
+      await ready;
+      let url: URL;
+      try {
+        url = new URL(link);
+      } catch {
+        throw authError('auth/invalid-action-code');
+      }
+      const code = url.searchParams.get('oobCode');
+      const action = state.actionCodes.find((c) => c.code === code);
+      const account = state.accounts.find((a) => a.uid === action?.uid);
+      if (action === undefined || account === undefined) throw authError('auth/invalid-action-code');
+      const remaining = state.actionCodes.filter((c) => c !== action);
+      if (action.mode === 'verifyEmail') {
+        await save({ ...replaceAccount(account.uid, (a) => ({ ...a, emailVerified: true })), actionCodes: remaining });
+        return;
+      }
+      if (newPassword === undefined || newPassword === '') throw authError('auth/missing-password');
+      if (newPassword.length < minPasswordLength) throw authError('auth/weak-password');
+      const password = await hashPassword(newPassword);
+      await save({ ...replaceAccount(account.uid, (a) => ({ ...a, password })), actionCodes: remaining });
+    },
+  };
+}
+

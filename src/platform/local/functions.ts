@@ -1,0 +1,179 @@
+// The embedded cloud functions: "addFcmToken" keeps a device's push token under the user's document, and
+// "qvPrivateApiCall" stands in for the server that relays the four private calls to the mailing service and the
+// card processor, answering in the relayed form {statusCode, headers, body}.
+import type { AuthService } from '../auth';
+import type { DocumentDatabase } from '../database';
+import { CollectionReference, FieldValue, Query } from '../database';
+import type { CampaignContact } from '../demo';
+import type { CloudFunctions } from '../functions';
+import { FunctionsError } from '../functions';
+import type { Faults } from './faults';
+import type { Outbox } from './outbox';
+import type { SandboxBank } from './sandbox_bank';
+import type { StateStore } from './state_store';
+
+export type RecordedPrivateCall = { readonly callName: string; readonly variables: Readonly<Record<string, unknown>> };
+
+export type LocalFunctions = CloudFunctions & {
+  privateCallsOnce(): readonly RecordedPrivateCall[];
+  campaignContactsOnce(): readonly CampaignContact[];
+  load(): Promise<void>;
+  reset(): Promise<void>;
+};
+
+export const fcmTokensCollection = 'fcm_tokens';
+const contactsKey = 'campaign-contacts';
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+type Relayed = { readonly statusCode: number; readonly headers: Record<string, string>; readonly body: unknown };
+
+function relayed(statusCode: number, body: unknown): Relayed {
+  return { statusCode, headers: { 'content-type': 'application/json; charset=utf-8' }, body };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(variables: Record<string, unknown>, key: string): string | null {
+  const value = variables[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function wholeNumberOf(variables: Record<string, unknown>, key: string): number | null {
+  const value = variables[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function mailingRefusal(message: string): Relayed {
+  return relayed(400, { httpStatus: 400, code: 1000, codeDescription: 'General error of validation process', message });
+}
+
+export function createLocalFunctions(deps: {
+  database: DocumentDatabase;
+  auth: AuthService;
+  outbox: Outbox;
+  bank: SandboxBank;
+  store: StateStore;
+  faults: Faults;
+}): LocalFunctions {
+  const { database, auth, outbox, bank, store, faults } = deps;
+  let calls: RecordedPrivateCall[] = [];
+  let contacts: CampaignContact[] = [];
+
+  const requireUid = (): string => {
+    const account = auth.currentAccount();
+    if (account === null) throw new FunctionsError('unauthenticated', 'The function must be called while authenticated.');
+    return account.uid;
+  };
+
+  async function addFcmToken(data: Readonly<Record<string, unknown>>): Promise<null> {
+    const uid = requireUid();
+    const { userDocPath, fcmToken, deviceType } = data;
+    if (typeof userDocPath !== 'string' || typeof fcmToken !== 'string' || fcmToken === '' || typeof deviceType !== 'string') {
+      throw new FunctionsError('invalid-argument', 'Invalid arguments encountered when adding FCM token.');
+    }
+    if (userDocPath !== `users/${uid}`) {
+      throw new FunctionsError('permission-denied', "The signed-in user doesn't match the user document.");
+    }
+    const tokens = new CollectionReference(`${userDocPath}/${fcmTokensCollection}`);
+    const existing = await database.getDocs(Query.collection(tokens).where('fcm_token', '==', fcmToken).limit(1));
+    if (existing.docs.length > 0) return null;
+    await database.setDoc(database.newDoc(tokens), {
+      fcm_token: fcmToken,
+      device_type: deviceType,
+      created_at: FieldValue.serverTimestamp(),
+    });
+    return null;
+  }
+
+  async function sendEmailRegister(v: Record<string, unknown>): Promise<Relayed> {
+    const email = textOf(v, 'email') ?? '';
+    if (!emailPattern.test(email)) return mailingRefusal('Invalid email address');
+    const templateId = textOf(v, 'templateID') ?? '';
+    await outbox.send({
+      kind: 'welcome',
+      to: email,
+      subject: textOf(v, 'subject') ?? '',
+      text: `${textOf(v, 'name') ?? ''}\nРады видеть вас в онлайн-школе Torvel!\n(шаблон «${templateId}»)`,
+      link: null,
+    });
+    return relayed(200, { status: 'accepted' });
+  }
+
+  async function addContact(v: Record<string, unknown>): Promise<Relayed> {
+    const email = textOf(v, 'email') ?? '';
+    const campaignId = textOf(v, 'campaignId') ?? '';
+    if (!emailPattern.test(email)) return mailingRefusal('Invalid email address');
+    if (campaignId === '') return mailingRefusal('Campaign is required');
+    const contact: CampaignContact = { email: email.toLowerCase(), campaignId, name: textOf(v, 'name') ?? '' };
+    if (!contacts.some((c) => c.email === contact.email && c.campaignId === campaignId)) {
+      contacts = [...contacts, contact];
+      await store.set(contactsKey, contacts);
+    }
+    return relayed(200, {});
+  }
+
+  function payByCard(v: Record<string, unknown>): Relayed {
+    const amount = wholeNumberOf(v, 'amount');
+    const cryptogram = textOf(v, 'cardCryptogramPacket');
+    if (amount === null || cryptogram === null) return relayed(400, { Success: false, Message: 'Bad request', Model: null });
+    return relayed(
+      200,
+      bank.charge({
+        publicId: textOf(v, 'publicId') ?? '',
+        amount,
+        cryptogram,
+        email: textOf(v, 'email') ?? '',
+        accountId: textOf(v, 'accountId') ?? '',
+      }),
+    );
+  }
+
+  function checkThreeDs(v: Record<string, unknown>): Relayed {
+    const transactionId = wholeNumberOf(v, 'transactionId');
+    const paRes = textOf(v, 'paRes');
+    if (transactionId === null || paRes === null) return relayed(400, { Success: false, Message: 'Bad request', Model: null });
+    return relayed(200, bank.complete3ds(transactionId, paRes));
+  }
+
+  async function privateApiCall(data: Readonly<Record<string, unknown>>): Promise<Relayed> {
+    requireUid();
+    const { callName, variables } = data;
+    if (typeof callName !== 'string' || !isRecord(variables)) {
+      throw new FunctionsError('invalid-argument', 'A call name and a map of variables are required.');
+    }
+    calls = [...calls, { callName, variables: structuredClone(variables) }];
+    switch (callName) {
+      case 'SendEmailRegisterCall':
+        return sendEmailRegister(variables);
+      case 'AddContactCall':
+        return addContact(variables);
+      case 'PayByCardCopyCall':
+        return payByCard(variables);
+      case 'CheckDSCopyCall':
+        return checkThreeDs(variables);
+      default:
+        throw new FunctionsError('invalid-argument', `Unknown call "${callName}".`);
+    }
+  }
+
+  return {
+    async call(name, data) {
+      if (faults.has('functions-unavailable')) throw new FunctionsError('unavailable', 'The service is currently unavailable.');
+      if (name === 'addFcmToken') return addFcmToken(data);
+      if (name === 'qvPrivateApiCall') return privateApiCall(data);
+      throw new FunctionsError('not-found', `Function "${name}" does not exist.`);
+    },
+    privateCallsOnce: () => calls,
+    campaignContactsOnce: () => contacts,
+    async load() {
+      contacts = (await store.get<CampaignContact[]>(contactsKey)) ?? [];
+    },
+    async reset() {
+      calls = [];
+      contacts = [];
+      await store.delete(contactsKey);
+    },
+  };
+}
