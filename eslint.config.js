@@ -5,14 +5,14 @@ import tseslint from 'typescript-eslint';
 
 // Only src/platform/ may reach an SDK, a Capacitor plugin or browser storage (docs/ARCHITECTURE.md).
 const platformOnly = [
-  { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Platform SDKs are reached through src/platform.' },
-  { group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*'], message: 'Capacitor plugins are reached through src/platform.' },
-  { group: ['@revenuecat/*', 'idb'], message: 'Reached through src/platform.' },
-  { group: ['**/platform/local/*', '**/platform/firebase/*', '**/platform/local', '**/platform/firebase'], message: 'Import the ports (src/platform) or @adapters, never one adapter.' },
+  { regex: '^(firebase|@firebase/.*)(/.*)?$', message: 'Platform SDKs are reached through src/platform.' },
+  { regex: '^@(capacitor|capacitor-firebase|capacitor-community|capawesome|aparajita)/', message: 'Capacitor plugins are reached through src/platform.' },
+  { regex: '^(@revenuecat/.*|idb)$', message: 'Reached through src/platform.' },
+  { regex: '(^|/)platform/(local|firebase)(/|$)', message: 'Import the ports (src/platform) or @adapters, never one adapter.' },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'reports', 'screenshots', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'reports', 'screenshots', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -38,7 +38,7 @@ export default tseslint.config(
     ignores: ['src/platform/firebase/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
-        { group: ['firebase', 'firebase/*', '@firebase/*', '@capacitor-firebase/*', '@revenuecat/*'], message: 'Only the firebase adapter imports the Firebase and store SDKs.' },
+        { regex: '^(firebase|@firebase/.*|@capacitor-firebase/.*|@revenuecat/.*)(/.*)?$', message: 'Only the firebase adapter imports the Firebase and store SDKs.' },
       ] }],
     },
   },

@@ -7,6 +7,7 @@ import { openPersistentDatabase, resetPersistentDatabase } from './database/pers
 import { createIdSource } from './ids';
 import serverConfigFile from './remote_config.json';
 import { demoSeed } from './seed/index';
+import { startStaffSimulation } from './staff';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from './seed/ids';
 import { createIdbStateStore, createMemoryStateStore } from './state_store';
 import type { StateStore } from './state_store';
@@ -84,6 +85,10 @@ function createDemoBackend() {
   const database = cleared.then(async () => {
     const db = await openPersistentDatabase({ dbName: databaseDbName, seed: () => demoSeed() });
     if (isReset) await resetPersistentDatabase(db);
+    // The school's side of homework chats; the demo switches it off with ?staff=off.
+    if (new URL(window.location.href).searchParams.get('staff') !== 'off') startStaffSimulation(db);
+    // The benchmark counts the document reads that opening a page costs.
+    (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => db.readCount() };
     return db;
   });
   return createLocalBackend({
