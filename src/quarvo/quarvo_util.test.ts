@@ -1,3 +1,4 @@
+import { getJsonField } from './get_json_field';
 import { DocumentReference } from '../platform/database';
 import {
   addToEnd,
@@ -8,7 +9,6 @@ import {
   divide,
   enumerate,
   formatNumber,
-  getJsonField,
   safeSetState,
   valueOrDefault,
 } from './quarvo_util';

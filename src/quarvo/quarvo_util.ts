@@ -1,6 +1,5 @@
 // Small shared helpers of every page and of the data layer: value casts and defaults, date and number
 // formatting, JSON-path lookup, list helpers and the state update that only runs while a page is shown.
-import { JSONPath } from 'jsonpath-plus';
 import { DocumentReference } from '../platform/database';
 
 /** The current local date and time. */
@@ -62,13 +61,6 @@ export function castToType<K extends TypeTag>(value: unknown, type: K): TaggedTy
 export function dateTimeFormat(date: Date | null | undefined, _locale?: string): string {
   if (date === null || date === undefined) return '';
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
-/** No match gives absent, one match its value, several matches the list of their values in match order. */
-export function getJsonField(json: unknown, path: string): unknown {
-  const matches: unknown = JSONPath({ path, json: json as object, wrap: true });
-  if (!Array.isArray(matches) || matches.length === 0) return undefined;
-  return matches.length === 1 ? matches[0] : matches;
 }
 
 /** The default for absent values and the empty text; 0, false and empty lists are values. */

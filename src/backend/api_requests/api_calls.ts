@@ -1,6 +1,7 @@
 // The four private API calls. Each goes through the callable "qvPrivateApiCall" as its name and its variables;
 // the server holds the services' addresses and keys. The payload forms below are what the server relies on.
-import { castToType, getJsonField } from '../../quarvo/quarvo_util';
+import { getJsonField } from '../../quarvo/get_json_field';
+import { castToType } from '../../quarvo/quarvo_util';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import { ApiCallResponse } from './api_manager';
 

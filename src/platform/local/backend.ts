@@ -58,7 +58,7 @@ export type LocalBackendOptions = {
   /** The database, or its opening in the demo build. */
   readonly database: LocalDatabase | Promise<LocalDatabase>;
   /** The documents of the demo seed. */
-  readonly demoSeed: () => readonly SeedDocument[];
+  readonly demoSeed: () => readonly SeedDocument[] | Promise<readonly SeedDocument[]>;
   /** The remote configuration's "server" values at start. */
   readonly serverConfig: Readonly<Record<string, RemoteConfigValue>>;
   /** The demo's remote configuration, for tests that start from the demo seed. */
@@ -142,7 +142,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
     faults.set(state.faults ?? []);
     ids.restart();
     const db = await databaseReady;
-    db.reset([...(state.withDemoSeed === true ? options.demoSeed() : []), ...(state.documents ?? [])]);
+    db.reset([...(state.withDemoSeed === true ? await options.demoSeed() : []), ...(state.documents ?? [])]);
     bank.reset();
     messaging.reset();
     if (state.pushPermission !== undefined) messaging.setPermission(state.pushPermission);

@@ -6,7 +6,6 @@ import { createLocalDatabase } from './database/engine';
 import { openPersistentDatabase, resetPersistentDatabase } from './database/persistence';
 import { createIdSource } from './ids';
 import serverConfigFile from './remote_config.json';
-import { demoSeed } from './seed/index';
 import { startStaffSimulation } from './staff';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from './seed/ids';
 import { createIdbStateStore, createMemoryStateStore } from './state_store';
@@ -15,6 +14,8 @@ import type { StateStore } from './state_store';
 const stateDbName = 'torvel-local-backend';
 const databaseDbName = 'torvel-local-database';
 const testSeed = 20_240_601;
+// The demo content is loaded only when a store is seeded, so it stays out of the first page's JavaScript.
+const demoSeed = () => import('./seed/index').then((m) => m.demoSeed());
 
 function readServerConfig(raw: unknown): Record<string, RemoteConfigValue> {
   const values: Record<string, RemoteConfigValue> = {};

@@ -14,7 +14,7 @@ export type PersistentDatabaseOptions = {
   /** The IndexedDB database name. */
   readonly dbName: string;
   /** The documents of a first start and of a reset. */
-  readonly seed: () => readonly SeedDocument[];
+  readonly seed: () => readonly SeedDocument[] | Promise<readonly SeedDocument[]>;
 };
 
 const documentsStore = 'documents';
@@ -102,7 +102,7 @@ function decodeRow(row: unknown): SeedDocument | null {
 type Persistence = {
   readonly idb: IDBPDatabase;
   readonly engine: LocalDatabase;
-  readonly seed: () => readonly SeedDocument[];
+  readonly seed: () => readonly SeedDocument[] | Promise<readonly SeedDocument[]>;
   readonly stopListening: () => void;
   pending: Set<string>;
   isAllPending: boolean;
@@ -166,7 +166,7 @@ export async function openPersistentDatabase(options: PersistentDatabaseOptions)
   const engine = createLocalDatabase();
   // A store that was seeded once keeps what the user left, even when that is nothing.
   const isFirstStart = seeded === undefined;
-  engine.reset(isFirstStart ? options.seed() : rows.map(decodeRow).filter((d): d is SeedDocument => d !== null));
+  engine.reset(isFirstStart ? await options.seed() : rows.map(decodeRow).filter((d): d is SeedDocument => d !== null));
 
   const state: Persistence = {
     idb,
@@ -201,7 +201,7 @@ export async function flushPersistentDatabase(database: LocalDatabase): Promise<
 /** Puts the seed back, in memory and in storage. */
 export async function resetPersistentDatabase(database: LocalDatabase): Promise<void> {
   const state = persistenceOf(database);
-  database.reset(state.seed());
+  database.reset(await state.seed());
   await flushPersistentDatabase(database);
 }
 
