@@ -2,12 +2,27 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts';
 import './index.css';
-import { AppRootWidget } from './app_root';
+import { AppRoot, main } from './my_app';
+import { platform } from './platform';
+import { rootNavigator } from './platform/ui/navigator';
+import { settings } from './settings';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRootWidget />
-  </StrictMode>,
-);
-// The benchmark reads this mark as "first page shown".
-requestAnimationFrame(() => performance.mark('first-page'));
+const root = createRoot(document.getElementById('root')!);
+// The Android back button closes an open sheet or pops a page.
+platform.device.onBackButton(() => {
+  rootNavigator.handleBack();
+});
+
+// The kit preview (?kit=1) exists in the embedded build only, and loads only when asked for.
+const isKitPreview = settings.backend === 'local' && new URLSearchParams(window.location.search).get('kit') === '1';
+if (isKitPreview) {
+  void import('./kit_preview').then(({ KitPreview }) => root.render(<KitPreview />));
+} else {
+  void main().then((started) => {
+    root.render(
+      <StrictMode>
+        <AppRoot started={started} />
+      </StrictMode>,
+    );
+  });
+}

@@ -52,6 +52,11 @@ export function readSettings(env: Env) {
     cardPublicId: text(env, 'VITE_CARD_PUBLIC_ID', 'pk_0d1e2m3o4t5o6r7v8e9l0a1b2c3d4e'),
     /** Document id (in "users") of the curator account that homework chats are opened with. */
     curatorUserId: text(env, 'VITE_CURATOR_USER_ID', 'curator-demo'),
+    /** The video host's player page base and its iframe player script (the `firebase` build plays hosted videos). */
+    kinescope: {
+      embedBase: text(env, 'VITE_KINESCOPE_EMBED_BASE', 'https://kinescope.io/embed/'),
+      iframeApiScript: text(env, 'VITE_KINESCOPE_PLAYER_SCRIPT', 'https://player.kinescope.io/latest/iframe.player.js'),
+    },
     storeLink: text(env, 'VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=school.torvel.app'),
     buildNumber: Number.isInteger(buildNumber) ? buildNumber : 6,
     links: {
