@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BackendState } from './platform/testing';
+
+const student = { email: 'student@example.ru', password: 'secret1', uid: 'u1' };
+
+// The root keeps process-wide streams, so each case loads a fresh copy of the module.
+async function startApp(state: BackendState) {
+  vi.resetModules();
+  const { resetBackend } = await import('./platform/testing');
+  await resetBackend(state);
+  vi.useFakeTimers();
+  const { MyApp } = await import('./my_app');
+  const { NavigatorController } = await import('./platform/ui/navigator');
+  const navigator = new NavigatorController();
+  render(<MyApp navigator={navigator} />);
+  return navigator;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('MyApp start-up', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('without a stored sign-in shows the splash for at least 1 s, then the signed-out loader', async () => {
+    const navigator = await startApp({ accounts: [student] });
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await advance(999);
+    expect(navigator.routeNames()).toEqual([]);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await advance(50);
+    expect(navigator.routeNames()).toEqual(['Loader']);
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+  });
+
+  it('with a stored sign-in keeps the splash 1,000 ms, then the post-sign-in splash', async () => {
+    const navigator = await startApp({ accounts: [student], signedInAs: student.email });
+    await advance(990);
+    expect(navigator.routeNames()).toEqual([]);
+    await advance(20);
+    expect(navigator.routeNames()).toEqual(['LoaderHome']);
+  });
+
+  it('chooses the first page once: a later sign-out does not change it', async () => {
+    const navigator = await startApp({ accounts: [student], signedInAs: student.email });
+    await advance(1010);
+    const { platform } = await import('./platform');
+    await act(async () => {
+      await platform.auth.signOut();
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(navigator.routeNames()).toEqual(['LoaderHome']);
+  });
+});
+
+describe('StartupErrorWidget', () => {
+  it('says in Russian that the app could not start', async () => {
+    const { StartupErrorWidget } = await import('./my_app');
+    render(<StartupErrorWidget error={new Error('settings.firebase is missing')} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Не удалось запустить приложение');
+  });
+});
