@@ -70,6 +70,7 @@ export function readSettings(env: Env) {
       telegram: text(env, 'VITE_LINK_TELEGRAM', 'https://t.me/torvel_school'),
       privacyPolicy: text(env, 'VITE_LINK_PRIVACY_POLICY', 'https://torvel.school/privacy'),
       userAgreement: text(env, 'VITE_LINK_USER_AGREEMENT', 'https://torvel.school/agreement'),
+      personalDataConsent: text(env, 'VITE_LINK_PERSONAL_DATA_CONSENT', 'https://torvel.school/personal-data'),
       offer: text(env, 'VITE_LINK_OFFER', 'https://torvel.school/offer'),
     },
     /** The embedded backend of the demo build: its stand-in addresses (never fetched) and the demo password. */

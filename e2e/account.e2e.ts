@@ -1,0 +1,280 @@
+// Journeys through the account pages on a phone: onboarding and registration, sign-in, the password reset, the
+// profile with editing, the restore of a site purchase and sign-out.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
+import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+
+// The demo build's password of its student (settings.local.demoPassword), unless the build was given another.
+const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
+/** The address of the demo's site purchase, waiting to be restored. */
+const SITE_BUYER_EMAIL = DEMO_SITE_BUYER_EMAIL;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A page of the app by its test id; pages below the top one stay mounted but hidden. */
+const screenOf = (page: Page, name: string) => page.getByTestId(name);
+
+/** Waits until the page is visible and its 300 ms slide-in is over. */
+async function shown(page: Page, name: string): Promise<void> {
+  await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(400);
+}
+
+async function startFresh(phone: PhonePage): Promise<void> {
+  await phone.page.goto(`${phone.baseUrl}/?reset=1`);
+}
+
+/** What the embedded backend keeps in the browser: sent e-mails and accounts. */
+async function backendState<T>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    (storeKey) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const open = indexedDB.open('torvel-local-backend');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('state').objectStore('state').get(storeKey);
+          read.onsuccess = () => resolve(read.result as T | undefined);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+type SentMail = { kind: string; to: string; link: string | null };
+
+async function sentMails(page: Page): Promise<SentMail[]> {
+  return (await backendState<{ mails: SentMail[] }>(page, 'outbox'))?.mails ?? [];
+}
+
+/** As if the user followed the verification link: the account's address is verified from the next start on. */
+async function verifyAddress(page: Page, email: string): Promise<void> {
+  await page.evaluate(
+    (address) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('torvel-local-backend');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('state', 'readwrite').objectStore('state');
+          const read = store.get('auth');
+          read.onsuccess = () => {
+            const state = read.result as { accounts: { email: string; emailVerified: boolean }[] };
+            const accounts = state.accounts.map((a) => (a.email === address ? { ...a, emailVerified: true } : a));
+            const write = store.put({ ...state, accounts }, 'auth');
+            write.onsuccess = () => resolve();
+            write.onerror = () => reject(write.error);
+          };
+        };
+      }),
+    email,
+  );
+}
+
+async function snackBarText(page: Page): Promise<string> {
+  return (await page.getByRole('status').textContent()) ?? '';
+}
+
+async function signInAs(page: Page, email: string, password: string): Promise<void> {
+  const signIn = screenOf(page, 'LogInPageWidget');
+  await signIn.getByPlaceholder('E-mail').fill(email);
+  await signIn.getByPlaceholder('Пароль').fill(password);
+  await signIn.getByRole('button', { name: 'Войти 🚀' }).click();
+}
+
+async function toWelcome(phone: PhonePage): Promise<void> {
+  const { page } = phone;
+  await startFresh(phone);
+  await shown(page, 'LoaderWidget');
+  await shown(page, 'Onboarding1Widget');
+  await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
+  await shown(page, 'Onboarding2Widget');
+  await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
+  await shown(page, 'WelcomeWidget');
+}
+
+async function register(page: Page, email: string): Promise<void> {
+  await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
+  await shown(page, 'Registration1Widget');
+  const step1 = screenOf(page, 'Registration1Widget');
+  await step1.getByPlaceholder('E-mail').fill(email);
+  await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
+  await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
+  await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
+  await shown(page, 'Registration2Widget');
+  const step2 = screenOf(page, 'Registration2Widget');
+  await step2.getByPlaceholder('Имя').fill('Мария');
+  await step2.getByPlaceholder('Фамилия').fill('Иванова');
+  await step2.getByPlaceholder('Инстаграм').fill('masha.cakes');
+  await step2.getByPlaceholder('Номер телефона').fill('+7 900 555-44-33');
+  await step2.getByRole('button', { name: 'Продолжить' }).click();
+  await shown(page, 'Registration3Widget');
+}
+
+describe('account pages', () => {
+  it('a new user goes from the signed-out loader through onboarding and the three registration steps', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await startFresh(phone);
+    await shown(page, 'LoaderWidget');
+    await expect.poll(() => page.getByText('#кондитером может быть каждый').isVisible()).toBe(true);
+    await phone.screenshot('account-01-loader');
+    await shown(page, 'Onboarding1Widget');
+    await phone.screenshot('account-02-onboarding1');
+    await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
+    await shown(page, 'Onboarding2Widget');
+    await phone.screenshot('account-03-onboarding2');
+    await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
+    await shown(page, 'WelcomeWidget');
+    await phone.screenshot('account-04-welcome');
+
+    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
+    await shown(page, 'Registration1Widget');
+    const step1 = screenOf(page, 'Registration1Widget');
+    await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
+    await expect.poll(() => step1.getByText('Это поле обязательно').count()).toBe(3);
+    await phone.screenshot('account-05-registration1-empty');
+    await page.waitForTimeout(4500);
+    await step1.getByPlaceholder('E-mail').fill('maria@torvel.school');
+    await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
+    await step1.getByPlaceholder('Повторите пароль').fill('Secret-42');
+    await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
+    await expect.poll(() => snackBarText(page)).toBe('Пароли не совпадают');
+    await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
+    await page.waitForTimeout(2100);
+    await phone.screenshot('account-06-registration1-filled');
+    await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
+    await shown(page, 'Registration2Widget');
+    await phone.screenshot('account-07-registration2');
+
+    const step2 = screenOf(page, 'Registration2Widget');
+    await step2.getByPlaceholder('Имя').fill('Мария');
+    await step2.getByPlaceholder('Фамилия').fill('Иванова');
+    await step2.getByPlaceholder('Номер телефона').fill('+7 900 555-44-33');
+    await step2.getByRole('button', { name: 'Продолжить' }).click();
+    await shown(page, 'Registration3Widget');
+    const step3 = screenOf(page, 'Registration3Widget');
+    await step3.getByTestId('birth-date-box').click();
+    const picker = page.getByRole('dialog', { name: 'Выберите дату' });
+    await expect.poll(() => picker.isVisible()).toBe(true);
+    await picker.getByRole('button', { name: 'Выбрать год' }).click();
+    await picker.getByRole('option', { name: '1990' }).click();
+    await picker.getByRole('grid').getByRole('button', { name: '5', exact: true }).click();
+    await phone.screenshot('account-08-date-picker');
+    await picker.getByRole('button', { name: 'ОК' }).click();
+    await expect.poll(() => step3.getByTestId('birth-date-value').textContent()).toMatch(/^5\/\d{1,2}\/1990$/);
+    await page.waitForTimeout(400);
+    await phone.screenshot('account-09-registration3');
+    await step3.getByRole('button', { name: 'Продолжить' }).click();
+    await expect.poll(() => page.getByText('О школе').isVisible()).toBe(true);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('signs in with a wrong and then the right password', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await toWelcome(phone);
+    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
+    await shown(page, 'LogInPageWidget');
+    await signInAs(page, DEMO_STUDENT.email, 'wrong-password');
+    await expect.poll(() => snackBarText(page)).toMatch(/^Ошибка: /);
+    await phone.screenshot('account-10-sign-in-error');
+    await screenOf(page, 'LogInPageWidget').getByPlaceholder('Пароль').fill(DEMO_STUDENT.password);
+    await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Войти 🚀' }).click();
+    await shown(page, 'LoaderHomeWidget');
+    await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('asks for a password reset and the e-mail lands in the outbox', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await toWelcome(phone);
+    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
+    await shown(page, 'LogInPageWidget');
+    await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Забыли пароль?' }).click();
+    await shown(page, 'ChangePassword1Widget');
+    await screenOf(page, 'ChangePassword1Widget').getByPlaceholder('E-mail').fill(` ${DEMO_STUDENT.email} `);
+    await page.waitForTimeout(2100);
+    await phone.screenshot('account-11-reset');
+    await screenOf(page, 'ChangePassword1Widget').getByRole('button', { name: 'Сбросить пароль' }).click();
+    await shown(page, 'ChangePassword2Widget');
+    await expect.poll(() => snackBarText(page)).toBe('Ссылка на сброс пароля отправлена на email');
+    await phone.screenshot('account-12-reset-sent');
+    const resets = (await sentMails(page)).filter((mail) => mail.kind === 'password-reset');
+    expect(resets.map((mail) => mail.to)).toEqual([DEMO_STUDENT.email]);
+    await screenOf(page, 'ChangePassword2Widget').getByRole('button', { name: 'Хорошо' }).click();
+    await shown(page, 'WelcomeWidget');
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows the profile, saves an edit, restores a site purchase once the address is verified and signs out', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await toWelcome(phone);
+    await register(page, SITE_BUYER_EMAIL);
+    await screenOf(page, 'Registration3Widget').getByRole('button', { name: 'Пропустить' }).click();
+    await expect.poll(() => page.getByText('О школе').isVisible()).toBe(true);
+    // The advantages page is not built yet: the next start goes home, from where the profile opens.
+    await page.reload();
+    await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await shown(page, 'ProfileWidget');
+    const profile = screenOf(page, 'ProfileWidget');
+    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe('Мария Иванова');
+    await expect.poll(() => profile.getByTestId('restore-card').isVisible()).toBe(true);
+    await phone.screenshot('account-13-profile');
+
+    await profile.getByRole('button', { name: 'Редактировать профиль' }).click();
+    await shown(page, 'ProfileEditWidget');
+    const edit = screenOf(page, 'ProfileEditWidget');
+    await expect.poll(() => edit.getByPlaceholder('Фамилия').inputValue()).toBe('Иванова');
+    await edit.getByPlaceholder('Фамилия').fill('Петрова');
+    await phone.screenshot('account-14-profile-edit');
+    await edit.getByRole('button', { name: 'Сохранить' }).click();
+    await expect.poll(() => page.getByText('Главная').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await shown(page, 'ProfileWidget');
+    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe('Мария Петрова');
+
+    await profile.getByTestId('restore-card').click();
+    await expect.poll(() => snackBarText(page)).toContain(`Подтвердите адрес ${SITE_BUYER_EMAIL}`);
+    await phone.screenshot('account-15-restore-unverified');
+    expect((await sentMails(page)).filter((mail) => mail.kind === 'email-verification').map((mail) => mail.to)).toEqual([SITE_BUYER_EMAIL]);
+
+    await verifyAddress(page, SITE_BUYER_EMAIL);
+    await page.reload();
+    await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByRole('button', { name: 'Профиль' }).click();
+    await shown(page, 'ProfileWidget');
+    await expect.poll(() => profile.getByTestId('restore-card').isVisible()).toBe(true);
+    await profile.getByTestId('restore-card').click();
+    await expect.poll(() => snackBarText(page)).toBe('Восстанавливаем покупки');
+    await phone.screenshot('account-16-restored');
+
+    await expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
+    await profile.getByTestId('social-card').click();
+    await expect.poll(() => page.getByTestId('SocialMediaWidget').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await phone.screenshot('account-17-social');
+    await page.getByTestId('SocialMediaWidget').getByRole('button', { name: 'Закрыть' }).last().click();
+    await profile.getByRole('button', { name: 'Выйти' }).click();
+    await expect.poll(() => page.getByTestId('ExitWidget').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await phone.screenshot('account-18-exit');
+    await page.getByTestId('ExitWidget').getByRole('button', { name: 'Да' }).click();
+    await shown(page, 'LoaderWidget');
+    await shown(page, 'Onboarding1Widget');
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+});

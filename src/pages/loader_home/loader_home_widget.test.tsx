@@ -1,0 +1,57 @@
+import { act, screen } from '@testing-library/react';
+import { setCurrentUserRecord } from '../../auth/current_user_state';
+import { UsersRecord } from '../../backend/schema/users_record';
+import { DocumentReference } from '../../platform/database';
+import { pageRoute, transitions } from '../../platform/ui/navigator';
+import { anna, renderApp, signInForTest } from '../account_test_support';
+import { WelcomeWidget } from '../registration_login/welcome/welcome_widget';
+import { LoaderHomeWidget } from './loader_home_widget';
+
+describe('LoaderHomeWidget', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('leaves the home page alone on the stack, with no visible transition, 1,600 ms after the first frame', async () => {
+    await signInForTest(anna);
+    vi.useFakeTimers();
+    const app = renderApp(<LoaderHomeWidget />);
+    expect(screen.getByText('#кондитером может быть каждый')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1599));
+    expect(app.routeNames()).toEqual(['LoaderHomeWidget']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(app.routeNames()).toEqual(['HomeWidget']);
+    expect(app.navigator.topRoute?.transition).toEqual(transitions.fadeInstant);
+    expect(app.navigator.canPop()).toBe(false);
+  });
+
+  it('goes home on the account e-mail while no document is loaded', async () => {
+    await signInForTest(anna, { isDocumentLoaded: false });
+    vi.useFakeTimers();
+    const app = renderApp(<LoaderHomeWidget />);
+    act(() => vi.advanceTimersByTime(1600));
+    expect(app.routeNames()).toEqual(['HomeWidget']);
+  });
+
+  it.each([
+    ['missing', { uid: 'anna' }],
+    ['empty', { uid: 'anna', email: '' }],
+  ])('puts registration step 2 in its place when the document e-mail is %s, and stays there', async (_case, data) => {
+    await signInForTest(anna, { isDocumentLoaded: false });
+    setCurrentUserRecord(UsersRecord.getDocumentFromData(data, new DocumentReference('users/anna')));
+    vi.useFakeTimers();
+    const app = renderApp(<LoaderHomeWidget />, [<WelcomeWidget key="w" />]);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(app.routeNames()).toEqual(['WelcomeWidget', 'Registration2Widget']);
+  });
+
+  it('does nothing when its wait ends after it left the stack', async () => {
+    await signInForTest(anna);
+    vi.useFakeTimers();
+    const app = renderApp(<LoaderHomeWidget />);
+    act(() => vi.advanceTimersByTime(800));
+    act(() => void app.navigator.pushAndRemoveAll(pageRoute(<WelcomeWidget />)));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(app.routeNames()).toEqual(['WelcomeWidget']);
+  });
+});

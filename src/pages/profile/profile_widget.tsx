@@ -1,0 +1,303 @@
+// The signed-in user's profile: avatar, name and e-mail, profile editing, the restore of purchases, the social and
+// support contacts, the request to delete the profile, and the sign-out sheet.
+import { mdiExitToApp } from '@mdi/js';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useQvAppState } from '../../app_state';
+import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
+import {
+  currentUserDisplayName,
+  currentUserEmail,
+  currentUserPhoto,
+  currentUserRecord,
+  currentUserReference,
+} from '../../auth/current_user_state';
+import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
+import { ExitWidget } from '../../components/exit/exit_widget';
+import { SocialMediaWidget } from '../../components/social_media_widget';
+import { platform } from '../../platform';
+import { FieldValue } from '../../platform/database';
+import { showModalBottomSheet } from '../../platform/ui/bottom_sheet';
+import { pageRoute } from '../../platform/ui/navigator';
+import { PageFrame, UnfocusOnTap } from '../../platform/ui/page_frame';
+import { WaitingSpinner } from '../../platform/ui/spinner';
+import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
+import { launchURL } from '../../quarvo/launch_url';
+import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
+import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { safeSetState, valueOrDefault } from '../../quarvo/quarvo_util';
+import { reportUncaught } from '../../quarvo/report_uncaught';
+import { settings } from '../../settings';
+import { accountAssets, assetUrl } from '../account_assets';
+import { ProfileEditWidget } from '../profile_edit/profile_edit_widget';
+import { BackArrowButton } from '../registration_login/account_app_bar';
+import { TapTarget } from '../registration_login/tap_target';
+import { ProfileModel } from './profile_model';
+import { accountEmail, querySitePurchaseOnce, restoreFromCard } from './restore_purchases';
+
+export const DELETE_NOTICE_TEXT = 'Ваш профиль будет удален через 14 дней';
+export const DELETE_FAILED_TEXT = 'Не удалось отправить запрос на удаление профиля';
+
+/** The support contacts; the WhatsApp link and the shown number name the same number. */
+export const supportContacts = [
+  { picture: accountAssets.socTelegram, label: 'Telegram', detail: settings.links.supportPhone, link: settings.links.supportTelegram },
+  { picture: accountAssets.socWhatsapp, label: 'Whatsapp', detail: settings.links.supportPhone, link: settings.links.supportWhatsApp },
+  { picture: accountAssets.socVk, label: 'Вконтакте', detail: 'Сладости Вельмиры | Torvel Златы Ворсинской', link: settings.links.supportVk },
+  {
+    picture: accountAssets.socMail,
+    label: 'E-mail ',
+    detail: settings.links.supportEmail,
+    link: `mailto:${settings.links.supportEmail}`,
+  },
+] as const;
+
+function openSheet(handle: ModelHandle<ProfileModel>, name: string, content: ReactElement, isDismissible: boolean): void {
+  const { model, context } = handle;
+  void showModalBottomSheet(context.navigator, <UnfocusOnTap focusNode={model.pageFocusNode}>{content}</UnfocusOnTap>, {
+    name,
+    isScrollControlled: true,
+    enableDrag: false,
+    isDismissible,
+  }).then(() => safeSetState(handle, () => undefined));
+}
+
+/** Records the request on the user's document ("isDelete", the time as ISO 8601 text); "Отмена" withdraws it. */
+async function requestProfileDeletion(handle: ModelHandle<ProfileModel>): Promise<void> {
+  const { context } = handle;
+  const theme = QuarvoTheme.of();
+  const reference = currentUserReference();
+  try {
+    if (reference === undefined) throw new Error('Nobody is signed in');
+    await platform.database.updateDoc(reference, { isDelete: new Date().toISOString() });
+  } catch (error) {
+    reportUncaught(error);
+    context.snackBars.show({ content: DELETE_FAILED_TEXT });
+    return;
+  }
+  context.snackBars.show({
+    content: DELETE_NOTICE_TEXT,
+    durationMs: 4000,
+    backgroundColor: theme.tertiary,
+    textStyle: { ...theme.bodyMedium, fontFamily: 'Inter', color: '#000000' },
+    action: {
+      label: 'Отмена',
+      textColor: '#FFFFFF',
+      onPressed: () => {
+        platform.database.updateDoc(reference, { isDelete: FieldValue.delete() }).catch(reportUncaught);
+      },
+    },
+  });
+}
+
+type RestoreRead = { readonly isDone: boolean; readonly candidate: UsersFromSiteRecord | undefined };
+
+/**
+ * The restore card. Every build of the page (`readId` changes) reads the site purchase again; the card keeps the
+ * last result on screen meanwhile, and a failed read brings the spinner back.
+ */
+function RestoreCard({ readId, onTap }: { readonly readId: number; readonly onTap: (candidate: UsersFromSiteRecord | undefined) => void }) {
+  const theme = QuarvoTheme.of();
+  const [read, setRead] = useState<RestoreRead>({ isDone: false, candidate: undefined });
+  useEffect(() => {
+    let isCurrent = true;
+    querySitePurchaseOnce(accountEmail()).then(
+      (candidate) => {
+        if (isCurrent) setRead({ isDone: true, candidate });
+      },
+      () => {
+        if (isCurrent) setRead({ isDone: false, candidate: undefined });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [readId]);
+
+  if (!read.isDone) {
+    return (
+      <div style={{ height: 100 }}>
+        <WaitingSpinner size={50} color={theme.secondaryText} />
+      </div>
+    );
+  }
+  return (
+    <LinkCard testId="restore-card" onTap={() => onTap(read.candidate)}>
+      <div style={{ ...(theme.titleMedium as CSSProperties), color: '#000000', fontWeight: FontWeight.w700 }}>Восстановить покупки</div>
+      <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4 }}>
+        Нажмите сюда и мы проверим, какие курсы вы приобретали ранее и откроем к ним доступ.
+      </div>
+    </LinkCard>
+  );
+}
+
+/** A grey card with its texts at the start and the link mark at the end. */
+function LinkCard({ children, onTap, testId }: { readonly children: ReactNode; readonly onTap: () => void; readonly testId?: string }) {
+  const theme = QuarvoTheme.of();
+  return (
+    <TapTarget onTap={onTap}>
+      <div
+        data-testid={testId}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 20, borderRadius: 16, background: theme.secondary }}
+      >
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{children}</div>
+        <IconGlyph font={IconFont.icomoon} codePoint={59654} size={24} color={theme.primaryText} />
+      </div>
+    </TapTarget>
+  );
+}
+
+function LabelBox({ label, color, onTap }: { readonly label: string; readonly color?: string; readonly onTap: () => void }) {
+  const theme = QuarvoTheme.of();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          ...(theme.titleMedium as CSSProperties),
+          fontWeight: FontWeight.w700,
+          color: color ?? theme.primaryText,
+          height: 56,
+          padding: '0 24px',
+          border: 'none',
+          borderRadius: 16,
+          background: theme.secondary,
+          cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+function ProfileAvatar() {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const photoUrl = currentUserPhoto();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: 132,
+        height: 132,
+        margin: '0 auto',
+        borderRadius: 24,
+        overflow: 'hidden',
+        backgroundImage: `url("${assetUrl(accountAssets.emptyAvatar)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      {/* While it loads, and when it cannot be loaded, the empty avatar shows through. */}
+      {photoUrl !== '' && photoUrl !== failedUrl && (
+        <img
+          src={photoUrl}
+          alt=""
+          data-testid="profile-photo"
+          onError={() => setFailedUrl(photoUrl)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function ProfileWidget() {
+  useQvAppState();
+  const handle = useQuarvoModel(ProfileModel);
+  const { model, context } = handle;
+  const theme = QuarvoTheme.of();
+  // Every build reads the site purchase anew (a notification of the app state, the close of a sheet).
+  const buildCountRef = useRef(0);
+  buildCountRef.current += 1;
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="ProfileWidget">
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flex: 'none' }}>
+        <BackArrowButton />
+        <h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, flex: '1 1 auto' }}>Профиль</h1>
+        <button
+          type="button"
+          aria-label="Выйти"
+          onClick={() => openSheet(handle, 'ExitWidget', <ExitWidget />, false)}
+          style={{
+            width: 54,
+            height: 54,
+            padding: 0,
+            border: '1px solid transparent',
+            borderRadius: 30,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden focusable="false">
+            <path d={mdiExitToApp} fill={theme.primaryText} />
+          </svg>
+        </button>
+      </header>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '8px 20px 40px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <AuthUserStreamWidget builder={() => <ProfileAvatar />} />
+        <div style={{ textAlign: 'center' }}>
+          <AuthUserStreamWidget
+            builder={() => (
+              <h2 data-testid="profile-name" style={{ ...(theme.headlineSmall as CSSProperties), margin: 0, whiteSpace: 'pre-wrap' }}>
+                {`${currentUserDisplayName()} ${valueOrDefault(currentUserRecord()?.surname, '')}`}
+              </h2>
+            )}
+          />
+          <p data-testid="profile-email" style={{ ...(theme.bodyMedium as CSSProperties), margin: '4px 0 0' }}>
+            {currentUserEmail()}
+          </p>
+        </div>
+        <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.push(pageRoute(<ProfileEditWidget />))} />
+        <RestoreCard readId={buildCountRef.current} onTap={(candidate) => restoreFromCard(context, candidate).catch(reportUncaught)} />
+        <LinkCard testId="social-card" onTap={() => openSheet(handle, 'SocialMediaWidget', <SocialMediaWidget />, true)}>
+          <div style={theme.titleMedium as CSSProperties}>Мы в соц. сетях</div>
+          <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4, whiteSpace: 'pre-line' }}>
+            {'Узнай больше о Torvel \nи будь в курсе важных событий.'}
+          </div>
+        </LinkCard>
+        <section style={{ padding: 20, borderRadius: 16, background: theme.secondary }}>
+          <h3 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, whiteSpace: 'pre-line' }}>
+            {'Контактная информация\nдля связи с техподдержкой:'}
+          </h3>
+          <p style={{ ...(theme.bodyMedium as CSSProperties), margin: '8px 0 0' }}>
+            Время работы тех. поддержки с 10 до 19 по МСК. Напишите в удобный мессенджер и мы скоро ответим.
+          </p>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
+            {supportContacts.map((contact) => (
+              <TapTarget key={contact.label} label={contact.label.trim()} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                  <span
+                    style={{
+                      width: 44,
+                      height: 44,
+                      borderRadius: 22,
+                      overflow: 'hidden',
+                      flex: 'none',
+                      background: '#FFFFFF',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <img src={assetUrl(contact.picture)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  </span>
+                  <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                    <span style={{ fontFamily: 'Inter', fontSize: 17, color: '#000000', whiteSpace: 'pre' }}>{contact.label}</span>
+                    <span style={theme.bodyMedium as CSSProperties}>{contact.detail}</span>
+                  </span>
+                </div>
+              </TapTarget>
+            ))}
+          </div>
+        </section>
+        <LabelBox label="Удалить профиль" color={theme.tertiary} onTap={() => void requestProfileDeletion(handle).catch(reportUncaught)} />
+      </div>
+    </PageFrame>
+  );
+}

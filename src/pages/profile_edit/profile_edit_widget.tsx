@@ -1,0 +1,157 @@
+// Profile editing: the photo and the birth date are stored by their own actions at once; "Сохранить" stores the
+// four texts and leaves the home page alone on the stack.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useQvAppState } from '../../app_state';
+import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
+import {
+  currentPhoneNumber,
+  currentUserDisplayName,
+  currentUserPhoto,
+  currentUserRecord,
+  currentUserReference,
+} from '../../auth/current_user_state';
+import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
+import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
+import { platform } from '../../platform';
+import { FocusNode } from '../../platform/ui/focus';
+import { Form } from '../../platform/ui/form';
+import { pageRoute } from '../../platform/ui/navigator';
+import { PageFrame } from '../../platform/ui/page_frame';
+import { WaitingSpinner } from '../../platform/ui/spinner';
+import { TextEditingController } from '../../platform/ui/text_controller';
+import { useQvLocalizations } from '../../quarvo/internationalization';
+import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
+import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { controllerText, dateTimeFormat, safeSetState } from '../../quarvo/quarvo_util';
+import { reportUncaught } from '../../quarvo/report_uncaught';
+import { HomeWidget } from '../_pending/pending_pages';
+import { AccountAppBar } from '../registration_login/account_app_bar';
+import { AccountTextField } from '../registration_login/account_text_field';
+import { AvatarBox, AvatarHint, AvatarPhoto } from '../registration_login/registration3/avatar_box';
+import { BirthDateBox, NO_DATE_TEXT } from '../registration_login/registration3/birth_date_box';
+import { runAvatarAction, runBirthDateAction } from '../registration_login/registration3/profile_photo_actions';
+import { TapTarget } from '../registration_login/tap_target';
+import { ProfileEditModel, type ProfileField } from './profile_edit_model';
+
+async function save(handle: ModelHandle<ProfileEditModel>): Promise<void> {
+  const { model, context } = handle;
+  const reference = currentUserReference();
+  if (reference === undefined) return;
+  // Surname and Instagram are written only when they were loaded or typed: a document that had not arrived must
+  // not lose its values to the empty fields.
+  const isKnown = (field: ProfileField) => model.hasLoadedUserDocument || model.typedFields.has(field);
+  await platform.database.updateDoc(
+    reference,
+    createUsersRecordData({
+      displayName: controllerText(model.nameInputController),
+      surname: isKnown('surname') ? controllerText(model.surnameInputController) : undefined,
+      insta: isKnown('insta') ? controllerText(model.instaInputController) : undefined,
+      phoneNumber: controllerText(model.phoneInputController),
+    }),
+  );
+  if (!handle.isMounted) return;
+  void context.navigator.pushAndRemoveAll(pageRoute(<HomeWidget />));
+}
+
+export function ProfileEditWidget() {
+  useQvAppState();
+  const handle = useQuarvoModel(ProfileEditModel, (m) => {
+    const record = currentUserRecord();
+    if (m.nameInputController === undefined) {
+      m.hasLoadedUserDocument = record !== undefined;
+      m.nameInputController = new TextEditingController(currentUserDisplayName());
+      m.nameInputFocusNode = new FocusNode();
+      m.surnameInputController = new TextEditingController(record?.surname ?? '');
+      m.surnameInputFocusNode = new FocusNode();
+      m.instaInputController = new TextEditingController(record?.insta ?? '');
+      m.instaInputFocusNode = new FocusNode();
+      m.phoneInputController = new TextEditingController(currentPhoneNumber());
+      m.phoneInputFocusNode = new FocusNode();
+    }
+  });
+  const { model, context, rebuild } = handle;
+  const theme = QuarvoTheme.of();
+  const localizations = useQvLocalizations();
+  // The stored birth date, live; none until the first document has arrived.
+  const [userDocument, setUserDocument] = useState<UsersRecord | undefined>(undefined);
+
+  useEffect(() => {
+    const reference = currentUserReference();
+    if (reference === undefined) return undefined;
+    return UsersRecord.getDocument(reference).listen((record) => {
+      model.fillFromLateDocument(record);
+      setUserDocument(record);
+    });
+  }, [model]);
+
+  const field = (name: ProfileField, hintText: string, controller: TextEditingController, focusNode: FocusNode | undefined) => (
+    <AuthUserStreamWidget
+      builder={() => (
+        <AccountTextField
+          controller={controller}
+          focusNode={focusNode}
+          hintText={hintText}
+          keyboardType={name === 'phone' ? 'phone' : 'text'}
+          onChanged={() => model.typedFields.add(name)}
+        />
+      )}
+    />
+  );
+  const storedDate = dateTimeFormat(userDocument?.birthdayDate, localizations.languageCode);
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="ProfileEditWidget">
+      <AccountAppBar title="Редактирование профиля" />
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '18px 20px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <AvatarBox
+            photoLayer={<AuthUserStreamWidget builder={() => <AvatarPhoto url={currentUserPhoto()} />} />}
+            photoUrls={[model.uploadedPhotoUrl]}
+            onBoxTap={() =>
+              runAvatarAction(context, (photoUrl) => safeSetState(handle, () => (model.uploadedPhotoUrl = photoUrl))).catch(
+                reportUncaught,
+              )
+            }
+          />
+          <AvatarHint style={theme.bodyMedium as CSSProperties} />
+        </div>
+        <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <Form controller={model.formKey}>
+            {field('name', 'Имя', model.nameInputController!, model.nameInputFocusNode)}
+            {field('surname', 'Фамилия', model.surnameInputController!, model.surnameInputFocusNode)}
+            {field('insta', 'Инстаграм', model.instaInputController!, model.instaInputFocusNode)}
+            {field('phone', 'Номер телефона', model.phoneInputController!, model.phoneInputFocusNode)}
+            <BirthDateBox
+              value={
+                userDocument === undefined ? (
+                  <WaitingSpinner size={50} color={theme.secondaryText} isCentered={false} />
+                ) : storedDate === '' ? (
+                  NO_DATE_TEXT
+                ) : (
+                  storedDate
+                )
+              }
+              onTap={() =>
+                runBirthDateAction(
+                  context,
+                  (day) => safeSetState(handle, () => (model.pickedBirthDate = day)),
+                  () => model.pickedBirthDate,
+                ).catch(reportUncaught)
+              }
+            />
+            {wrapWithModel({
+              model: model.blackButtonModel,
+              updateCallback: rebuild,
+              child: (
+                <TapTarget onTap={() => void save(handle).catch(reportUncaught)}>
+                  <BlackButtonWidget text="Сохранить" />
+                </TapTarget>
+              ),
+            })}
+          </Form>
+        </div>
+        <div style={{ height: 60 }} />
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { authErrorMessages } from '../../../platform/auth';
+import { testBackend } from '../../../platform/testing';
+import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../account_test_support';
+import { LogInPageWidget } from '../log_in_page/log_in_page_widget';
+import { WelcomeWidget } from '../welcome/welcome_widget';
+import { ChangePassword1Widget } from './change_password1_widget';
+
+const type = (text: string) => fireEvent.change(screen.getAllByPlaceholderText('E-mail').at(-1)!, { target: { value: text } });
+const resetButton = () => screen.getByRole('button', { name: 'Сбросить пароль' });
+const resetMails = () => testBackend.outbox.sentEmailsOnce().filter((mail) => mail.kind === 'password-reset');
+
+describe('the password-reset pages', () => {
+  beforeEach(async () => {
+    await resetAccountTest({ accounts: [{ uid: anna.uid, email: anna.email, password: anna.password }] });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['only blanks', '   '],
+  ])('count an address that is %s as missing: each tap queues "Email обязателен" and nothing is sent', async (_case, text) => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type(text);
+    fireEvent.click(resetButton());
+    fireEvent.click(resetButton());
+    fireEvent.click(resetButton());
+    await settle();
+    expect(snackTexts()).toEqual(['Email обязателен', 'Email обязателен', 'Email обязателен']);
+    expect(resetMails()).toEqual([]);
+    expect(app.routeNames()).toEqual(['ChangePassword1Widget']);
+  });
+
+  it('send the e-mail to the trimmed address and leave the confirmation alone on the stack', async () => {
+    const app = renderApp(<ChangePassword1Widget />, [<WelcomeWidget key="w" />, <LogInPageWidget key="l" />]);
+    type(` ${anna.email} `);
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    expect(resetMails().map((mail) => mail.to)).toEqual([anna.email]);
+    expect(snackTexts()).toEqual(['Ссылка на сброс пароля отправлена на email']);
+    expect(screen.getByText('Перейдите в свою почту')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an address without an account', 'nobody@torvel.school', 'auth/user-not-found'],
+    ['a malformed address', 'anna(at)torvel', 'auth/invalid-email'],
+  ] as const)('keep the page and show the service error for %s', async (_case, email, code) => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type(email);
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages[code]}`]));
+    expect(app.routeNames()).toEqual(['ChangePassword1Widget']);
+    expect(resetMails()).toEqual([]);
+  });
+
+  it('"Хорошо" leaves the welcome page alone, and the close icon does the same when nothing is below', async () => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type(anna.email);
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await settle();
+    expect(app.routeNames()).toEqual(['WelcomeWidget']);
+    fireEvent.click(screen.getByRole('button', { name: 'У меня есть логин и пароль' }));
+    expect(app.routeNames()).toEqual(['WelcomeWidget', 'LogInPageWidget']);
+  });
+
+  it('"Хорошо" opens the welcome page alone on the stack', async () => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type(anna.email);
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    fireEvent.click(screen.getByRole('button', { name: 'Хорошо' }));
+    expect(app.routeNames()).toEqual(['WelcomeWidget']);
+  });
+
+  describe('the label colour', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('follows the address 2,000 ms after the last keystroke; blanks alone keep it grey', () => {
+      renderApp(<ChangePassword1Widget />);
+      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
+      type('   ');
+      act(() => vi.advanceTimersByTime(2000));
+      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
+      type(anna.email);
+      act(() => vi.advanceTimersByTime(1999));
+      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
+      act(() => vi.advanceTimersByTime(1));
+      expect(resetButton()).toHaveStyle({ color: '#FFFFFF' });
+    });
+  });
+});

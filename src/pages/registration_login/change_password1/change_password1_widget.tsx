@@ -1,0 +1,79 @@
+// Asks for the password-reset e-mail. The confirmation page opens, alone on the stack, once the service has taken
+// the request; a refusal keeps this page with its error.
+import type { CSSProperties } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { debounce } from '../../../platform/ui/debounce';
+import { FocusNode } from '../../../platform/ui/focus';
+import { Form } from '../../../platform/ui/form';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { PageFrame } from '../../../platform/ui/page_frame';
+import { TextEditingController } from '../../../platform/ui/text_controller';
+import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { reportUncaught } from '../../../quarvo/report_uncaught';
+import { AccountAppBar, AccountMainButton } from '../account_app_bar';
+import { AccountTextField } from '../account_text_field';
+import { ChangePassword2Widget } from '../change_password2/change_password2_widget';
+import { ChangePassword1Model } from './change_password1_model';
+import { requestPasswordReset } from './request_password_reset';
+
+export const EMAIL_REQUIRED_TEXT = 'Email обязателен';
+const LABEL_DEBOUNCE_MS = 2000;
+
+/** The address as sign-in takes it: trimmed, so blanks alone are no address. */
+function typedAddress(model: ChangePassword1Model): string {
+  return controllerText(model.emailInputController).trim();
+}
+
+async function resetPassword(handle: ModelHandle<ChangePassword1Model>): Promise<void> {
+  const { model, context } = handle;
+  const email = typedAddress(model);
+  if (email === '') {
+    context.snackBars.show({ content: EMAIL_REQUIRED_TEXT });
+    return;
+  }
+  const isSent = await requestPasswordReset(email, context);
+  if (!isSent) return;
+  void context.navigator.pushAndRemoveAll(pageRoute(<ChangePassword2Widget />));
+}
+
+export function ChangePassword1Widget() {
+  useQvAppState();
+  const handle = useQuarvoModel(ChangePassword1Model, (m) => {
+    m.emailInputController ??= new TextEditingController();
+    m.emailInputFocusNode ??= new FocusNode();
+  });
+  const { model } = handle;
+  const theme = QuarvoTheme.of();
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="ChangePassword1Widget">
+      <AccountAppBar />
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
+        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Сбросить пароль</h2>
+        <div style={{ marginTop: 24 }}>
+          <Form controller={model.formKey}>
+            <AccountTextField
+              controller={model.emailInputController!}
+              focusNode={model.emailInputFocusNode}
+              hintText="E-mail"
+              keyboardType="email"
+              autoComplete="email"
+              // The label follows the text as on the sign-in page.
+              onChanged={() =>
+                debounce('_model.emailInputController', LABEL_DEBOUNCE_MS, () => safeSetState(handle, () => undefined))
+              }
+            />
+          </Form>
+        </div>
+        <div style={{ flex: '2 1 0', minHeight: 20 }} />
+        <AccountMainButton
+          label="Сбросить пароль"
+          isReady={typedAddress(model) !== ''}
+          onPressed={() => void resetPassword(handle).catch(reportUncaught)}
+        />
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,37 @@
+// The signed-out loader: the logo and the slogan, then, 1,600 ms after the first frame, the first onboarding page
+// alone on the stack.
+import { useEffect } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { pageRoute, transitions } from '../../../platform/ui/navigator';
+import { useNavigator, useRoute } from '../../../platform/ui/navigator_host';
+import { usePageAnimations } from '../../../quarvo/quarvo_animations';
+import { useQuarvoModel } from '../../../quarvo/quarvo_model';
+import { Onboarding1Widget } from '../onboarding1/onboarding1_widget';
+import { LoaderModel } from './loader_model';
+import { LogoSplash, SPLASH_WAIT_MS, textOnPageLoadAnimation } from './logo_splash';
+
+export function LoaderWidget() {
+  useQvAppState();
+  const { model } = useQuarvoModel(LoaderModel);
+  const animationsMap = usePageAnimations(() => ({ textOnPageLoadAnimation: textOnPageLoadAnimation() }));
+  const navigator = useNavigator();
+  const routeId = useRoute()?.route.id;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // A loader that another page has replaced meanwhile leaves the stack alone.
+      if (routeId === undefined || !navigator.routes.some((route) => route.id === routeId)) return;
+      void navigator.pushAndRemoveAll(pageRoute(<Onboarding1Widget />, { transition: transitions.fadeInstant }));
+    }, SPLASH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, routeId]);
+
+  return (
+    <LogoSplash
+      focusNode={model.pageFocusNode}
+      animation={animationsMap.textOnPageLoadAnimation}
+      logoFit="cover"
+      testId="LoaderWidget"
+    />
+  );
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { currentUserUid } from '../../../auth/current_user_state';
+import { authManager } from '../../../auth/firebase_auth/auth_util';
+import { authErrorMessages } from '../../../platform/auth';
+import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../account_test_support';
+import { WelcomeWidget } from '../welcome/welcome_widget';
+import { LogInPageWidget } from './log_in_page_widget';
+
+const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+const signInButton = () => screen.getByRole('button', { name: 'Войти 🚀' });
+const tapSignIn = async () => {
+  fireEvent.click(signInButton());
+  await settle(20);
+};
+const WHITE = { color: '#FFFFFF' };
+const GREY = { color: '#8A8A8E' };
+
+describe('LogInPageWidget', () => {
+  beforeEach(async () => {
+    await resetAccountTest({ accounts: [{ uid: anna.uid, email: anna.email, password: anna.password }] });
+  });
+
+  it('asks for both fields when they are empty and signs nobody in', async () => {
+    const app = renderApp(<LogInPageWidget />, [<WelcomeWidget key="w" />]);
+    await tapSignIn();
+    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(2);
+    expect(snackTexts()).toEqual([]);
+    expect(currentUserUid()).toBe('');
+    expect(app.routeNames()).toEqual(['WelcomeWidget', 'LogInPageWidget']);
+  });
+
+  it.each([
+    ['12345', 'Минимум 6 символов'],
+    ['1234 ', 'Минимум 6 символов'],
+  ])('rejects the password "%s" with "%s"', async (password, message) => {
+    renderApp(<LogInPageWidget />);
+    type('E-mail', anna.email);
+    type('Пароль', password);
+    await tapSignIn();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByText('Это поле обязательно')).toBeNull();
+  });
+
+  it('sends an address that is no address to the service and shows its refusal', async () => {
+    renderApp(<LogInPageWidget />);
+    type('E-mail', 'abc');
+    type('Пароль', '12345 ');
+    await tapSignIn();
+    expect(screen.queryByText('Минимум 6 символов')).toBeNull();
+    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/invalid-email']}`]));
+  });
+
+  it('shows the service message for a wrong password and keeps the page with its texts', async () => {
+    const app = renderApp(<LogInPageWidget />);
+    type('E-mail', anna.email);
+    type('Пароль', 'wrong-password');
+    await tapSignIn();
+    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/wrong-password']}`]));
+    expect(app.routeNames()).toEqual(['LogInPageWidget']);
+    expect(screen.getByPlaceholderText('E-mail')).toHaveValue(anna.email);
+    expect(screen.getByPlaceholderText('Пароль')).toHaveValue('wrong-password');
+  });
+
+  it('signs in with blanks around the e-mail and leaves the splash inside the push handler alone on the stack', async () => {
+    const app = renderApp(<LogInPageWidget />, [<WelcomeWidget key="w" />]);
+    type('E-mail', `  ${anna.email} `);
+    type('Пароль', anna.password);
+    await tapSignIn();
+    await waitFor(() => expect(app.routeNames()).toEqual(['PushNotificationsHandler']));
+    expect(currentUserUid()).toBe(anna.uid);
+    expect(app.navigator.canPop()).toBe(false);
+    expect(screen.getByTestId('LoaderHomeWidget')).toBeInTheDocument();
+  });
+
+  it('ignores taps while a sign-in is running', async () => {
+    const signIn = vi.spyOn(authManager, 'signInWithEmail');
+    renderApp(<LogInPageWidget />);
+    type('E-mail', anna.email);
+    type('Пароль', anna.password);
+    fireEvent.click(signInButton());
+    fireEvent.click(signInButton());
+    fireEvent.click(signInButton());
+    await waitFor(() => expect(currentUserUid()).toBe(anna.uid));
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a message under a field while the text is corrected, until the next tap', async () => {
+    renderApp(<LogInPageWidget />);
+    await tapSignIn();
+    type('E-mail', anna.email);
+    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(2);
+    await tapSignIn();
+    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(1);
+  });
+
+  describe('the label colour', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('turns white 2,000 ms after the last keystroke once both fields hold text, and grey again after clearing', () => {
+      renderApp(<LogInPageWidget />);
+      expect(signInButton()).toHaveStyle(GREY);
+      type('E-mail', anna.email);
+      type('Пароль', 'secret');
+      act(() => vi.advanceTimersByTime(1999));
+      expect(signInButton()).toHaveStyle(GREY);
+      act(() => vi.advanceTimersByTime(1));
+      expect(signInButton()).toHaveStyle(WHITE);
+      type('E-mail', '');
+      act(() => vi.advanceTimersByTime(2000));
+      expect(signInButton()).toHaveStyle(GREY);
+    });
+
+    it('follows an eye tap at once', () => {
+      renderApp(<LogInPageWidget />);
+      type('E-mail', anna.email);
+      type('Пароль', 'secret');
+      expect(screen.getByPlaceholderText('Пароль')).toHaveAttribute('type', 'password');
+      fireEvent.click(screen.getByRole('button', { name: 'Показать пароль' }));
+      expect(signInButton()).toHaveStyle(WHITE);
+      expect(screen.getByPlaceholderText('Пароль')).toHaveAttribute('type', 'text');
+    });
+  });
+
+  it('opens the password reset over the page', () => {
+    const app = renderApp(<LogInPageWidget />);
+    fireEvent.click(screen.getByRole('button', { name: 'Забыли пароль?' }));
+    expect(app.routeNames()).toEqual(['LogInPageWidget', 'ChangePassword1Widget']);
+  });
+});

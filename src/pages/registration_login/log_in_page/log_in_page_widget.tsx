@@ -1,0 +1,105 @@
+// Sign-in with e-mail and password. A successful sign-in leaves the post-sign-in splash, inside the push-message
+// handler, alone on the stack.
+import type { CSSProperties } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { authManager } from '../../../auth/firebase_auth/auth_util';
+import { PushNotificationsHandler } from '../../../backend/push_notifications/push_notifications_handler';
+import { debounce } from '../../../platform/ui/debounce';
+import { FocusNode } from '../../../platform/ui/focus';
+import { Form } from '../../../platform/ui/form';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { PageFrame } from '../../../platform/ui/page_frame';
+import { TextEditingController } from '../../../platform/ui/text_controller';
+import { checkTwoStringIsEmpty } from '../../../quarvo/custom_functions';
+import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { reportUncaught } from '../../../quarvo/report_uncaught';
+import { LoaderHomeWidget } from '../../loader_home/loader_home_widget';
+import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../account_app_bar';
+import { AccountTextField } from '../account_text_field';
+import { ChangePassword1Widget } from '../change_password1/change_password1_widget';
+import { LogInPageModel } from './log_in_page_model';
+
+export const SIGN_IN_DEBOUNCE_MS = 2000;
+
+async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
+  const { model, context } = handle;
+  if (model.isSigningIn) return;
+  if (!model.formKey.isMounted) return;
+  if (!model.formKey.validate()) return;
+  model.isSigningIn = true;
+  try {
+    const user = await authManager.signInWithEmail(
+      context,
+      controllerText(model.emailInputController),
+      controllerText(model.passInputController),
+    );
+    if (user === undefined) return;
+    void context.navigator.pushAndRemoveAll(
+      pageRoute(
+        <PushNotificationsHandler>
+          <LoaderHomeWidget />
+        </PushNotificationsHandler>,
+      ),
+    );
+  } finally {
+    model.isSigningIn = false;
+  }
+}
+
+export function LogInPageWidget() {
+  useQvAppState();
+  const handle = useQuarvoModel(LogInPageModel, (m) => {
+    m.emailInputController ??= new TextEditingController();
+    m.emailInputFocusNode ??= new FocusNode();
+    m.passInputController ??= new TextEditingController();
+    m.passInputFocusNode ??= new FocusNode();
+  });
+  const { model, context } = handle;
+  const theme = QuarvoTheme.of();
+  const rebuildLater = (tag: string) => debounce(tag, SIGN_IN_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const isReady = checkTwoStringIsEmpty(controllerText(model.emailInputController), controllerText(model.passInputController));
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="LogInPageWidget">
+      <AccountAppBar
+        trailing={
+          <AppBarTextAction text="Забыли пароль?" onPressed={() => void context.navigator.push(pageRoute(<ChangePassword1Widget />))} />
+        }
+      />
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '18px 20px 20px' }}>
+        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Войти по почте</h2>
+        <div style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <Form controller={model.formKey}>
+            <AccountTextField
+              controller={model.emailInputController!}
+              focusNode={model.emailInputFocusNode}
+              hintText="E-mail"
+              keyboardType="email"
+              autoComplete="email"
+              validator={asValidator(model.emailInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.emailInputController')}
+            />
+            <AccountTextField
+              controller={model.passInputController!}
+              focusNode={model.passInputFocusNode}
+              hintText="Пароль"
+              autoComplete="current-password"
+              isTextVisible={model.passInputVisibility}
+              onToggleVisibility={() => handle.setState(() => (model.passInputVisibility = !model.passInputVisibility))}
+              validator={asValidator(model.passInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.passInputController')}
+            />
+          </Form>
+        </div>
+        <AccountMainButton
+          label="Войти 🚀"
+          isReady={isReady}
+          style={{ marginTop: 20 }}
+          onPressed={() => void signIn(handle).catch(reportUncaught)}
+        />
+      </div>
+    </PageFrame>
+  );
+}

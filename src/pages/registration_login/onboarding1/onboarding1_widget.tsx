@@ -1,0 +1,61 @@
+// The first onboarding page: the founder's greeting over her picture. Both texts shrink to fit on small screens.
+import type { CSSProperties } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { PageFrame } from '../../../platform/ui/page_frame';
+import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
+import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { accountAssets, assetUrl } from '../../account_assets';
+import { Onboarding2Widget } from '../onboarding2/onboarding2_widget';
+import { TapTarget } from '../tap_target';
+import { AutoSizeText } from './auto_size_text';
+import { Onboarding1Model } from './onboarding1_model';
+
+export const GREETING_TEXT = 'Привет, Я \u2013 Злата Ворсинская! ';
+export const FOUNDER_TEXT =
+  'Я создаю ванилоров. Уже 7 лет я обучаю девушек готовить потрясающие десерты и\u00A0зарабатывать на любимом деле';
+const MIN_FONT_SIZE = 12;
+
+export function Onboarding1Widget() {
+  useQvAppState();
+  const { model, context, rebuild } = useQuarvoModel(Onboarding1Model);
+  const theme = QuarvoTheme.of();
+  const greetingStyle = { ...(theme.displaySmall as CSSProperties), fontSize: theme.displaySmall.fontSize ?? 34, margin: 0 };
+  const descriptionStyle = {
+    ...(override(theme.titleSmall, {
+      fontFamily: theme.titleSmallFamily,
+      asGoogleFont: true,
+      color: theme.secondaryText,
+      lineHeight: 1.45,
+    }) as CSSProperties),
+    fontSize: theme.titleSmall.fontSize ?? 17,
+  };
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Onboarding1Widget">
+      <img
+        src={assetUrl(accountAssets.onboarding1)}
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', objectFit: 'cover', display: 'block' }}
+      />
+      <div style={{ position: 'absolute', left: 20, right: 20, bottom: 50, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 220, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <AutoSizeText text={GREETING_TEXT} style={greetingStyle} minFontSize={MIN_FONT_SIZE} boxStyle={{ flex: '0 1 auto' }} testId="onboarding1-greeting" />
+          <AutoSizeText text={FOUNDER_TEXT} style={descriptionStyle} minFontSize={MIN_FONT_SIZE} boxStyle={{ flex: '1 1 0' }} testId="onboarding1-text" />
+        </div>
+        <div style={{ marginTop: 10 }}>
+          {wrapWithModel({
+            model: model.blackButtonModel,
+            updateCallback: rebuild,
+            child: (
+              <TapTarget onTap={() => void context.navigator.push(pageRoute(<Onboarding2Widget />))}>
+                <BlackButtonWidget text="Далее" />
+              </TapTarget>
+            ),
+          })}
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

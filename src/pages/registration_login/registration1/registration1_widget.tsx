@@ -1,0 +1,127 @@
+// Registration step 1: the account. Creates it (which signs the user in), asks for the welcome e-mail and opens
+// step 2 on top, so that step 2's back arrow returns here as it was left.
+import type { CSSProperties } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { authManager } from '../../../auth/firebase_auth/auth_util';
+import { GetResponseGroup } from '../../../backend/api_requests/api_calls';
+import { debounce } from '../../../platform/ui/debounce';
+import { FocusNode } from '../../../platform/ui/focus';
+import { Form } from '../../../platform/ui/form';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { PageFrame } from '../../../platform/ui/page_frame';
+import { TextEditingController } from '../../../platform/ui/text_controller';
+import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
+import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { reportUncaught } from '../../../quarvo/report_uncaught';
+import { buildRegistration2Page } from '../../loader_home/loader_home_widget';
+import { AccountAppBar, AccountMainButton } from '../account_app_bar';
+import { AccountTextField } from '../account_text_field';
+import { ConsentText } from '../consent_text';
+import { Registration1Model } from './registration1_model';
+
+export const PASSWORDS_DIFFER_TEXT = 'Пароли не совпадают';
+const REGISTRATION_DEBOUNCE_MS = 2000;
+
+async function register(handle: ModelHandle<Registration1Model>): Promise<void> {
+  const { model, context } = handle;
+  if (model.isCreatingAccount) return;
+  if (!model.formKey.isMounted) return;
+  if (!model.formKey.validate()) return;
+  const password = controllerText(model.passInputController);
+  if (password !== controllerText(model.passConfirmInputController)) {
+    context.snackBars.show({ content: PASSWORDS_DIFFER_TEXT });
+    return;
+  }
+  model.isCreatingAccount = true;
+  try {
+    const typedEmail = controllerText(model.emailInputController);
+    const user = await authManager.createAccountWithEmail(context, typedEmail, password);
+    if (user === undefined) return;
+    // The account is made with the trimmed address; the welcome e-mail goes to that account.
+    await GetResponseGroup.sendEmailRegisterCall.call({
+      templateID: 'p',
+      email: user.email ?? typedEmail.trim(),
+      subject: 'Добро пожаловать',
+      name: 'Добро пожаловать',
+    });
+    void context.navigator.push(pageRoute(buildRegistration2Page()));
+  } finally {
+    model.isCreatingAccount = false;
+  }
+}
+
+export function Registration1Widget() {
+  useQvAppState();
+  const handle = useQuarvoModel(Registration1Model, (m) => {
+    m.emailInputController ??= new TextEditingController();
+    m.emailInputFocusNode ??= new FocusNode();
+    m.passInputController ??= new TextEditingController();
+    m.passInputFocusNode ??= new FocusNode();
+    m.passConfirmInputController ??= new TextEditingController();
+    m.passConfirmInputFocusNode ??= new FocusNode();
+  });
+  const { model, context } = handle;
+  const theme = QuarvoTheme.of();
+  const rebuildLater = (tag: string) => debounce(tag, REGISTRATION_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const isReady = checkThreeStringIsEmpty(
+    controllerText(model.emailInputController),
+    controllerText(model.passInputController),
+    controllerText(model.passConfirmInputController),
+  );
+  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Registration1Widget">
+      <AccountAppBar />
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
+        <p style={{ ...stepStyle, margin: 0 }}>Шаг 1 из 3</p>
+        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: '8px 0 0' }}>Регистрация</h2>
+        <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <Form controller={model.formKey}>
+            <AccountTextField
+              controller={model.emailInputController!}
+              focusNode={model.emailInputFocusNode}
+              hintText="E-mail"
+              keyboardType="email"
+              autoComplete="email"
+              validator={asValidator(model.emailInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.emailInputController')}
+            />
+            <AccountTextField
+              controller={model.passInputController!}
+              focusNode={model.passInputFocusNode}
+              hintText="Пароль"
+              autoComplete="new-password"
+              isTextVisible={model.passInputVisibility}
+              onToggleVisibility={() => handle.setState(() => (model.passInputVisibility = !model.passInputVisibility))}
+              validator={asValidator(model.passInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.passInputController')}
+            />
+            <AccountTextField
+              controller={model.passConfirmInputController!}
+              focusNode={model.passConfirmInputFocusNode}
+              hintText="Повторите пароль"
+              autoComplete="new-password"
+              isTextVisible={model.passConfirmInputVisibility}
+              onToggleVisibility={() =>
+                handle.setState(() => (model.passConfirmInputVisibility = !model.passConfirmInputVisibility))
+              }
+              validator={asValidator(model.passConfirmInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.passConfirmInputController')}
+            />
+          </Form>
+        </div>
+        <div style={{ flex: '2 1 0', minHeight: 20 }} />
+        <ConsentText />
+        <AccountMainButton
+          label="Зарегистрироваться"
+          isReady={isReady}
+          style={{ marginTop: 20 }}
+          onPressed={() => void register(handle).catch(reportUncaught)}
+        />
+      </div>
+    </PageFrame>
+  );
+}

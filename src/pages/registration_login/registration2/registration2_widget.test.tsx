@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { platform } from '../../../platform';
+import { DocumentReference } from '../../../platform/database';
+import { renderApp, settle, signInForTest, type TestUser } from '../../account_test_support';
+import { Registration1Widget } from '../registration1/registration1_widget';
+import { Registration2Widget } from './registration2_widget';
+
+const newcomer: TestUser = { uid: 'new', email: 'new@torvel.school', password: 'secret-2', document: { uid: 'new', email: 'new@torvel.school' } };
+const page = () => screen.getAllByTestId('Registration2Widget').at(-1)!;
+const type = (hint: string, text: string) => fireEvent.change(within(page()).getByPlaceholderText(hint), { target: { value: text } });
+const continueButton = () => within(page()).getByRole('button', { name: 'Продолжить' });
+const storedUser = async () => (await platform.database.getDoc(new DocumentReference('users/new'))).data();
+
+describe('Registration2Widget', () => {
+  beforeEach(async () => {
+    await signInForTest(newcomer);
+  });
+
+  it('asks for first name, surname and phone, not for Instagram, and writes nothing', async () => {
+    const app = renderApp(<Registration2Widget />);
+    fireEvent.click(continueButton());
+    await settle();
+    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(3);
+    expect(within(page()).getByPlaceholderText('Инстаграм')).not.toHaveAttribute('aria-invalid');
+    expect(await storedUser()).toEqual(newcomer.document);
+    expect(app.routeNames()).toEqual(['Registration2Widget']);
+  });
+
+  it('writes the four texts as typed, an empty Instagram as the empty text, and opens step 3 on top', async () => {
+    const app = renderApp(<Registration2Widget />);
+    type('Имя', '  ');
+    type('Фамилия', 'Иванова ');
+    type('Номер телефона', '+7 900');
+    fireEvent.click(continueButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Registration2Widget', 'Registration3Widget']));
+    expect(await storedUser()).toEqual({ ...newcomer.document, display_name: '  ', surname: 'Иванова ', insta: '', phone_number: '+7 900' });
+  });
+
+  it('keeps the texts for the way back from step 3, and writes them again on a second tap', async () => {
+    const app = renderApp(<Registration2Widget />);
+    type('Имя', 'Мария');
+    type('Фамилия', 'Иванова');
+    type('Инстаграм', 'masha');
+    type('Номер телефона', '+7 900');
+    fireEvent.click(continueButton());
+    await waitFor(() => expect(app.routeNames()).toHaveLength(2));
+    act(() => void app.navigator.pop());
+    expect(within(page()).getByPlaceholderText('Инстаграм')).toHaveValue('masha');
+    type('Имя', 'Маша');
+    fireEvent.click(continueButton());
+    await waitFor(() => expect(app.routeNames()).toHaveLength(2));
+    expect((await storedUser())?.display_name).toBe('Маша');
+  });
+
+  it('stays without a message when the write fails', async () => {
+    await signInForTest({ ...newcomer, document: undefined });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = renderApp(<Registration2Widget />);
+    type('Имя', 'Мария');
+    type('Фамилия', 'Иванова');
+    type('Номер телефона', '+7 900');
+    fireEvent.click(continueButton());
+    await settle(20);
+    expect(app.routeNames()).toEqual(['Registration2Widget']);
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it('pops back to step 1 by the back arrow, and does nothing when it is alone', () => {
+    const app = renderApp(<Registration2Widget />, [<Registration1Widget key="r1" />]);
+    fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));
+    expect(app.routeNames()).toEqual(['Registration1Widget']);
+    app.unmount();
+    const alone = renderApp(<Registration2Widget />);
+    fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));
+    expect(alone.routeNames()).toEqual(['Registration2Widget']);
+  });
+
+  describe('the label colour', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('turns white 2,000 ms after the last change once first name, surname and phone hold text', () => {
+      renderApp(<Registration2Widget />);
+      type('Имя', 'М');
+      type('Фамилия', 'И');
+      act(() => vi.advanceTimersByTime(2000));
+      expect(continueButton()).toHaveStyle({ color: '#8A8A8E' });
+      type('Номер телефона', '1');
+      act(() => vi.advanceTimersByTime(1999));
+      expect(continueButton()).toHaveStyle({ color: '#8A8A8E' });
+      act(() => vi.advanceTimersByTime(1));
+      expect(continueButton()).toHaveStyle({ color: '#FFFFFF' });
+    });
+  });
+});

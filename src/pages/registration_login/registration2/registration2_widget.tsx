@@ -1,0 +1,122 @@
+// Registration step 2: first name, surname, an optional Instagram handle and the phone, written into the user's
+// document; then step 3 on top, so that its back arrow returns here with the texts.
+import type { CSSProperties } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { currentUserReference } from '../../../auth/current_user_state';
+import { createUsersRecordData } from '../../../backend/schema/users_record';
+import { platform } from '../../../platform';
+import { debounce } from '../../../platform/ui/debounce';
+import { FocusNode } from '../../../platform/ui/focus';
+import { Form } from '../../../platform/ui/form';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { PageFrame } from '../../../platform/ui/page_frame';
+import { TextEditingController } from '../../../platform/ui/text_controller';
+import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
+import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { reportUncaught } from '../../../quarvo/report_uncaught';
+import { AccountAppBar, AccountMainButton } from '../account_app_bar';
+import { AccountTextField } from '../account_text_field';
+import { ConsentText } from '../consent_text';
+import { Registration3Widget } from '../registration3/registration3_widget';
+import { Registration2Model } from './registration2_model';
+
+const REGISTRATION_DEBOUNCE_MS = 2000;
+
+async function saveAndContinue(handle: ModelHandle<Registration2Model>): Promise<void> {
+  const { model, context } = handle;
+  if (!model.formKey.isMounted) return;
+  if (!model.formKey.validate()) return;
+  const reference = currentUserReference();
+  if (reference === undefined) return;
+  // As typed: an empty Instagram handle is written as the empty text.
+  await platform.database.updateDoc(
+    reference,
+    createUsersRecordData({
+      displayName: controllerText(model.nameInputController),
+      surname: controllerText(model.surnameInputController),
+      insta: controllerText(model.instaInputController),
+      phoneNumber: controllerText(model.phoneInputController),
+    }),
+  );
+  if (!handle.isMounted) return;
+  void context.navigator.push(pageRoute(<Registration3Widget />));
+}
+
+export function Registration2Widget() {
+  useQvAppState();
+  const handle = useQuarvoModel(Registration2Model, (m) => {
+    m.nameInputController ??= new TextEditingController();
+    m.nameInputFocusNode ??= new FocusNode();
+    m.surnameInputController ??= new TextEditingController();
+    m.surnameInputFocusNode ??= new FocusNode();
+    m.instaInputController ??= new TextEditingController();
+    m.instaInputFocusNode ??= new FocusNode();
+    m.phoneInputController ??= new TextEditingController();
+    m.phoneInputFocusNode ??= new FocusNode();
+  });
+  const { model, context } = handle;
+  const theme = QuarvoTheme.of();
+  const rebuildLater = (tag: string) => debounce(tag, REGISTRATION_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const isReady = checkThreeStringIsEmpty(
+    controllerText(model.nameInputController),
+    controllerText(model.surnameInputController),
+    controllerText(model.phoneInputController),
+  );
+  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Registration2Widget">
+      <AccountAppBar />
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
+        <p style={{ ...stepStyle, margin: 0 }}>Шаг 2 из 3</p>
+        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: '8px 0 0' }}>Регистрация</h2>
+        <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <Form controller={model.formKey}>
+            <AccountTextField
+              controller={model.nameInputController!}
+              focusNode={model.nameInputFocusNode}
+              hintText="Имя"
+              autoComplete="given-name"
+              validator={asValidator(model.nameInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.nameInputController')}
+            />
+            <AccountTextField
+              controller={model.surnameInputController!}
+              focusNode={model.surnameInputFocusNode}
+              hintText="Фамилия"
+              autoComplete="family-name"
+              validator={asValidator(model.surnameInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.surnameInputController')}
+            />
+            <AccountTextField
+              controller={model.instaInputController!}
+              focusNode={model.instaInputFocusNode}
+              hintText="Инстаграм"
+              validator={asValidator(model.instaInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.instaInputController')}
+            />
+            <AccountTextField
+              controller={model.phoneInputController!}
+              focusNode={model.phoneInputFocusNode}
+              hintText="Номер телефона"
+              keyboardType="phone"
+              autoComplete="tel"
+              validator={asValidator(model.phoneInputControllerValidator, context)}
+              onChanged={() => rebuildLater('_model.phoneInputController')}
+            />
+          </Form>
+        </div>
+        <div style={{ flex: '2 1 0', minHeight: 20 }} />
+        <ConsentText />
+        <AccountMainButton
+          label="Продолжить"
+          isReady={isReady}
+          style={{ marginTop: 20 }}
+          onPressed={() => void saveAndContinue(handle).catch(reportUncaught)}
+        />
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,78 @@
+// Registration step 3: an optional photo and birth date, each stored by its own action at once; "Продолжить" and
+// "Пропустить" then leave the advantages page alone on the stack.
+import type { CSSProperties } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { Form } from '../../../platform/ui/form';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { PageFrame } from '../../../platform/ui/page_frame';
+import { useQvLocalizations } from '../../../quarvo/internationalization';
+import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { dateTimeFormat, safeSetState } from '../../../quarvo/quarvo_util';
+import { reportUncaught } from '../../../quarvo/report_uncaught';
+import { AdvantagesWidget } from '../../_pending/pending_pages';
+import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../account_app_bar';
+import { AvatarBox, AvatarHint } from './avatar_box';
+import { BirthDateBox, NO_DATE_TEXT } from './birth_date_box';
+import { runAvatarAction, runBirthDateAction } from './profile_photo_actions';
+import { Registration3Model } from './registration3_model';
+
+/** The page both exits of registration open. */
+export function buildAdvantagesPage() {
+  return <AdvantagesWidget />;
+}
+
+function exitRegistration(handle: ModelHandle<Registration3Model>): void {
+  void handle.context.navigator.pushAndRemoveAll(pageRoute(buildAdvantagesPage()));
+}
+
+function pickAvatar(handle: ModelHandle<Registration3Model>): void {
+  const { model, context } = handle;
+  runAvatarAction(context, (photoUrl) => safeSetState(handle, () => (model.uploadedPhotoUrl = photoUrl))).catch(reportUncaught);
+}
+
+function pickBirthDate(handle: ModelHandle<Registration3Model>): void {
+  const { model, context } = handle;
+  runBirthDateAction(
+    context,
+    (day) => safeSetState(handle, () => (model.pickedBirthDate = day)),
+    () => model.pickedBirthDate,
+  ).catch(reportUncaught);
+}
+
+export function Registration3Widget() {
+  useQvAppState();
+  const handle = useQuarvoModel(Registration3Model);
+  const { model } = handle;
+  const theme = QuarvoTheme.of();
+  const localizations = useQvLocalizations();
+  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
+  const dateText = dateTimeFormat(model.pickedBirthDate, localizations.languageCode);
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Registration3Widget">
+      <AccountAppBar trailing={<AppBarTextAction text="Пропустить" onPressed={() => exitRegistration(handle)} />} />
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
+        <p style={{ ...stepStyle, margin: 0 }}>Шаг 3 из 3</p>
+        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: '8px 0 0', whiteSpace: 'pre-line' }}>
+          {'Заполните\nданные о себе'}
+        </h2>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 32 }}>
+          <AvatarBox
+            photoUrls={[model.uploadedPhotoUrl]}
+            onBoxTap={() => pickAvatar(handle)}
+            onBadgeTap={() => pickAvatar(handle)}
+          />
+          <AvatarHint style={theme.bodyMedium as CSSProperties} />
+        </div>
+        <div style={{ marginTop: 24 }}>
+          <Form controller={model.formKey}>
+            <BirthDateBox value={dateText === '' ? NO_DATE_TEXT : dateText} onTap={() => pickBirthDate(handle)} />
+          </Form>
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: 20 }} />
+        <AccountMainButton label="Продолжить" isReady onPressed={() => exitRegistration(handle)} />
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,54 @@
+// The welcome page: registration or sign-in, each pushed over this page so that back returns here.
+import type { CSSProperties } from 'react';
+import { useQvAppState } from '../../../app_state';
+import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
+import { GrayButtonWidget } from '../../../components/gray_button/gray_button_widget';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { PageFrame } from '../../../platform/ui/page_frame';
+import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
+import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { accountAssets, assetUrl } from '../../account_assets';
+import { LogInPageWidget } from '../log_in_page/log_in_page_widget';
+import { Registration1Widget } from '../registration1/registration1_widget';
+import { TapTarget } from '../tap_target';
+import { WelcomeModel } from './welcome_model';
+
+export const REGISTER_LABEL = 'Зарегистрироваться \u270C\uFE0F';
+export const SIGN_IN_LABEL = 'У меня есть логин и пароль';
+
+export function WelcomeWidget() {
+  useQvAppState();
+  const { model, context, rebuild } = useQuarvoModel(WelcomeModel);
+  const theme = QuarvoTheme.of();
+
+  return (
+    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="WelcomeWidget">
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', padding: '0 20px' }}>
+        <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0, whiteSpace: 'pre-line' }}>{'Добро пожаловать\nв Torvel'}</h1>
+        <img src={assetUrl(accountAssets.signature)} alt="" style={{ width: 152, marginTop: 12, objectFit: 'cover', display: 'block' }} />
+        <div style={{ width: '100%', marginTop: 37 }}>
+          {wrapWithModel({
+            model: model.blackButtonModel,
+            updateCallback: rebuild,
+            child: (
+              <TapTarget onTap={() => void context.navigator.push(pageRoute(<Registration1Widget />))}>
+                <BlackButtonWidget text={REGISTER_LABEL} />
+              </TapTarget>
+            ),
+          })}
+        </div>
+        <div style={{ width: '100%', marginTop: 12 }}>
+          {wrapWithModel({
+            model: model.grayButtonModel,
+            updateCallback: rebuild,
+            child: (
+              <TapTarget onTap={() => void context.navigator.push(pageRoute(<LogInPageWidget />))}>
+                <GrayButtonWidget text={SIGN_IN_LABEL} />
+              </TapTarget>
+            ),
+          })}
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
