@@ -16,11 +16,18 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+// A placeholder project: the Firebase build starts offline with it (every request off the machine is refused), so
+// its first page and bundle can be measured without a real project.
+const benchFirebaseConfig = JSON.stringify({
+  apiKey: 'bench-api-key', authDomain: 'bench.invalid', projectId: 'bench-project',
+  storageBucket: 'bench.invalid', messagingSenderId: '0', appId: '1:0:web:0',
+});
+
 function build(backend, outDir) {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: backend },
+    env: { ...process.env, VITE_BACKEND: backend, ...(backend === 'firebase' ? { VITE_FIREBASE_CONFIG: benchFirebaseConfig } : {}) },
   });
 }
 
@@ -47,13 +54,16 @@ async function measure(outDir) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, serviceWorkers: 'block' });
     await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
     const page = await context.newPage();
+    // The first page's JavaScript: what was asked for until the first page stood.
     const js = new Set();
+    let isFirstPageShown = false;
     page.on('request', (r) => {
       const u = new URL(r.url());
-      if (u.pathname.endsWith('.js')) js.add(u.pathname);
+      if (!isFirstPageShown && u.pathname.endsWith('.js')) js.add(u.pathname);
     });
-    await page.goto(`${base}/?bench=1`);
+    await page.goto(`${base}/?bench=1&staff=off`);
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, null, { timeout: 30_000 });
+    isFirstPageShown = true;
     const t = await page.evaluate(() => {
       const mark = performance.getEntriesByName('first-page')[0];
       const splash = performance.getEntriesByName('splash-end')[0];
