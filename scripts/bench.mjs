@@ -54,23 +54,22 @@ async function measure(outDir) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, serviceWorkers: 'block' });
     await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
     const page = await context.newPage();
-    // The first page's JavaScript: what was asked for until the first page stood.
-    const js = new Set();
-    let isFirstPageShown = false;
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (!isFirstPageShown && u.pathname.endsWith('.js')) js.add(u.pathname);
-    });
     await page.goto(`${base}/?bench=1&staff=off`);
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, null, { timeout: 30_000 });
-    isFirstPageShown = true;
+    // The first page's JavaScript: what was asked for until the first page stood, by the page's own clock. (Counting
+    // the requests seen until Playwright notices the mark would also count what the page asks for in the frame or
+    // two after it, as long as the poll and the round trip take.)
     const t = await page.evaluate(() => {
       const mark = performance.getEntriesByName('first-page')[0];
       const splash = performance.getEntriesByName('splash-end')[0];
-      return { firstPage: mark.startTime, afterSplash: splash ? mark.startTime - splash.startTime : null };
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= mark.startTime && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return { firstPage: mark.startTime, afterSplash: splash ? mark.startTime - splash.startTime : null, js };
     });
     times.push(t);
-    firstPageJs = js;
+    firstPageJs = new Set(t.js);
     reads = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
     await context.close();
   }

@@ -1,7 +1,6 @@
 // The one app-wide state: a few switches and values that outlive a page. Eight of them are kept in the secure
 // store under "qv_" + the field name; the catalogue and knowledge-base filters live in memory only. Pages change it
 // inside `update`, which notifies every page that watches it; the setters alone store and persist without notifying.
-import Papa from 'papaparse';
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from './platform';
 import { DocumentReference } from './platform/database';
@@ -34,6 +33,9 @@ function lockOf(store: SecureStore): WriteLock {
 }
 
 const integerPattern = /^[+-]?\d+$/;
+
+// The CSV code loads with the first list read or write: a first start has no list to read.
+const loadCsvRow = () => import('./quarvo/csv_row');
 
 /** Typed values over the secure store, which keeps texts only. Every change of the store goes through one lock. */
 export class SecureStorageExtensions {
@@ -70,7 +72,9 @@ export class SecureStorageExtensions {
 
   /** The list as one CSV row without a line end; an empty list is the empty text. */
   setStringList(key: string, values: readonly string[]): Promise<void> {
-    return this.writeSync(key, encodeCsvRow(values));
+    const row = [...values];
+    // Encoded inside the lock, so that loading the CSV code cannot let a later write overtake this one.
+    return this.#lock.run(async () => this.#store.write(key, (await loadCsvRow()).encodeCsvRow(row)));
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -93,26 +97,8 @@ export class SecureStorageExtensions {
   async getStringList(key: string): Promise<string[] | undefined> {
     const text = await this.#store.read(key);
     if (text === null || text === '') return undefined;
-    return decodeCsvRow(text);
+    return (await loadCsvRow()).decodeCsvRow(text);
   }
-}
-
-export function encodeCsvRow(values: readonly string[]): string {
-  if (values.length === 0) return '';
-  return Papa.unparse([[...values]], {
-    delimiter: ',',
-    quoteChar: '"',
-    newline: '\r\n',
-    // A lone empty field is quoted, or the row would read back as no list at all.
-    quotes: (value: unknown) => values.length === 1 && value === '',
-  });
-}
-
-export function decodeCsvRow(text: string): string[] {
-  // Malformed input is tolerated: Papa reports errors beside the rows it could read.
-  const parsed = Papa.parse<string[]>(text, { delimiter: ',', quoteChar: '"', newline: '\r\n', dynamicTyping: false });
-  const row = parsed.data[0];
-  return Array.isArray(row) ? row.map((field) => String(field)) : [];
 }
 
 /** Runs one load step; whatever it throws leaves the field at its default. */

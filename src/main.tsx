@@ -8,9 +8,9 @@ import { rootNavigator } from './platform/ui/navigator';
 import { settings } from './settings';
 
 const root = createRoot(document.getElementById('root')!);
-// The Android back button closes an open sheet or pops a page.
+// The Android back button closes an open sheet or pops a page; on the last page it leaves the app.
 platform.device.onBackButton(() => {
-  rootNavigator.handleBack();
+  if (!rootNavigator.handleBack()) platform.device.exitApp();
 });
 
 // The kit preview (?kit=1) exists in the embedded build only, and loads only when asked for.

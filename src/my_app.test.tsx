@@ -42,6 +42,32 @@ describe('MyApp start-up', () => {
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
   });
 
+  it('draws the signed-out loader itself, not a spinner, the moment the splash ends', async () => {
+    vi.resetModules();
+    const { resetBackend } = await import('./platform/testing');
+    await resetBackend({ accounts: [student] });
+    const { main, MyApp } = await import('./my_app');
+    const { QvAppStateProvider } = await import('./app_state');
+    // Start-up loads the loader's code while it prepares the backend.
+    const started = await main();
+    if (!started.ok) throw new Error('start-up failed');
+    await import('./pages/registration_login/loader/loader_widget');
+    vi.useFakeTimers();
+    const { NavigatorController } = await import('./platform/ui/navigator');
+    const navigator = new NavigatorController();
+    render(
+      <QvAppStateProvider state={started.state}>
+        <MyApp navigator={navigator} />
+      </QvAppStateProvider>,
+    );
+    await advance(999);
+    // No await: what the push draws is on screen within the same task, with no promise left to settle.
+    act(() => void vi.advanceTimersByTime(50));
+    expect(navigator.routeNames()).toEqual(['Loader']);
+    expect(screen.getByTestId('LoaderWidget')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   it('with a stored sign-in keeps the splash 1,000 ms, then the post-sign-in splash', async () => {
     const navigator = await startApp({ accounts: [student], signedInAs: student.email });
     await advance(990);

@@ -1,6 +1,6 @@
 // Start-up and the app root: the backend, the persisted state, the purchases client and the remote configuration
 // are prepared one after the other, then the root chooses the first page once, after the splash.
-import { type ComponentType, type ReactElement, lazy, Suspense, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { QvAppState, QvAppStateProvider } from './app_state';
 import type { BaseAuthUser } from './auth/current_user_state';
 import { loggedIn } from './auth/current_user_state';
@@ -8,11 +8,15 @@ import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/au
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { preloadAfterFirstPage } from './platform';
+import { deferredComponent } from './platform/ui/deferred_component';
+import { whenIdleAfterPaint } from './platform/ui/idle';
 import { rootNavigator, pageRoute, transitions, type NavigatorController } from './platform/ui/navigator';
-import { NavigatorHost } from './platform/ui/navigator_host';
+import { NavigatorHost, preloadSheets } from './platform/ui/navigator_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
 import { WaitingSpinner } from './platform/ui/spinner';
 import { QvLocalizationsScope } from './quarvo/internationalization';
+import { routeObserver } from './quarvo/route_observer';
 import { lightModeColors } from './quarvo/quarvo_theme';
 import { initializeFirebaseRemoteConfig } from './quarvo/remote_config_util';
 import { initialize as initializePurchases, login as purchasesLogin } from './quarvo/revenue_cat_util';
@@ -20,30 +24,26 @@ import { initialize as initializePurchases, login as purchasesLogin } from './qu
 export const SPLASH_MS = 1000;
 export const splashLogo = '/assets/images/torvel_logo_black_(1).png';
 
-// The two possible first pages load while the splash shows, so the page stands as soon as it is chosen.
-const loadLoader = () => import('./pages/registration_login/loader/loader_widget');
-const loadLoaderHome = () => import('./pages/loader_home/loader_home_widget');
-const LoaderWidget = lazy(() => loadLoader().then((m) => ({ default: m.LoaderWidget as ComponentType })));
-const LoaderHomeWidget = lazy(() => loadLoaderHome().then((m) => ({ default: m.LoaderHomeWidget as ComponentType })));
-
-function Lazy({ children }: { readonly children: ReactElement }) {
-  return <Suspense fallback={<WaitingSpinner />}>{children}</Suspense>;
-}
+// The first pages load while the splash shows, so the page stands as soon as it is chosen: the signed-out loader
+// from the start, the post-sign-in splash (with the account pages behind it) once someone is known to be signed in.
+// A loaded page is drawn at once (a suspended one would be held back behind the spinner for a while).
+const loaderPage = deferredComponent(
+  'LoaderWidget',
+  () => import('./pages/registration_login/loader/loader_widget').then((m) => m.LoaderWidget),
+  <WaitingSpinner />,
+);
+const loaderHomePage = deferredComponent(
+  'LoaderHomeWidget',
+  () => import('./pages/loader_home/loader_home_widget').then((m) => m.LoaderHomeWidget),
+  <WaitingSpinner />,
+);
 
 /** The home chosen once: the signed-out loader, or the post-sign-in splash inside the push-message handler. */
 function chooseHome(): ReactElement {
-  if (!loggedIn()) {
-    return (
-      <Lazy>
-        <LoaderWidget />
-      </Lazy>
-    );
-  }
+  if (!loggedIn()) return <loaderPage.Component />;
   return (
     <PushNotificationsHandler>
-      <Lazy>
-        <LoaderHomeWidget />
-      </Lazy>
+      <loaderHomePage.Component />
     </PushNotificationsHandler>
   );
 }
@@ -69,6 +69,8 @@ function startProcessStreams(): void {
   isProcessStreamsStarted = true;
   torvelFirebaseUserStream().listen((user) => {
     if (firstUserEvent !== undefined) return;
+    // A failed load here is tried again when the page is shown.
+    if (user.loggedIn) loaderHomePage.preload().catch(() => undefined);
     firstUserEvent = user;
     for (const wake of firstUserWaiters) wake();
   });
@@ -80,6 +82,9 @@ export type MyAppProps = { readonly navigator?: NavigatorController };
 export function MyApp({ navigator = rootNavigator }: MyAppProps) {
   const [hasFirstUser, setHasFirstUser] = useState(() => firstUserEvent !== undefined);
   const [showSplash, setShowSplash] = useState(true);
+
+  // The one route observer of the app hears this navigator's page routes.
+  useEffect(() => navigator.addObserver(routeObserver), [navigator]);
 
   useEffect(() => {
     // Keeps the purchases client's user in step with the signed-in user's document.
@@ -110,6 +115,11 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
     if (isSplash || navigator.routes.length > 0) return;
     navigator.pushAndRemoveAll(pageRoute(chooseHome(), { name: loggedIn() ? 'LoaderHome' : 'Loader', transition: transitions.fadeInstant }));
     requestAnimationFrame(() => performance.mark('first-page'));
+    // What the first page did not need loads once it stands; once per process, so nothing cancels it.
+    whenIdleAfterPaint(() => {
+      preloadAfterFirstPage();
+      preloadSheets().catch(() => undefined);
+    });
   }, [isSplash, navigator]);
 
   return (
@@ -135,8 +145,7 @@ export type StartedApp = { readonly ok: true; readonly state: QvAppState } | { r
 
 /** The start-up steps, each awaited before the next. */
 export async function main(): Promise<StartedApp> {
-  void loadLoader();
-  void loadLoaderHome();
+  loaderPage.preload().catch(() => undefined);
   try {
     await initFirebase();
   } catch (error) {

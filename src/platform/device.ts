@@ -9,4 +9,6 @@ export type Device = {
   onKeyboardVisibility(next: (isVisible: boolean) => void): Unsubscribe;
   /** While any handler is registered, the system back button calls every handler instead of leaving the app. */
   onBackButton(handler: () => void): Unsubscribe;
+  /** Leaves the app, as the back button does on the last page. */
+  exitApp(): void;
 };

@@ -1,12 +1,11 @@
-// The shared auth streams and the one auth manager. The users-document stream and the ID-token stream start with
-// their first listener and run for the life of the process; a late listener gets only later events.
+// The shared auth streams (the one auth manager is in firebase_auth_manager.ts). The users-document stream and the
+// ID-token stream start with their first listener and run for the life of the process; a late listener gets only
+// later events.
 import type { LiveStream } from '../../backend/live_stream';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { platform } from '../../platform';
 import type { Unsubscribe } from '../../platform/database';
-import type { AuthManager } from '../auth_manager';
 import { currentUserRecord, setCurrentUserRecord } from '../current_user_state';
-import { FirebaseAuthManager } from './firebase_auth_manager';
 
 /** A stream that many listen to: started on the first listener; the app never closes it. */
 export type SharedStream<T> = LiveStream<T> & {
@@ -90,5 +89,3 @@ export function createJwtTokenStream(): SharedStream<string | null> {
 export const authenticatedUserStream: LiveStream<UsersRecord | undefined> = createAuthenticatedUserStream();
 
 export const jwtTokenStream: LiveStream<string | null> = createJwtTokenStream();
-
-export const authManager: AuthManager = new FirebaseAuthManager();

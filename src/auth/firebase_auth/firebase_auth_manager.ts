@@ -79,3 +79,7 @@ export class FirebaseAuthManager implements AuthManager {
     }
   }
 }
+
+/** The one auth manager of the app. It lives here, not beside the auth streams, so that the app root, which needs
+ * only the streams, does not pull in the users-document code and every record behind it. */
+export const authManager: AuthManager = new FirebaseAuthManager();

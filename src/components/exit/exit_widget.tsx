@@ -2,7 +2,7 @@
 // and "Нет", which closes the sheet.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
-import { authManager } from '../../auth/firebase_auth/auth_util';
+import { authManager } from '../../auth/firebase_auth/firebase_auth_manager';
 import { pageRoute } from '../../platform/ui/navigator';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';

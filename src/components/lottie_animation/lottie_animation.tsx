@@ -1,6 +1,7 @@
-// A Lottie animation from a JSON asset, drawn as SVG. The player is loaded when the element mounts: it needs a
-// real canvas at import time, so where there is none (tests) the box simply stays empty.
+// A Lottie animation from a JSON asset, drawn as SVG. The player is loaded once the element has been painted: it
+// needs a real canvas at import time, so where there is none (tests) the box simply stays empty.
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { afterNextPaint } from '../../platform/ui/idle';
 
 export type LottieFit = 'cover' | 'contain';
 
@@ -16,28 +17,35 @@ export type LottieAnimationProps = {
 
 type Player = { destroy(): void };
 
+// The light player: the app's animations use no expressions, and it has no eval.
+const loadPlayer = () => import('lottie-web/build/player/lottie_light');
+
 export function LottieAnimation({ src, width, height, fit = 'cover', isLooping = true, style }: LottieAnimationProps) {
   const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let player: Player | null = null;
     let isGone = false;
-    void import('lottie-web/build/player/lottie_svg')
-      .then(({ default: lottie }) => {
-        const box = boxRef.current;
-        if (isGone || box === null) return;
-        player = lottie.loadAnimation({
-          container: box,
-          renderer: 'svg',
-          loop: isLooping,
-          autoplay: true,
-          path: src,
-          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
-        });
-      })
-      .catch(() => undefined);
+    // Decoration: the player loads only after the page has painted, so the page never waits for it.
+    const cancelWait = afterNextPaint(() => {
+      void loadPlayer()
+        .then(({ default: lottie }) => {
+          const box = boxRef.current;
+          if (isGone || box === null) return;
+          player = lottie.loadAnimation({
+            container: box,
+            renderer: 'svg',
+            loop: isLooping,
+            autoplay: true,
+            path: src,
+            rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+          });
+        })
+        .catch(() => undefined);
+    });
     return () => {
       isGone = true;
+      cancelWait();
       player?.destroy();
     };
   }, [src, fit, isLooping]);

@@ -30,5 +30,8 @@ export function createFirebaseDevice(): Device {
     onBackButton(handler) {
       return detach(App.addListener('backButton', () => handler()));
     },
+    exitApp() {
+      void App.exitApp();
+    },
   };
 }

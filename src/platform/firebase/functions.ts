@@ -1,10 +1,9 @@
 // Callable functions on Cloud Functions for Firebase (default region).
 import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
-import { getFunctions, httpsCallable } from 'firebase/functions';
 import type { CloudFunctions } from '../functions';
 import { callableTimeoutMs, FunctionsError } from '../functions';
-import { lazy } from './app';
+import { lazyLoad } from './app';
 
 /** The SDK names codes "functions/internal"; the callable protocol's own name is the part after the slash. */
 export function toFunctionsError(e: unknown): unknown {
@@ -14,11 +13,16 @@ export function toFunctionsError(e: unknown): unknown {
 }
 
 export function createFirebaseFunctions(app: () => FirebaseApp): CloudFunctions {
-  const functions = lazy(() => getFunctions(app()));
+  // The Functions SDK loads with the first call: no first page calls a function.
+  const functions = lazyLoad(async () => {
+    const sdk = await import('firebase/functions');
+    return { sdk, instance: sdk.getFunctions(app()) };
+  });
   return {
     async call(name, data) {
       try {
-        const result = await httpsCallable(functions(), name, { timeout: callableTimeoutMs })(data);
+        const { sdk, instance } = await functions();
+        const result = await sdk.httpsCallable(instance, name, { timeout: callableTimeoutMs })(data);
         return result.data;
       } catch (e) {
         throw toFunctionsError(e);

@@ -1,8 +1,11 @@
 // Push messaging on Firebase Cloud Messaging through its Capacitor plugin. The plugin keeps a tap that happened
 // before the app listened and sends it when the first listener registers: that tap is the launching message.
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Messaging, PushMessage, PushPermission } from '../messaging';
 import { readPushData } from '../messaging';
+import { lazyLoad } from './app';
+
+// The plugin's code loads with the first use: no first page asks for push messages.
+const plugin = lazyLoad(() => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
 
 export function toPushPermission(receive: unknown): PushPermission {
   if (receive === 'granted') return 'granted';
@@ -29,7 +32,7 @@ export function createFirebaseMessaging(): Messaging {
 
   const startTaps = () =>
     (tapsStarted ??= (async () => {
-      await FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+      await (await plugin()).addListener('notificationActionPerformed', (event) => {
         const message = toPushMessage(event);
         if (message === null) return;
         // Only a tap kept from before the app listened arrives while the listener is being registered.
@@ -46,21 +49,23 @@ export function createFirebaseMessaging(): Messaging {
 
   return {
     async requestPermission() {
-      return toPushPermission((await FirebaseMessaging.requestPermissions()).receive);
+      return toPushPermission((await (await plugin()).requestPermissions()).receive);
     },
     async getToken() {
-      const { token } = await FirebaseMessaging.getToken();
+      const { token } = await (await plugin()).getToken();
       return typeof token === 'string' && token !== '' ? token : null;
     },
     onTokenRefresh(next) {
       tokenListeners.add(next);
-      tokensStarted ??= FirebaseMessaging.addListener('tokenReceived', ({ token }) => {
-        if (typeof token !== 'string' || token === '') return;
-        for (const listener of [...tokenListeners]) listener(token);
-      });
+      tokensStarted ??= plugin().then((messaging) =>
+        messaging.addListener('tokenReceived', ({ token }) => {
+          if (typeof token !== 'string' || token === '') return;
+          for (const listener of [...tokenListeners]) listener(token);
+        }),
+      );
       return () => tokenListeners.delete(next);
     },
-    deleteToken: () => FirebaseMessaging.deleteToken(),
+    deleteToken: async () => (await plugin()).deleteToken(),
     async getInitialMessage() {
       await startTaps();
       const message = launchMessage;

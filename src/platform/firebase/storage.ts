@@ -1,10 +1,9 @@
 // File storage on Cloud Storage for Firebase (default bucket).
 import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
-import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 import type { FileStorage } from '../storage';
 import { StorageError } from '../storage';
-import { lazy } from './app';
+import { lazyLoad } from './app';
 
 export function toStorageError(e: unknown): unknown {
   if (!(e instanceof FirebaseError) || !e.code.startsWith('storage/')) return e;
@@ -12,18 +11,24 @@ export function toStorageError(e: unknown): unknown {
 }
 
 export function createFirebaseStorage(app: () => FirebaseApp): FileStorage {
-  const storage = lazy(() => getStorage(app()));
+  // The Storage SDK loads with the first upload or download address: no first page uses files.
+  const storage = lazyLoad(async () => {
+    const sdk = await import('firebase/storage');
+    return { sdk, instance: sdk.getStorage(app()) };
+  });
   return {
     async uploadBytes(path, bytes, contentType) {
       try {
-        await uploadBytes(ref(storage(), path), bytes, contentType === null ? undefined : { contentType });
+        const { sdk, instance } = await storage();
+        await sdk.uploadBytes(sdk.ref(instance, path), bytes, contentType === null ? undefined : { contentType });
       } catch (e) {
         throw toStorageError(e);
       }
     },
     async getDownloadURL(path) {
       try {
-        return await getDownloadURL(ref(storage(), path));
+        const { sdk, instance } = await storage();
+        return await sdk.getDownloadURL(sdk.ref(instance, path));
       } catch (e) {
         throw toStorageError(e);
       }

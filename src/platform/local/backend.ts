@@ -9,25 +9,21 @@ import type { Platform } from '../platform';
 import type { RemoteConfigValue } from '../remote_config';
 import type { LocalAccountSeed } from './auth';
 import { createLocalAuth } from './auth';
-import { createSimulatedAudio } from './audio';
-import { createLocalCardPayments } from './card_payments';
+import type { SimulatedAudio } from './audio';
 import type { LocalDatabase } from './database/engine';
 import { deferDatabase } from './deferred_database';
+import { deferLaterPorts, type LaterPorts } from './deferred_ports';
 import { createLocalDevice } from './device';
 import type { LocalFault } from './faults';
 import { createFaults } from './faults';
-import { createLocalFunctions } from './functions';
 import type { IdSource } from './ids';
-import { createLocalDocuments, createLocalLinks, createLocalMedia } from './media';
-import { createLocalMessaging } from './messaging';
+import type { LaterParts, LaterPartsDeps } from './later_parts';
 import { createOutbox } from './outbox';
 import { createLocalPurchases } from './purchases';
 import { createLocalRemoteConfig } from './remote_config';
-import { createSandboxBank } from './sandbox_bank';
 import { createLocalSecureStore } from './secure_store';
 import type { SeedDocument } from './seed_types';
 import type { StateStore } from './state_store';
-import { createLocalStorage } from './storage';
 
 /** What a test starts from; everything not named is empty or at its default. */
 export type LocalBackendState = {
@@ -65,7 +61,13 @@ export type LocalBackendOptions = {
   readonly demoConfig: Readonly<Record<string, RemoteConfigValue>>;
   /** Accounts of the demo: made on the demo build's first start, and for tests that start from the demo seed. */
   readonly demoAccounts: readonly LocalAccountSeed[];
+  /** Loads the maker of the parts no first page uses (later_parts.ts); they load on first use, or ahead. */
+  readonly loadLaterParts: () => Promise<MakeLaterParts>;
+  /** The tests' simulated players; null plays through the page's media element. */
+  readonly simulatedAudio: SimulatedAudio | null;
 };
+
+export type MakeLaterParts = (deps: LaterPartsDeps) => LaterParts;
 
 export type LocalBackend = ReturnType<typeof createLocalBackend>;
 
@@ -76,7 +78,7 @@ function emailOf(emails: readonly SentEmail[], id: string, kind: SentEmail['kind
 }
 
 export function createLocalBackend(options: LocalBackendOptions) {
-  const { store, ids, isBrowser } = options;
+  const { store, ids, isBrowser, simulatedAudio } = options;
   const faults = createFaults();
   const outbox = createOutbox(store);
   const auth = createLocalAuth({ store, outbox, ids, firstStartAccounts: isBrowser ? options.demoAccounts : [] });
@@ -84,22 +86,36 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const database: DocumentDatabase =
     options.database instanceof Promise ? deferDatabase(options.database, () => ids.text(20)) : options.database;
   const syncDatabase: LocalDatabase | null = options.database instanceof Promise ? null : options.database;
-  const storage = createLocalStorage({ store, faults });
-  const bank = createSandboxBank(ids);
-  const functions = createLocalFunctions({ database, auth, outbox, bank, store, faults });
-  const messaging = createLocalMessaging(faults);
   const remoteConfig = createLocalRemoteConfig({ serverValues: options.serverConfig, faults });
   const purchases = createLocalPurchases({ database, store, ids, faults });
-  const cardPayments = createLocalCardPayments(bank);
   const secureStore = createLocalSecureStore(store);
   const device = createLocalDevice({ isBrowser });
-  const media = createLocalMedia({ isBrowser });
-  const documents = createLocalDocuments({ isBrowser });
-  const links = createLocalLinks({ isBrowser });
-  const simulatedAudio = isBrowser ? null : createSimulatedAudio();
+
+  const laterDeps: LaterPartsDeps = { isBrowser, store, ids, faults, outbox, auth, database };
+  let later: LaterParts | null = null;
+  let laterLoading: Promise<LaterParts> | null = null;
+  /** Makes the later parts once; their callables' stored state is read before any call reaches them. */
+  async function makeLaterParts(): Promise<LaterParts> {
+    const parts = (await options.loadLaterParts())(laterDeps);
+    await parts.functions.load();
+    later = parts;
+    return parts;
+  }
+  const loadLater = (): Promise<LaterParts> =>
+    (laterLoading ??= makeLaterParts().catch((e: unknown) => {
+      // The next use tries again.
+      laterLoading = null;
+      throw e;
+    }));
+  const laterNow = (): LaterParts => {
+    if (later === null) throw new Error('The embedded backend has not loaded its later parts yet');
+    return later;
+  };
+  // Callables, card payments, storage, push, pickers and links are no part of the first page: fronts that load them.
+  const laterPorts: LaterPorts = deferLaterPorts({ load: loadLater, now: () => later });
 
   const loaded = (async () => {
-    await Promise.all([auth.loaded(), outbox.load(), functions.load(), purchases.load(), databaseReady]);
+    await Promise.all([auth.loaded(), outbox.load(), purchases.load(), databaseReady]);
   })();
 
   const demo: DemoTools = {
@@ -108,9 +124,10 @@ export function createLocalBackend(options: LocalBackendOptions) {
     confirmEmail: async (id) => auth.applyActionLink(emailOf(outbox.sentEmailsOnce(), id, 'email-verification').link ?? ''),
     resetPassword: async (id, newPassword) =>
       auth.applyActionLink(emailOf(outbox.sentEmailsOnce(), id, 'password-reset').link ?? '', newPassword),
-    campaignContactsOnce: () => functions.campaignContactsOnce(),
+    campaignContactsOnce: () => laterNow().functions.campaignContactsOnce(),
     deliverTappedMessage: (data) => {
-      messaging.deliverTappedMessage(data);
+      if (later !== null) later.messaging.deliverTappedMessage(data);
+      else void loadLater().then((parts) => parts.messaging.deliverTappedMessage(data));
     },
     setPurchaseOutcome: (outcome) => purchases.setOutcome(outcome),
   };
@@ -120,17 +137,17 @@ export function createLocalBackend(options: LocalBackendOptions) {
     initialize: () => loaded,
     database,
     auth,
-    storage,
-    functions,
-    messaging,
+    storage: laterPorts.storage,
+    functions: laterPorts.functions,
+    messaging: laterPorts.messaging,
     remoteConfig,
     purchases,
-    cardPayments,
+    cardPayments: laterPorts.cardPayments,
     secureStore,
     device,
-    media,
-    documents,
-    links,
+    media: laterPorts.media,
+    documents: laterPorts.documents,
+    links: laterPorts.links,
     audio: simulatedAudio ?? htmlAudioPlayers,
     demo,
   };
@@ -138,6 +155,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
   /** Puts every part back to the state described; listeners stay and see the changes. */
   async function reset(state: LocalBackendState = {}): Promise<void> {
     await loaded;
+    const { cardPayments, bank, messaging, media, documents, links, storage, functions } = await loadLater();
     cardPayments.closeBankPage();
     faults.set(state.faults ?? []);
     ids.restart();
@@ -163,23 +181,42 @@ export function createLocalBackend(options: LocalBackendOptions) {
   return {
     platform,
     reset,
+    /** Loads the later parts ahead of their first use (in idle time after the first page). */
+    preloadLater: (): void => void loadLater().catch(() => undefined),
+    /** The parts; the later ones throw until loaded (a reset loads them). */
     parts: {
       /** The database itself; null in the demo build, where it opens asynchronously. */
       database: syncDatabase,
       auth,
       outbox,
-      storage,
-      functions,
-      bank,
-      messaging,
+      get storage() {
+        return laterNow().storage;
+      },
+      get functions() {
+        return laterNow().functions;
+      },
+      get bank() {
+        return laterNow().bank;
+      },
+      get messaging() {
+        return laterNow().messaging;
+      },
       remoteConfig,
       purchases,
-      cardPayments,
+      get cardPayments() {
+        return laterNow().cardPayments;
+      },
       secureStore,
       device,
-      media,
-      documents,
-      links,
+      get media() {
+        return laterNow().media;
+      },
+      get documents() {
+        return laterNow().documents;
+      },
+      get links() {
+        return laterNow().links;
+      },
       audio: simulatedAudio,
       faults,
     },

@@ -2,7 +2,7 @@
 // the keyboard, and hand-fired back presses for tests and the demo.
 import type { Device } from '../device';
 
-export type DeviceState = { readonly isPortraitLocked: boolean; readonly isScreenKeptOn: boolean };
+export type DeviceState = { readonly isPortraitLocked: boolean; readonly isScreenKeptOn: boolean; readonly hasExited: boolean };
 
 export type LocalDevice = Device & {
   stateOnce(): DeviceState;
@@ -15,7 +15,7 @@ export type LocalDevice = Device & {
 const keyboardThresholdPx = 150;
 
 export function createLocalDevice(options: { isBrowser: boolean }): LocalDevice {
-  let state: DeviceState = { isPortraitLocked: false, isScreenKeptOn: false };
+  let state: DeviceState = { isPortraitLocked: false, isScreenKeptOn: false, hasExited: false };
   let isKeyboardVisible = false;
   const keyboardListeners = new Set<(isVisible: boolean) => void>();
   const backHandlers = new Set<() => void>();
@@ -48,13 +48,16 @@ export function createLocalDevice(options: { isBrowser: boolean }): LocalDevice 
       backHandlers.add(handler);
       return () => backHandlers.delete(handler);
     },
+    exitApp() {
+      state = { ...state, hasExited: true };
+    },
     stateOnce: () => state,
     fireBackButton() {
       for (const handler of [...backHandlers]) handler();
     },
     setKeyboardVisible: setKeyboard,
     reset() {
-      state = { isPortraitLocked: false, isScreenKeptOn: false };
+      state = { isPortraitLocked: false, isScreenKeptOn: false, hasExited: false };
       isKeyboardVisible = false;
     },
   };

@@ -1,12 +1,12 @@
 // The embedded platform. Under Vitest it lives in memory and tests set it up with resetBackend; the demo build
 // keeps its state in IndexedDB, starts from the demo seed, and goes back to it when opened with ?reset=1.
 import type { RemoteConfigValue } from '../remote_config';
+import { createSimulatedAudio } from './audio';
 import { createLocalBackend, demoAccountsOf } from './backend';
 import { createLocalDatabase } from './database/engine';
 import { openPersistentDatabase, resetPersistentDatabase } from './database/persistence';
 import { createIdSource } from './ids';
 import serverConfigFile from './remote_config.json';
-import { startStaffSimulation } from './staff';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from './seed/ids';
 import { createIdbStateStore, createMemoryStateStore } from './state_store';
 import type { StateStore } from './state_store';
@@ -16,6 +16,8 @@ const databaseDbName = 'torvel-local-database';
 const testSeed = 20_240_601;
 // The demo content is loaded only when a store is seeded, so it stays out of the first page's JavaScript.
 const demoSeed = () => import('./seed/index').then((m) => m.demoSeed());
+// Callables, card payments, storage, push, pickers and links are no part of the first page either.
+const loadLaterParts = () => import('./later_parts').then((m) => m.createLaterParts);
 
 function readServerConfig(raw: unknown): Record<string, RemoteConfigValue> {
   const values: Record<string, RemoteConfigValue> = {};
@@ -76,6 +78,8 @@ function createTestBackend() {
     serverConfig: {},
     demoConfig,
     demoAccounts,
+    loadLaterParts,
+    simulatedAudio: createSimulatedAudio(),
   });
 }
 
@@ -83,11 +87,15 @@ function createDemoBackend() {
   const isReset = takeResetRequest();
   const rawStore = createIdbStateStore(stateDbName);
   const cleared = isReset ? rawStore.clear() : Promise.resolve();
+  // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads (beside the
+  // database's opening) only when it plays.
+  const staff = new URL(window.location.href).searchParams.get('staff') !== 'off' ? import('./staff') : null;
   const database = cleared.then(async () => {
     const db = await openPersistentDatabase({ dbName: databaseDbName, seed: () => demoSeed() });
     if (isReset) await resetPersistentDatabase(db);
-    // The school's side of homework chats; the demo switches it off with ?staff=off.
-    if (new URL(window.location.href).searchParams.get('staff') !== 'off') startStaffSimulation(db);
+    // The curator failing to load must not keep the database shut.
+    const simulation = await staff?.catch((e: unknown) => console.warn('Staff simulation failed:', e));
+    simulation?.startStaffSimulation(db);
     // The benchmark counts the document reads that opening a page costs.
     (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => db.readCount() };
     return db;
@@ -101,9 +109,16 @@ function createDemoBackend() {
     serverConfig: demoConfig,
     demoConfig,
     demoAccounts,
+    loadLaterParts,
+    simulatedAudio: null,
   });
 }
 
 export const localBackend = isTest ? createTestBackend() : createDemoBackend();
 
 export const platform = localBackend.platform;
+
+/** Loads what the first page did not need, ahead of its first use; the app calls it in idle time after that page. */
+export function preloadAfterFirstPage(): void {
+  localBackend.preloadLater();
+}

@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../../platform/database';
-import { color, text } from '../util/fields';
+import { color } from '../util/color_field';
+import { text } from '../util/fields';
 import { defineStruct } from './qv_firebase_struct';
 
 export class AdditionalMaterialStruct extends defineStruct('AdditionalMaterialStruct', {

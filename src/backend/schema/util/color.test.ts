@@ -1,4 +1,5 @@
-import { Color, cssColorText, parseCssColor } from './color';
+import { Color, cssColorText } from './color';
+import { parseCssColor } from './color_field';
 
 describe('CSS colour text', () => {
   it.each([

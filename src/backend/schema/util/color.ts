@@ -1,8 +1,5 @@
-// Colour values as structs hold them (32-bit ARGB), and their CSS colour text in both directions.
-import { colord, extend, getFormat } from 'colord';
-import names from 'colord/plugins/names';
-
-extend([names]);
+// Colour values as structs hold them (32-bit ARGB), and the CSS colour text they are written as. Reading CSS
+// colour text is in color_field.ts.
 
 export class Color {
   /** The colour as a 32-bit ARGB number: alpha in the top byte. */
@@ -42,23 +39,6 @@ export class Color {
   toString(): string {
     return `Color(0x${this.value.toString(16).padStart(8, '0')})`;
   }
-}
-
-const CSS_FORMATS = new Set(['hex', 'rgb', 'hsl', 'name']);
-
-/**
- * Reads CSS colour text: "#" with 3, 4, 6 or 8 hex digits, rgb()/rgba()/hsl()/hsla() and the colour keywords.
- * Blanks around the text are ignored; anything else is a format error.
- */
-export function parseCssColor(text: string): Color {
-  const trimmed = text.trim();
-  const format = getFormat(trimmed);
-  const parsed = colord(trimmed);
-  if (format === undefined || !CSS_FORMATS.has(format) || !parsed.isValid()) {
-    throw new SyntaxError(`"${text}" is not a CSS colour`);
-  }
-  const { r, g, b, a } = parsed.rgba;
-  return Color.fromARGB(a * 255, r, g, b);
 }
 
 /**

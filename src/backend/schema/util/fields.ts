@@ -2,8 +2,7 @@
 // when the key is absent. A mistyped value throws while the record (or struct) is built.
 import type { DocumentData, DocumentReference } from '../../../platform/database';
 import { castToType } from '../../../quarvo/quarvo_util';
-import type { Color } from './color';
-import { getDataList, getSchemaColor, getStructList } from './schema_util';
+import { getDataList, getStructList } from './schema_util';
 
 export type FieldKind =
   | 'text'
@@ -39,7 +38,8 @@ export type FieldAccessors<F extends Fields> = {
 /** The one empty list that absent list keys read as; frozen, so no caller can change it. */
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
-function field<V>(key: string, kind: FieldKind, read: (value: unknown) => unknown, value: (slot: unknown) => V): Field<V> {
+/** A field of the kind; the kinds below (and the colour of color_field.ts) are made with it. */
+export function field<V>(key: string, kind: FieldKind, read: (value: unknown) => unknown, value: (slot: unknown) => V): Field<V> {
   return { key, kind, isTestedOnly: false, read, value };
 }
 
@@ -70,11 +70,6 @@ export function textList(key: string): Field<readonly string[]> {
 
 export function referenceList(key: string): Field<readonly DocumentReference[]> {
   return field(key, 'referenceList', (v) => getDataList(v, 'reference'), (slot) => (slot as DocumentReference[] | undefined) ?? EMPTY_LIST);
-}
-
-/** A colour of a struct: CSS text or a colour value; anything else reads as no colour. */
-export function color(key: string): Field<Color | undefined> {
-  return field(key, 'color', getSchemaColor, (slot) => slot as Color | undefined);
 }
 
 export function structList<S>(key: string, fromMap: (map: DocumentData) => S): Field<readonly S[]> {

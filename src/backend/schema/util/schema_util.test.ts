@@ -1,7 +1,8 @@
 import { DocumentReference } from '../../../platform/database';
 import { CourseBonusesStruct } from '../structs/course_bonuses_struct';
 import { Color } from './color';
-import { getDataList, getSchemaColor, getStructList, safeGet } from './schema_util';
+import { getSchemaColor } from './color_field';
+import { getDataList, getStructList, safeGet } from './schema_util';
 
 describe('field readers', () => {
   it('gives two structs for a list of a map, a text, a number and another map', () => {

@@ -1,7 +1,6 @@
-// Field readers shared by the records and the structs: typed lists, struct lists, colours and the shield
-// that turns a failing read into a report.
+// Field readers shared by the records and the structs: typed lists, struct lists and the shield that turns a
+// failing read into a report (colours: color_field.ts).
 import { castToType, type TaggedType, type TypeTag } from '../../../quarvo/quarvo_util';
-import { Color, parseCssColor } from './color';
 import { isDataMap } from './firestore_util';
 import type { DocumentData } from '../../../platform/database';
 
@@ -22,13 +21,6 @@ export function getDataList<K extends TypeTag>(value: unknown, type: K): Array<T
 export function getStructList<T>(value: unknown, fromMap: (map: DocumentData) => T): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter(isDataMap).map((item) => fromMap(item));
-}
-
-/** CSS colour text is parsed (bad text is a format error), a colour passes, anything else is absent. */
-export function getSchemaColor(value: unknown): Color | undefined {
-  if (typeof value === 'string') return parseCssColor(value);
-  if (value instanceof Color) return value;
-  return undefined;
 }
 
 /** The getter's result, or absent after handing what it threw to the reporter. */

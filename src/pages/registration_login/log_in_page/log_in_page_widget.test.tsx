@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { currentUserUid } from '../../../auth/current_user_state';
-import { authManager } from '../../../auth/firebase_auth/auth_util';
+import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { authErrorMessages } from '../../../platform/auth';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../account_test_support';
 import { WelcomeWidget } from '../welcome/welcome_widget';

@@ -2,7 +2,7 @@
 // handler, alone on the stack.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
-import { authManager } from '../../../auth/firebase_auth/auth_util';
+import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { PushNotificationsHandler } from '../../../backend/push_notifications/push_notifications_handler';
 import { debounce } from '../../../platform/ui/debounce';
 import { FocusNode } from '../../../platform/ui/focus';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { currentUserUid } from '../../../auth/current_user_state';
-import { authManager } from '../../../auth/firebase_auth/auth_util';
+import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { platform } from '../../../platform';
 import { DocumentReference } from '../../../platform/database';
 import { testBackend } from '../../../platform/testing';

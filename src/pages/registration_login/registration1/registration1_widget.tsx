@@ -2,7 +2,7 @@
 // step 2 on top, so that step 2's back arrow returns here as it was left.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
-import { authManager } from '../../../auth/firebase_auth/auth_util';
+import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { GetResponseGroup } from '../../../backend/api_requests/api_calls';
 import { debounce } from '../../../platform/ui/debounce';
 import { FocusNode } from '../../../platform/ui/focus';

@@ -1,0 +1,42 @@
+// The embedded stand-ins that no first page uses: callables (with the sandbox bank), card payments and the bank's
+// 3-D Secure page, file storage, push messaging, pickers, documents and links. This module is loaded on first use
+// of any of them, in idle time after the first page, or by a test's reset.
+import type { AuthService } from '../auth';
+import type { DocumentDatabase } from '../database';
+import { createLocalCardPayments } from './card_payments';
+import type { Faults } from './faults';
+import { createLocalFunctions } from './functions';
+import type { IdSource } from './ids';
+import { createLocalDocuments, createLocalLinks, createLocalMedia } from './media';
+import { createLocalMessaging } from './messaging';
+import type { Outbox } from './outbox';
+import { createSandboxBank } from './sandbox_bank';
+import type { StateStore } from './state_store';
+import { createLocalStorage } from './storage';
+
+export type LaterPartsDeps = {
+  readonly isBrowser: boolean;
+  readonly store: StateStore;
+  readonly ids: IdSource;
+  readonly faults: Faults;
+  readonly outbox: Outbox;
+  readonly auth: AuthService;
+  readonly database: DocumentDatabase;
+};
+
+export type LaterParts = ReturnType<typeof createLaterParts>;
+
+export function createLaterParts(deps: LaterPartsDeps) {
+  const { isBrowser, store, ids, faults, outbox, auth, database } = deps;
+  const bank = createSandboxBank(ids);
+  return {
+    storage: createLocalStorage({ store, faults }),
+    bank,
+    functions: createLocalFunctions({ database, auth, outbox, bank, store, faults }),
+    messaging: createLocalMessaging(faults),
+    cardPayments: createLocalCardPayments(bank),
+    media: createLocalMedia({ isBrowser }),
+    documents: createLocalDocuments({ isBrowser }),
+    links: createLocalLinks({ isBrowser }),
+  };
+}
