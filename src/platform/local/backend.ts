@@ -87,7 +87,9 @@ export function createLocalBackend(options: LocalBackendOptions) {
     options.database instanceof Promise ? deferDatabase(options.database, () => ids.text(20)) : options.database;
   const syncDatabase: LocalDatabase | null = options.database instanceof Promise ? null : options.database;
   const remoteConfig = createLocalRemoteConfig({ serverValues: options.serverConfig, faults });
-  const purchases = createLocalPurchases({ database, store, ids, faults });
+  // The store's catalogue is the vendor's, not the app's: reading it is not one of the app's document reads.
+  const readTariffs = async () => (await databaseReady).exportDocuments().filter((d) => d.path.startsWith('tariffs/'));
+  const purchases = createLocalPurchases({ database, store, ids, faults, readTariffs });
   const secureStore = createLocalSecureStore(store);
   const device = createLocalDevice({ isBrowser });
 

@@ -34,8 +34,20 @@ function priceText(price: number): string {
   return `${String(price).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} ₽`;
 }
 
-export function createLocalPurchases(deps: { database: DocumentDatabase; store: StateStore; ids: IdSource; faults: Faults }): LocalPurchases {
+export type TariffDocument = { readonly path: string; readonly data: Readonly<Record<string, unknown>> };
+
+export function createLocalPurchases(deps: {
+  database: DocumentDatabase;
+  store: StateStore;
+  ids: IdSource;
+  faults: Faults;
+  /** The tariffs as the store's catalogue sees them, outside the app's reads; default: a query of "tariffs". */
+  readTariffs?: () => Promise<readonly TariffDocument[]>;
+}): LocalPurchases {
   const { database, store, ids, faults } = deps;
+  const readTariffs =
+    deps.readTariffs ??
+    (async () => (await database.getDocs(Query.collection('tariffs'))).docs.map((d) => ({ path: d.ref.path, data: d.data() ?? {} })));
   let state: StoreState | null = null;
   let isConfigured = false;
   let outcome: PurchaseOutcome = 'success';
@@ -70,10 +82,10 @@ export function createLocalPurchases(deps: { database: DocumentDatabase; store: 
   };
 
   const currentOffering = async (): Promise<Offering | null> => {
-    const tariffs = await database.getDocs(Query.collection('tariffs'));
+    const tariffs = [...(await readTariffs())].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
     const packages: StorePackage[] = [];
-    for (const doc of tariffs.docs) {
-      const data = doc.data() ?? {};
+    for (const doc of tariffs) {
+      const data = doc.data;
       const identifier = data.id_for_apple;
       if (typeof identifier !== 'string' || identifier === '' || packages.some((p) => p.identifier === identifier)) continue;
       const price = typeof data.price === 'number' ? data.price : 0;
