@@ -73,6 +73,7 @@ async function measure(outDir) {
     reads = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
     await context.close();
   }
+  const signInReads = outDir.includes('local') ? await signInReadCount(browser, base) : null;
   await browser.close();
   await server.close();
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -84,7 +85,31 @@ async function measure(outDir) {
     firstPageMs: median(times.map((t) => t.firstPage)),
     afterSplashMs: times[0].afterSplash === null ? null : median(times.map((t) => t.afterSplash)),
     reads,
+    signInReads,
   };
+}
+
+// Document reads of signing in as the demo student, from the tap on "Войти" until the home page stands.
+async function signInReadCount(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
+  const page = await context.newPage();
+  const screen = (name) => page.getByTestId(name);
+  await page.goto(`${base}/?reset=1&staff=off`);
+  await screen('Onboarding1Widget').waitFor({ timeout: 30_000 }).catch(() => undefined);
+  await screen('LoaderWidget').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+  await screen('Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
+  await screen('Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
+  await screen('WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
+  const signIn = screen('LogInPageWidget');
+  await signIn.getByPlaceholder('E-mail').fill('student@torvel.school');
+  await signIn.getByPlaceholder('Пароль').fill('torvel-demo');
+  const before = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
+  await signIn.getByRole('button', { name: /^Войти/ }).click();
+  await page.getByText('Главная').first().waitFor({ timeout: 30_000 });
+  const after = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
+  await context.close();
+  return before === null || after === null ? null : after - before;
 }
 
 for (const [backend, outDir, budget] of [['local', 'dist-bench-local', 120], ['firebase', 'dist-bench-firebase', 240]]) {
@@ -93,5 +118,8 @@ for (const [backend, outDir, budget] of [['local', 'dist-bench-local', 120], ['f
   console.log(`[${backend}] first page JS ${kb(m.firstBytes)} gzip (budget ${budget} KB), all JS ${kb(m.allBytes)} gzip`);
   console.log(`[${backend}] first page shown at ${m.firstPageMs.toFixed(0)} ms after navigation (median of ${runs})` +
     (m.afterSplashMs === null ? '' : `, ${m.afterSplashMs.toFixed(0)} ms after the splash (budget 150 ms)`));
-  if (backend === 'local') console.log(`[local] document reads to open the first page: ${m.reads ?? 'n/a'}`);
+  if (backend === 'local') {
+    console.log(`[local] document reads to open the first page: ${m.reads ?? 'n/a'}`);
+    console.log(`[local] document reads to sign in and reach the home page: ${m.signInReads ?? 'n/a'}`);
+  }
 }
