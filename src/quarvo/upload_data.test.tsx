@@ -70,13 +70,10 @@ describe('storage path', () => {
   });
 
   it.each([
-    ['IMG_0001.JPG', null, 'jpg', 'image/jpeg'],
+    ['IMG_0001.JPG', null, 'JPG', 'image/jpeg'],
     ['photo.jpeg', null, 'jpeg', 'image/jpeg'],
-    ['screen.Png', null, 'png', 'image/png'],
+    ['screen.Png', null, 'Png', 'image/png'],
     ['smile.gif', null, 'gif', 'image/gif'],
-    ['pic.webp', null, 'webp', 'image/webp'],
-    ['IMG_5.HEIC', null, 'heic', 'image/heic'],
-    ['IMG_6.heif', null, 'heif', 'image/heif'],
     ['clip.mp4', null, 'mp4', 'video/mp4'],
     ['camera-shot', 'image/jpeg', 'jpg', 'image/jpeg'],
     ['pasted', 'image/PNG', 'png', 'image/png'],
@@ -90,6 +87,8 @@ describe('storage path', () => {
 
   it.each([
     ['document.pdf', null],
+    ['pic.webp', null],
+    ['IMG_5.HEIC', null],
     ['archive.tar.gz', null],
     ['photo.jpg/../../../courses/x', null],
     ['photo.jpg?.exe', null],
@@ -109,12 +108,12 @@ describe('storage path', () => {
 });
 
 describe('validateFileFormat', () => {
-  it.each(['users/anna/uploads/1.jpg', 'x/y.JPG', 'a.png', 'a.gif', 'a.mp4', 'a.heic', 'a.webp'])('accepts %s', (path) => {
+  it.each(['users/anna/uploads/1.jpg', 'x/y.JPG', 'a.png', 'a.gif', 'a.mp4'])('accepts %s', (path) => {
     expect(validateFileFormat(path, { snackBars })).toBe(true);
     expect(texts()).toEqual([undefined]);
   });
 
-  it.each(['a.pdf', 'a.txt', 'noextension', 'a.jpg.exe'])('refuses %s, hiding the current message first', async (path) => {
+  it.each(['a.pdf', 'a.txt', 'a.heic', 'a.webp', 'noextension', 'a.jpg.exe'])('refuses %s, hiding the current message first', async (path) => {
     const earlier = snackBars.show({ content: 'Загрузка файла...', durationMs: 86_400_000 });
     expect(validateFileFormat(path, { snackBars })).toBe(false);
     await expect(earlier.closed).resolves.toBe('hide');
@@ -126,7 +125,7 @@ describe('selectMedia', () => {
   it('gives one file with its storage path and bytes, and no size', async () => {
     testBackend.media.queuePick({ name: 'cake.JPG', bytes, mimeType: 'image/jpeg' });
     const picked = await selectMedia({ maxWidth: 500, maxHeight: 500, mediaSource: 'photoGallery', context: { snackBars } });
-    expect(picked).toEqual([{ storagePath: expect.stringMatching(/^users\/anna\/uploads\/\d{16}\.jpg$/), bytes }]);
+    expect(picked).toEqual([{ storagePath: expect.stringMatching(/^users\/anna\/uploads\/\d{16}\.JPG$/), bytes }]);
     expect(picked?.[0].dimensions).toBeUndefined();
   });
 

@@ -27,15 +27,12 @@ export type SelectedFile = {
   readonly dimensions?: MediaDimensions;
 };
 
-/** The file types the pickers accept, by extension, with the media type each is uploaded with. */
+/** The file types the app accepts (PNG, JPEG, GIF and MP4), by lower-case extension, with their media types. */
 export const acceptedUploadTypes = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
   gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
   mp4: 'video/mp4',
 } as const;
 
@@ -48,15 +45,18 @@ function isAcceptedExtension(text: string): text is UploadExtension {
   return Object.hasOwn(acceptedUploadTypes, text);
 }
 
-/** The accepted extension of a file name or path (after its last ".", in lower case); null when not accepted. */
-export function uploadExtensionOf(name: string): UploadExtension | null {
+/**
+ * The extension of a file name or path (after its last "."), in its own letter case, when its lower-case form is
+ * accepted; null otherwise. Only accepted letters pass, so nothing else of the name reaches a storage path.
+ */
+export function uploadExtensionOf(name: string): string | null {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return null;
-  const extension = name.slice(dot + 1).toLowerCase();
-  return isAcceptedExtension(extension) ? extension : null;
+  const extension = name.slice(dot + 1);
+  return isAcceptedExtension(extension.toLowerCase()) ? extension : null;
 }
 
-function extensionOfType(mimeType: string | null): UploadExtension | null {
+function extensionOfType(mimeType: string | null): string | null {
   if (mimeType === null) return null;
   const lower = mimeType.toLowerCase();
   const found = Object.entries(acceptedUploadTypes).find(([, type]) => type === lower);
