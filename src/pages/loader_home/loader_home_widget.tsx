@@ -1,14 +1,14 @@
 // The post-sign-in splash: a user without an e-mail goes to registration step 2 in its place; everyone else sees
 // the logo for 1,600 ms and then the home page alone on the stack.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useQvAppState } from '../../app_state';
 import { currentUserEmail } from '../../auth/current_user_state';
-import { pageRoute, transitions } from '../../platform/ui/navigator';
-import { useNavigator, useRoute } from '../../platform/ui/navigator_host';
+import { pageRoute } from '../../platform/ui/navigator';
+import { useNavigator } from '../../platform/ui/navigator_host';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { HomeWidget } from '../_pending/pending_pages';
-import { LogoSplash, SPLASH_WAIT_MS, textOnPageLoadAnimation } from '../registration_login/loader/logo_splash';
+import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from '../registration_login/loader/logo_splash';
 import { Registration2Widget } from '../registration_login/registration2/registration2_widget';
 import { LoaderHomeModel } from './loader_home_model';
 
@@ -17,28 +17,24 @@ export function buildRegistration2Page() {
   return <Registration2Widget />;
 }
 
+const buildHomePage = () => <HomeWidget />;
+
 export function LoaderHomeWidget() {
   useQvAppState();
   const { model } = useQuarvoModel(LoaderHomeModel);
   const animationsMap = usePageAnimations(() => ({ textOnPageLoadAnimation: textOnPageLoadAnimation() }));
   const navigator = useNavigator();
-  const routeId = useRoute()?.route.id;
+  // Decided once, as the splash first shows: a user without an e-mail never waits for the home page.
+  const [isEmailMissing] = useState(() => currentUserEmail() === '');
   const hasReplacedRef = useRef(false);
 
   useEffect(() => {
-    if (hasReplacedRef.current) return undefined;
-    if (currentUserEmail() === '') {
-      // Once only: a development remount runs this effect again.
-      hasReplacedRef.current = true;
-      void navigator.pushReplacement(pageRoute(buildRegistration2Page()));
-      return undefined;
-    }
-    const timer = setTimeout(() => {
-      if (routeId === undefined || !navigator.routes.some((route) => route.id === routeId)) return;
-      void navigator.pushAndRemoveAll(pageRoute(<HomeWidget />, { transition: transitions.fadeInstant }));
-    }, SPLASH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [navigator, routeId]);
+    // Once only: a development remount runs this effect again.
+    if (!isEmailMissing || hasReplacedRef.current) return;
+    hasReplacedRef.current = true;
+    void navigator.pushReplacement(pageRoute(buildRegistration2Page()));
+  }, [navigator, isEmailMissing]);
+  useReplaceStackAfterSplash(buildHomePage, !isEmailMissing);
 
   return (
     <LogoSplash

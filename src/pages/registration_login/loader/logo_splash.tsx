@@ -1,9 +1,11 @@
 // The logo animation with the slogan below it, centred on a white page: the signed-out loader and the
 // post-sign-in splash show the same screen.
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { LottieAnimation, type LottieFit } from '../../../components/lottie_animation/lottie_animation';
 import type { FocusNode } from '../../../platform/ui/focus';
 import { curves } from '../../../platform/ui/animation';
+import { pageRoute, transitions } from '../../../platform/ui/navigator';
+import { useNavigator, useRoute } from '../../../platform/ui/navigator_host';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad } from '../../../quarvo/quarvo_animations';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
@@ -12,6 +14,24 @@ import { accountAssets, assetUrl } from '../../account_assets';
 export const SLOGAN_TEXT = '#кондитером может быть каждый';
 /** After the first frame, the splash waits this long before it moves on. */
 export const SPLASH_WAIT_MS = 1600;
+
+/**
+ * After the first frame and SPLASH_WAIT_MS, the page that `buildPage` gives alone on the stack with the 0 ms fade,
+ * unless another page has replaced the splash meanwhile. Nothing is scheduled while `isWaiting` is false.
+ * `buildPage` must keep its identity across renders.
+ */
+export function useReplaceStackAfterSplash(buildPage: () => ReactElement, isWaiting = true): void {
+  const navigator = useNavigator();
+  const routeId = useRoute()?.route.id;
+  useEffect(() => {
+    if (!isWaiting) return undefined;
+    const timer = setTimeout(() => {
+      if (routeId === undefined || !navigator.routes.some((route) => route.id === routeId)) return;
+      void navigator.pushAndRemoveAll(pageRoute(buildPage(), { transition: transitions.fadeInstant }));
+    }, SPLASH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, routeId, buildPage, isWaiting]);
+}
 
 /** The slogan's fade from transparent over 300 ms, played when the page first shows. */
 export function textOnPageLoadAnimation(): AnimationInfo {
