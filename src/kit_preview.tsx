@@ -11,7 +11,7 @@ import { LottieAnimation } from './components/lottie_animation/lottie_animation'
 import { TransparentButtonWidget } from './components/transparent_button/transparent_button_widget';
 import { WebViewWidget } from './components/web_view/web_view_widget';
 import { WebViewLargeWidget } from './components/web_view_large/web_view_large_widget';
-import { ForCertWidget } from './not_delete/for_cert/for_cert_widget';
+import { pages } from './pages';
 import { NavigatorController, pageRoute, transitions } from './platform/ui/navigator';
 import { NavigatorHost, useNavigator } from './platform/ui/navigator_host';
 import { appAssets } from './quarvo/app_assets';
@@ -135,7 +135,7 @@ function KitPage() {
           <Tap onTap={openViewer}>
             <img src="/demo/pictures/eclairs.svg" alt="Эклеры" data-hero-tag="kit-eclairs" style={{ width: 120, height: 80, objectFit: 'cover', borderRadius: 8, display: 'block' }} />
           </Tap>
-          <Tap onTap={() => void navigator.push(pageRoute(<ForCertWidget />, { name: 'ForCert' }))}>
+          <Tap onTap={() => void navigator.push(pageRoute(pages.ForCertWidget(), { name: 'ForCert' }))}>
             <GrayButtonWidget text="Сертификат" />
           </Tap>
         </Section>

@@ -11,9 +11,14 @@ async function startApp(state: BackendState) {
   await resetBackend(state);
   vi.useFakeTimers();
   const { MyApp } = await import('./my_app');
+  const { QvAppState, QvAppStateProvider } = await import('./app_state');
   const { NavigatorController } = await import('./platform/ui/navigator');
   const navigator = new NavigatorController();
-  render(<MyApp navigator={navigator} />);
+  render(
+    <QvAppStateProvider state={new QvAppState()}>
+      <MyApp navigator={navigator} />
+    </QvAppStateProvider>,
+  );
   return navigator;
 }
 
@@ -82,7 +87,7 @@ describe('MyApp start-up', () => {
     const { platform } = await import('./platform');
     await act(async () => {
       await platform.auth.signOut();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(1500); // within the splash's own 1,600 ms wait
     });
     expect(navigator.routeNames()).toEqual(['LoaderHome']);
   });

@@ -8,13 +8,12 @@ import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/au
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { pages } from './pages';
 import { preloadAfterFirstPage } from './platform';
-import { deferredComponent } from './platform/ui/deferred_component';
 import { whenIdleAfterPaint } from './platform/ui/idle';
 import { rootNavigator, pageRoute, transitions, type NavigatorController } from './platform/ui/navigator';
 import { NavigatorHost, preloadSheets } from './platform/ui/navigator_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
-import { WaitingSpinner } from './platform/ui/spinner';
 import { QvLocalizationsScope } from './quarvo/internationalization';
 import { routeObserver } from './quarvo/route_observer';
 import { lightModeColors } from './quarvo/quarvo_theme';
@@ -25,25 +24,17 @@ export const SPLASH_MS = 1000;
 export const splashLogo = '/assets/images/torvel_logo_black_(1).png';
 
 // The first pages load while the splash shows, so the page stands as soon as it is chosen: the signed-out loader
-// from the start, the post-sign-in splash (with the account pages behind it) once someone is known to be signed in.
-// A loaded page is drawn at once (a suspended one would be held back behind the spinner for a while).
-const loaderPage = deferredComponent(
-  'LoaderWidget',
-  () => import('./pages/registration_login/loader/loader_widget').then((m) => m.LoaderWidget),
-  <WaitingSpinner />,
-);
-const loaderHomePage = deferredComponent(
-  'LoaderHomeWidget',
-  () => import('./pages/loader_home/loader_home_widget').then((m) => m.LoaderHomeWidget),
-  <WaitingSpinner />,
-);
+// from the start, the post-sign-in splash once someone is known to be signed in. A loaded page is drawn at once (a
+// suspended one would be held back behind the spinner for a while).
+const loaderPage = pages.LoaderWidget;
+const loaderHomePage = pages.LoaderHomeWidget;
 
 /** The home chosen once: the signed-out loader, or the post-sign-in splash inside the push-message handler. */
 function chooseHome(): ReactElement {
-  if (!loggedIn()) return <loaderPage.Component />;
+  if (!loggedIn()) return loaderPage();
   return (
     <PushNotificationsHandler>
-      <loaderHomePage.Component />
+      {loaderHomePage()}
     </PushNotificationsHandler>
   );
 }

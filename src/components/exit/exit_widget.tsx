@@ -8,7 +8,7 @@ import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { LoaderWidget } from '../../pages/registration_login/loader/loader_widget';
+import { pages } from '../../pages';
 import { TapTarget } from '../../pages/registration_login/tap_target';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { GrayButtonWidget } from '../gray_button/gray_button_widget';
@@ -23,7 +23,7 @@ export function ExitWidget() {
   const signOut = async () => {
     // A failing sign-out leaves the sheet open.
     await authManager.signOut();
-    void context.navigator.pushAndRemoveAll(pageRoute(<LoaderWidget />));
+    void context.navigator.pushAndRemoveAll(pageRoute(pages.LoaderWidget()));
   };
 
   return (

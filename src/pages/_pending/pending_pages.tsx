@@ -1,5 +1,10 @@
-// Temporary stand-ins for pages that are not built yet. Each carries the real page's name and title, so a real
-// page replaces its stand-in by changing one import where it is opened.
+// Temporary stand-ins for pages that are not built yet. Each carries the real page's name, title and arguments, so a
+// real page replaces its stand-in by changing its entry in the page registry.
+import type { ChatsRecord } from '../../backend/schema/chats_record';
+import type { CoursesRecord } from '../../backend/schema/courses_record';
+import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
+import type { LessonsRecord } from '../../backend/schema/lessons_record';
+import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -7,7 +12,7 @@ import { IconFont } from '../../quarvo/icomoon_icon';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { ProfileWidget } from '../profile/profile_widget';
+import { pages } from '../index';
 
 export const PENDING_TEXT = 'Раздел в разработке';
 
@@ -30,7 +35,7 @@ function PendingPage({ title, hasProfileLink = false }: { readonly title: string
         {hasProfileLink && (
           <button
             type="button"
-            onClick={() => void navigator.push(pageRoute(<ProfileWidget />))}
+            onClick={() => void navigator.push(pageRoute(pages.ProfileWidget()))}
             style={{ ...theme.titleMedium, alignSelf: 'flex-start', padding: '16px 0', border: 'none', background: 'none', color: '#3E84FA', cursor: 'pointer' }}
           >
             Профиль
@@ -64,4 +69,152 @@ export function MiniCoursesWidget() {
 
 export function MyCoursesWidget() {
   return <PendingPage title="Мои курсы" />;
+}
+
+export function CourseDetailWidget(_props: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord }) {
+  return <PendingPage title="Курс" />;
+}
+
+export function CourseDetailFREEWidget(_props: { readonly currentCourse?: CoursesRecord }) {
+  return <PendingPage title="Курс" />;
+}
+
+export function LessonDetailWidget(_props: {
+  readonly currentLesson?: LessonsRecord;
+  readonly allLessonsCount?: number;
+  readonly lessonIndex?: number;
+}) {
+  return <PendingPage title="Урок" />;
+}
+
+export function ChatCustomWidget(_props: { readonly chat?: ChatsRecord; readonly onlyPhoto?: boolean }) {
+  return <PendingPage title="Домашнее задание" />;
+}
+
+export function CourseBuyDetailsFullWidget(_props: { readonly currentCourse?: CoursesRecord }) {
+  return <PendingPage title="Курс" />;
+}
+
+export function PaymentWidget(_props: { readonly currentTariff?: TariffsRecord }) {
+  return <PendingPage title="Оплата" />;
+}
+
+export function PaymentCardWidget(_props: { readonly currentTariff?: TariffsRecord }) {
+  return <PendingPage title="Оплата картой" />;
+}
+
+export function PromoCodeWidget() {
+  return <PendingPage title="Промокод" />;
+}
+
+export function BaseWidget() {
+  return <PendingPage title="База знаний" />;
+}
+
+export function BaseSearchWidget() {
+  return <PendingPage title="Поиск" />;
+}
+
+export function PostPageWidget(_props: { readonly currentKnowleadgeBase?: KnowledgeBaseRecord }) {
+  return <PendingPage title="Статья" />;
+}
+
+export function NewsWidget() {
+  return <PendingPage title="Новости" />;
+}
+
+export function CalculatorWidget() {
+  return <PendingPage title="Калькуляторы" />;
+}
+
+export function BisquitWidget() {
+  return <PendingPage title="Бисквит" />;
+}
+
+export function DroggiWidget() {
+  return <PendingPage title="Дрожжи" />;
+}
+
+export function GelatinWidget() {
+  return <PendingPage title="Желатин" />;
+}
+
+export function MussWidget() {
+  return <PendingPage title="Мусс" />;
+}
+
+export function CalcBisquit1Widget() {
+  return <PendingPage title="Бисквит" />;
+}
+
+export function CalcBisquit2Widget(_props: {
+  readonly mainForm?: number;
+  readonly mainDiametr?: number;
+  readonly mainWidth?: number;
+  readonly mainHeight?: number;
+}) {
+  return <PendingPage title="Бисквит" />;
+}
+
+export function CalcBisquitResultWidget(_props: {
+  readonly mainForm?: number;
+  readonly wantForm?: number;
+  readonly mainDiametr?: number;
+  readonly mainW?: number;
+  readonly mainH?: number;
+  readonly wantDiametr?: number;
+  readonly wantW?: number;
+  readonly wantH?: number;
+}) {
+  return <PendingPage title="Бисквит" />;
+}
+
+export function CalcMuss1Widget() {
+  return <PendingPage title="Мусс" />;
+}
+
+export function CalcMuss2Widget(_props: { readonly mainMuss?: number }) {
+  return <PendingPage title="Мусс" />;
+}
+
+export function CalcMussResultWidget(_props: { readonly mainMuss?: number; readonly wantMuss?: number }) {
+  return <PendingPage title="Мусс" />;
+}
+
+export function CalcDroggi1Widget() {
+  return <PendingPage title="Дрожжи" />;
+}
+
+export function CalcDroggi2Widget(_props: { readonly mainYeast?: number; readonly mainWeight?: number }) {
+  return <PendingPage title="Дрожжи" />;
+}
+
+export function CalcDroggiResultWidget(_props: {
+  readonly mainYeast?: number;
+  readonly mainWeight?: number;
+  readonly wantYeast?: number;
+}) {
+  return <PendingPage title="Дрожжи" />;
+}
+
+export function CalcGelatin1Widget() {
+  return <PendingPage title="Желатин" />;
+}
+
+export function CalcGelatin2Widget(_props: {
+  readonly mainGelatin?: number;
+  readonly mainCount?: number;
+  readonly mainGramm?: number;
+}) {
+  return <PendingPage title="Желатин" />;
+}
+
+export function CalcGelatinResultWidget(_props: {
+  readonly mainGelatin?: number;
+  readonly mainCount?: number;
+  readonly wantGelatin?: number;
+  readonly wantCount?: number;
+  readonly mainGramm?: number;
+}) {
+  return <PendingPage title="Желатин" />;
 }

@@ -7,17 +7,11 @@ import { pageRoute } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
-import { HomeWidget } from '../_pending/pending_pages';
+import { pages } from '..';
 import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from '../registration_login/loader/logo_splash';
-import { Registration2Widget } from '../registration_login/registration2/registration2_widget';
 import { LoaderHomeModel } from './loader_home_model';
 
-/** The route page of registration step 2: the splash's replacement, and registration step 1's push. */
-export function buildRegistration2Page() {
-  return <Registration2Widget />;
-}
-
-const buildHomePage = () => <HomeWidget />;
+const buildHomePage = () => pages.HomeWidget();
 
 export function LoaderHomeWidget() {
   useQvAppState();
@@ -32,7 +26,7 @@ export function LoaderHomeWidget() {
     // Once only: a development remount runs this effect again.
     if (!isEmailMissing || hasReplacedRef.current) return;
     hasReplacedRef.current = true;
-    void navigator.pushReplacement(pageRoute(buildRegistration2Page()));
+    void navigator.pushReplacement(pageRoute(pages.Registration2Widget()));
   }, [navigator, isEmailMissing]);
   useReplaceStackAfterSplash(buildHomePage, !isEmailMissing);
 

@@ -28,7 +28,7 @@ import { safeSetState, valueOrDefault } from '../../quarvo/quarvo_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { accountAssets, assetUrl } from '../account_assets';
-import { ProfileEditWidget } from '../profile_edit/profile_edit_widget';
+import { pages } from '..';
 import { BackArrowButton } from '../registration_login/account_app_bar';
 import { TapTarget } from '../registration_login/tap_target';
 import { ProfileModel } from './profile_model';
@@ -253,7 +253,7 @@ export function ProfileWidget() {
             {currentUserEmail()}
           </p>
         </div>
-        <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.push(pageRoute(<ProfileEditWidget />))} />
+        <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.push(pageRoute(pages.ProfileEditWidget()))} />
         <RestoreCard readId={buildCountRef.current} onTap={(candidate) => restoreFromCard(context, candidate).catch(reportUncaught)} />
         <LinkCard testId="social-card" onTap={() => openSheet(handle, 'SocialMediaWidget', <SocialMediaWidget />, true)}>
           <div style={theme.titleMedium as CSSProperties}>Мы в соц. сетях</div>

@@ -24,7 +24,7 @@ import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/qu
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { controllerText, dateTimeFormat, safeSetState } from '../../quarvo/quarvo_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { HomeWidget } from '../_pending/pending_pages';
+import { pages } from '..';
 import { AccountAppBar } from '../registration_login/account_app_bar';
 import { AccountTextField } from '../registration_login/account_text_field';
 import { AvatarBox, AvatarHint, AvatarPhoto } from '../registration_login/registration3/avatar_box';
@@ -50,7 +50,7 @@ async function save(handle: ModelHandle<ProfileEditModel>): Promise<void> {
     }),
   );
   if (!handle.isMounted) return;
-  void context.navigator.pushAndRemoveAll(pageRoute(<HomeWidget />));
+  void context.navigator.pushAndRemoveAll(pageRoute(pages.HomeWidget()));
 }
 
 export function ProfileEditWidget() {

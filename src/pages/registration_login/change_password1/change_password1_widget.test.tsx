@@ -5,12 +5,18 @@ import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../acc
 import { LogInPageWidget } from '../log_in_page/log_in_page_widget';
 import { WelcomeWidget } from '../welcome/welcome_widget';
 import { ChangePassword1Widget } from './change_password1_widget';
+import { pages } from '../../index';
 
 const type = (text: string) => fireEvent.change(screen.getAllByPlaceholderText('E-mail').at(-1)!, { target: { value: text } });
 const resetButton = () => screen.getByRole('button', { name: 'Сбросить пароль' });
 const resetMails = () => testBackend.outbox.sentEmailsOnce().filter((mail) => mail.kind === 'password-reset');
 
 describe('the password-reset pages', () => {
+  // The pages these steps open stand at once once their code is there.
+  beforeAll(async () => {
+    await Promise.all([pages.ChangePassword2Widget.preload(), pages.WelcomeWidget.preload()]);
+  });
+
   beforeEach(async () => {
     await resetAccountTest({ accounts: [{ uid: anna.uid, email: anna.email, password: anna.password }] });
   });

@@ -14,7 +14,7 @@ import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../account_app_bar';
 import { AccountTextField } from '../account_text_field';
-import { ChangePassword2Widget } from '../change_password2/change_password2_widget';
+import { pages } from '../..';
 import { ChangePassword1Model } from './change_password1_model';
 import { requestPasswordReset } from './request_password_reset';
 
@@ -35,7 +35,7 @@ async function resetPassword(handle: ModelHandle<ChangePassword1Model>): Promise
   }
   const isSent = await requestPasswordReset(email, context);
   if (!isSent) return;
-  void context.navigator.pushAndRemoveAll(pageRoute(<ChangePassword2Widget />));
+  void context.navigator.pushAndRemoveAll(pageRoute(pages.ChangePassword2Widget()));
 }
 
 export function ChangePassword1Widget() {

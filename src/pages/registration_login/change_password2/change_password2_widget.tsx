@@ -10,11 +10,11 @@ import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
 import { TapTarget } from '../tap_target';
-import { WelcomeWidget } from '../welcome/welcome_widget';
+import { pages } from '../..';
 import { ChangePassword2Model } from './change_password2_model';
 
 function openWelcome(navigator: NavigatorController): void {
-  void navigator.pushAndRemoveAll(pageRoute(<WelcomeWidget />));
+  void navigator.pushAndRemoveAll(pageRoute(pages.WelcomeWidget()));
 }
 
 export function ChangePassword2Widget() {

@@ -5,6 +5,7 @@ import { authErrorMessages } from '../../../platform/auth';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../account_test_support';
 import { WelcomeWidget } from '../welcome/welcome_widget';
 import { LogInPageWidget } from './log_in_page_widget';
+import { pages } from '../../index';
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 const signInButton = () => screen.getByRole('button', { name: 'Войти 🚀' });
@@ -16,6 +17,11 @@ const WHITE = { color: '#FFFFFF' };
 const GREY = { color: '#8A8A8E' };
 
 describe('LogInPageWidget', () => {
+  // The pages these steps open stand at once once their code is there.
+  beforeAll(async () => {
+    await Promise.all([pages.LoaderHomeWidget.preload(), pages.ChangePassword1Widget.preload(), pages.HomeWidget.preload()]);
+  });
+
   beforeEach(async () => {
     await resetAccountTest({ accounts: [{ uid: anna.uid, email: anna.email, password: anna.password }] });
   });

@@ -15,10 +15,9 @@ import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/q
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { LoaderHomeWidget } from '../../loader_home/loader_home_widget';
 import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../account_app_bar';
 import { AccountTextField } from '../account_text_field';
-import { ChangePassword1Widget } from '../change_password1/change_password1_widget';
+import { pages } from '../..';
 import { LogInPageModel } from './log_in_page_model';
 
 export const SIGN_IN_DEBOUNCE_MS = 2000;
@@ -39,7 +38,7 @@ async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
     void context.navigator.pushAndRemoveAll(
       pageRoute(
         <PushNotificationsHandler>
-          <LoaderHomeWidget />
+          {pages.LoaderHomeWidget()}
         </PushNotificationsHandler>,
       ),
     );
@@ -65,7 +64,7 @@ export function LogInPageWidget() {
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="LogInPageWidget">
       <AccountAppBar
         trailing={
-          <AppBarTextAction text="Забыли пароль?" onPressed={() => void context.navigator.push(pageRoute(<ChangePassword1Widget />))} />
+          <AppBarTextAction text="Забыли пароль?" onPressed={() => void context.navigator.push(pageRoute(pages.ChangePassword1Widget()))} />
         }
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '18px 20px 20px' }}>

@@ -3,8 +3,14 @@ import { transitions } from '../../../platform/ui/navigator';
 import { renderApp, resetAccountTest } from '../../account_test_support';
 import { fitFontSize } from './auto_size_text';
 import { Onboarding1Widget } from './onboarding1_widget';
+import { pages } from '../../index';
 
 describe('the onboarding and welcome pages', () => {
+  // The pages these steps open stand at once once their code is there.
+  beforeAll(async () => {
+    await Promise.all([pages.Onboarding2Widget.preload(), pages.WelcomeWidget.preload(), pages.Registration1Widget.preload(), pages.LogInPageWidget.preload()]);
+  });
+
   beforeEach(async () => {
     await resetAccountTest();
   });

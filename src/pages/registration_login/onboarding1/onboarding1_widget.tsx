@@ -7,7 +7,7 @@ import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
-import { Onboarding2Widget } from '../onboarding2/onboarding2_widget';
+import { pages } from '../..';
 import { TapTarget } from '../tap_target';
 import { AutoSizeText } from './auto_size_text';
 import { Onboarding1Model } from './onboarding1_model';
@@ -49,7 +49,7 @@ export function Onboarding1Widget() {
             model: model.blackButtonModel,
             updateCallback: rebuild,
             child: (
-              <TapTarget onTap={() => void context.navigator.push(pageRoute(<Onboarding2Widget />))}>
+              <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.Onboarding2Widget()))}>
                 <BlackButtonWidget text="Далее" />
               </TapTarget>
             ),

@@ -8,7 +8,7 @@ import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
 import { TapTarget } from '../tap_target';
-import { WelcomeWidget } from '../welcome/welcome_widget';
+import { pages } from '../..';
 import { Onboarding2Model } from './onboarding2_model';
 
 export const KNOWLEDGE_BASE_TEXT =
@@ -41,7 +41,7 @@ export function Onboarding2Widget() {
           model: model.blackButtonModel,
           updateCallback: rebuild,
           child: (
-            <TapTarget onTap={() => void context.navigator.push(pageRoute(<WelcomeWidget />))}>
+            <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.WelcomeWidget()))}>
               <BlackButtonWidget text="Далее" />
             </TapTarget>
           ),

@@ -15,7 +15,7 @@ import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/q
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { buildRegistration2Page } from '../../loader_home/loader_home_widget';
+import { pages } from '../..';
 import { AccountAppBar, AccountMainButton } from '../account_app_bar';
 import { AccountTextField } from '../account_text_field';
 import { ConsentText } from '../consent_text';
@@ -46,7 +46,7 @@ async function register(handle: ModelHandle<Registration1Model>): Promise<void> 
       subject: 'Добро пожаловать',
       name: 'Добро пожаловать',
     });
-    void context.navigator.push(pageRoute(buildRegistration2Page()));
+    void context.navigator.push(pageRoute(pages.Registration2Widget()));
   } finally {
     model.isCreatingAccount = false;
   }

@@ -19,7 +19,7 @@ import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../account_app_bar';
 import { AccountTextField } from '../account_text_field';
 import { ConsentText } from '../consent_text';
-import { Registration3Widget } from '../registration3/registration3_widget';
+import { pages } from '../..';
 import { Registration2Model } from './registration2_model';
 
 const REGISTRATION_DEBOUNCE_MS = 2000;
@@ -41,7 +41,7 @@ async function saveAndContinue(handle: ModelHandle<Registration2Model>): Promise
     }),
   );
   if (!handle.isMounted) return;
-  void context.navigator.push(pageRoute(<Registration3Widget />));
+  void context.navigator.push(pageRoute(pages.Registration3Widget()));
 }
 
 export function Registration2Widget() {

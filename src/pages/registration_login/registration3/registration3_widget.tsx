@@ -10,20 +10,15 @@ import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { dateTimeFormat, safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { AdvantagesWidget } from '../../_pending/pending_pages';
+import { pages } from '../..';
 import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../account_app_bar';
 import { AvatarBox, AvatarHint } from './avatar_box';
 import { BirthDateBox, NO_DATE_TEXT } from './birth_date_box';
 import { runAvatarAction, runBirthDateAction } from './profile_photo_actions';
 import { Registration3Model } from './registration3_model';
 
-/** The page both exits of registration open. */
-export function buildAdvantagesPage() {
-  return <AdvantagesWidget />;
-}
-
 function exitRegistration(handle: ModelHandle<Registration3Model>): void {
-  void handle.context.navigator.pushAndRemoveAll(pageRoute(buildAdvantagesPage()));
+  void handle.context.navigator.pushAndRemoveAll(pageRoute(pages.AdvantagesWidget()));
 }
 
 function pickAvatar(handle: ModelHandle<Registration3Model>): void {

@@ -8,8 +8,7 @@ import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
-import { LogInPageWidget } from '../log_in_page/log_in_page_widget';
-import { Registration1Widget } from '../registration1/registration1_widget';
+import { pages } from '../..';
 import { TapTarget } from '../tap_target';
 import { WelcomeModel } from './welcome_model';
 
@@ -31,7 +30,7 @@ export function WelcomeWidget() {
             model: model.blackButtonModel,
             updateCallback: rebuild,
             child: (
-              <TapTarget onTap={() => void context.navigator.push(pageRoute(<Registration1Widget />))}>
+              <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.Registration1Widget()))}>
                 <BlackButtonWidget text={REGISTER_LABEL} />
               </TapTarget>
             ),
@@ -42,7 +41,7 @@ export function WelcomeWidget() {
             model: model.grayButtonModel,
             updateCallback: rebuild,
             child: (
-              <TapTarget onTap={() => void context.navigator.push(pageRoute(<LogInPageWidget />))}>
+              <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.LogInPageWidget()))}>
                 <GrayButtonWidget text={SIGN_IN_LABEL} />
               </TapTarget>
             ),

@@ -1,0 +1,91 @@
+// The page registry: every page of the app by its name. An entry makes the page's element with the page's own
+// arguments and loads the page's module on first use, so each page is a chunk of its own and pages never import one
+// another. Pages not built yet stand behind the same entries (`_pending/`), so a real page replaces its stand-in here.
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { deferredComponent } from '../platform/ui/deferred_component';
+import { PageLoading } from '../platform/ui/page_loading';
+
+export type PageEntry<P extends object> = {
+  /** The page's element; the page's code loads when it is first drawn (or when `preload` ran). */
+  (...props: object extends P ? [props?: P] : [props: P]): ReactElement;
+  /** The page's name: the route name of its route and the element's display name. */
+  readonly pageName: string;
+  /** Starts loading the page's code (once; a failed load is tried again on the next call). */
+  preload(): Promise<void>;
+};
+
+function entry<P extends object>(pageName: string, load: () => Promise<ComponentType<P>>): PageEntry<P> {
+  const deferred = deferredComponent(pageName, load, createElement(PageLoading));
+  const make = (...args: object extends P ? [props?: P] : [props: P]) =>
+    createElement(deferred.Component, (args[0] ?? {}) as P);
+  return Object.assign(make, { pageName, preload: deferred.preload });
+}
+
+const pending = () => import('./_pending/pending_pages');
+
+export const pages = {
+  // Certificate placeholder
+  ForCertWidget: entry('ForCertWidget', () => import('../not_delete/for_cert/for_cert_widget').then((m) => m.ForCertWidget)),
+
+  // Account
+  LoaderWidget: entry('LoaderWidget', () => import('./registration_login/loader/loader_widget').then((m) => m.LoaderWidget)),
+  Onboarding1Widget: entry('Onboarding1Widget', () => import('./registration_login/onboarding1/onboarding1_widget').then((m) => m.Onboarding1Widget)),
+  Onboarding2Widget: entry('Onboarding2Widget', () => import('./registration_login/onboarding2/onboarding2_widget').then((m) => m.Onboarding2Widget)),
+  WelcomeWidget: entry('WelcomeWidget', () => import('./registration_login/welcome/welcome_widget').then((m) => m.WelcomeWidget)),
+  LogInPageWidget: entry('LogInPageWidget', () => import('./registration_login/log_in_page/log_in_page_widget').then((m) => m.LogInPageWidget)),
+  ChangePassword1Widget: entry('ChangePassword1Widget', () => import('./registration_login/change_password1/change_password1_widget').then((m) => m.ChangePassword1Widget)),
+  ChangePassword2Widget: entry('ChangePassword2Widget', () => import('./registration_login/change_password2/change_password2_widget').then((m) => m.ChangePassword2Widget)),
+  Registration1Widget: entry('Registration1Widget', () => import('./registration_login/registration1/registration1_widget').then((m) => m.Registration1Widget)),
+  Registration2Widget: entry('Registration2Widget', () => import('./registration_login/registration2/registration2_widget').then((m) => m.Registration2Widget)),
+  Registration3Widget: entry('Registration3Widget', () => import('./registration_login/registration3/registration3_widget').then((m) => m.Registration3Widget)),
+  ProfileEditWidget: entry('ProfileEditWidget', () => import('./profile_edit/profile_edit_widget').then((m) => m.ProfileEditWidget)),
+  ProfileWidget: entry('ProfileWidget', () => import('./profile/profile_widget').then((m) => m.ProfileWidget)),
+
+  // Home and catalogue
+  LoaderHomeWidget: entry('LoaderHomeWidget', () => import('./loader_home/loader_home_widget').then((m) => m.LoaderHomeWidget)),
+  HomeWidget: entry('HomeWidget', () => pending().then((m) => m.HomeWidget)),
+  AdvantagesWidget: entry('AdvantagesWidget', () => pending().then((m) => m.AdvantagesWidget)),
+  AllCoursesWidget: entry('AllCoursesWidget', () => pending().then((m) => m.AllCoursesWidget)),
+  AllCoursesOldWidget: entry('AllCoursesOldWidget', () => pending().then((m) => m.AllCoursesOldWidget)),
+  MiniCoursesWidget: entry('MiniCoursesWidget', () => pending().then((m) => m.MiniCoursesWidget)),
+  MyCoursesWidget: entry('MyCoursesWidget', () => pending().then((m) => m.MyCoursesWidget)),
+
+  // Courses and lessons
+  CourseDetailWidget: entry('CourseDetailWidget', () => pending().then((m) => m.CourseDetailWidget)),
+  CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => pending().then((m) => m.CourseDetailFREEWidget)),
+  LessonDetailWidget: entry('LessonDetailWidget', () => pending().then((m) => m.LessonDetailWidget)),
+  ChatCustomWidget: entry('ChatCustomWidget', () => pending().then((m) => m.ChatCustomWidget)),
+
+  // Sales and checkout
+  CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () => pending().then((m) => m.CourseBuyDetailsFullWidget)),
+  PaymentWidget: entry('PaymentWidget', () => pending().then((m) => m.PaymentWidget)),
+  PaymentCardWidget: entry('PaymentCardWidget', () => pending().then((m) => m.PaymentCardWidget)),
+  PromoCodeWidget: entry('PromoCodeWidget', () => pending().then((m) => m.PromoCodeWidget)),
+
+  // Knowledge base and news
+  BaseWidget: entry('BaseWidget', () => pending().then((m) => m.BaseWidget)),
+  BaseSearchWidget: entry('BaseSearchWidget', () => pending().then((m) => m.BaseSearchWidget)),
+  PostPageWidget: entry('PostPageWidget', () => pending().then((m) => m.PostPageWidget)),
+  NewsWidget: entry('NewsWidget', () => pending().then((m) => m.NewsWidget)),
+
+  // Calculators
+  CalculatorWidget: entry('CalculatorWidget', () => pending().then((m) => m.CalculatorWidget)),
+  BisquitWidget: entry('BisquitWidget', () => pending().then((m) => m.BisquitWidget)),
+  DroggiWidget: entry('DroggiWidget', () => pending().then((m) => m.DroggiWidget)),
+  GelatinWidget: entry('GelatinWidget', () => pending().then((m) => m.GelatinWidget)),
+  MussWidget: entry('MussWidget', () => pending().then((m) => m.MussWidget)),
+  CalcBisquit1Widget: entry('CalcBisquit1Widget', () => pending().then((m) => m.CalcBisquit1Widget)),
+  CalcBisquit2Widget: entry('CalcBisquit2Widget', () => pending().then((m) => m.CalcBisquit2Widget)),
+  CalcBisquitResultWidget: entry('CalcBisquitResultWidget', () => pending().then((m) => m.CalcBisquitResultWidget)),
+  CalcMuss1Widget: entry('CalcMuss1Widget', () => pending().then((m) => m.CalcMuss1Widget)),
+  CalcMuss2Widget: entry('CalcMuss2Widget', () => pending().then((m) => m.CalcMuss2Widget)),
+  CalcMussResultWidget: entry('CalcMussResultWidget', () => pending().then((m) => m.CalcMussResultWidget)),
+  CalcDroggi1Widget: entry('CalcDroggi1Widget', () => pending().then((m) => m.CalcDroggi1Widget)),
+  CalcDroggi2Widget: entry('CalcDroggi2Widget', () => pending().then((m) => m.CalcDroggi2Widget)),
+  CalcDroggiResultWidget: entry('CalcDroggiResultWidget', () => pending().then((m) => m.CalcDroggiResultWidget)),
+  CalcGelatin1Widget: entry('CalcGelatin1Widget', () => pending().then((m) => m.CalcGelatin1Widget)),
+  CalcGelatin2Widget: entry('CalcGelatin2Widget', () => pending().then((m) => m.CalcGelatin2Widget)),
+  CalcGelatinResultWidget: entry('CalcGelatinResultWidget', () => pending().then((m) => m.CalcGelatinResultWidget)),
+} as const;
+
+export type PageName = keyof typeof pages;
