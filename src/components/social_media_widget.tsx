@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../app_state';
 import { accountAssets, assetUrl } from '../pages/account_assets';
-import { TapTarget } from '../pages/registration_login/tap_target';
+import { TapTarget } from './tap_target';
 import { IconFont, IconGlyph } from '../quarvo/icomoon_icon';
 import { launchURL } from '../quarvo/launch_url';
 import { useQuarvoModel, wrapWithModel } from '../quarvo/quarvo_model';

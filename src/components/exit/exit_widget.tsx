@@ -9,7 +9,7 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '../../pages';
-import { TapTarget } from '../../pages/registration_login/tap_target';
+import { TapTarget } from '../tap_target';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { GrayButtonWidget } from '../gray_button/gray_button_widget';
 import { ExitModel } from './exit_model';

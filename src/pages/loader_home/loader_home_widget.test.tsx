@@ -3,7 +3,7 @@ import { setCurrentUserRecord } from '../../auth/current_user_state';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { DocumentReference } from '../../platform/database';
 import { pageRoute, transitions } from '../../platform/ui/navigator';
-import { anna, renderApp, signInForTest } from '../account_test_support';
+import { anna, renderApp, signInForTest } from '../../test/app_test_support';
 import { WelcomeWidget } from '../registration_login/welcome/welcome_widget';
 import { LoaderHomeWidget } from './loader_home_widget';
 

@@ -5,7 +5,7 @@ import { testBackend } from '../../platform/testing';
 import { revenueCat } from '../../quarvo/revenue_cat_util';
 import { settings } from '../../settings';
 import { socialNetworks } from '../../components/social_media_widget';
-import { anna, renderApp, settle, signInForTest, snackTexts, type TestUser } from '../account_test_support';
+import { anna, renderApp, settle, signInForTest, snackTexts, type TestUser } from '../../test/app_test_support';
 import { ProfileWidget, supportContacts } from './profile_widget';
 
 const annaRef = new DocumentReference('users/anna');

@@ -30,7 +30,7 @@ import { settings } from '../../settings';
 import { accountAssets, assetUrl } from '../account_assets';
 import { pages } from '..';
 import { BackArrowButton } from '../registration_login/account_app_bar';
-import { TapTarget } from '../registration_login/tap_target';
+import { TapTarget } from '../../components/tap_target';
 import { ProfileModel } from './profile_model';
 import { accountEmail, querySitePurchaseOnce, restoreFromCard } from './restore_purchases';
 

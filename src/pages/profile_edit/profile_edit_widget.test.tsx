@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../platform';
 import { DocumentReference, Timestamp } from '../../platform/database';
-import { anna, renderApp, settle, signInForTest, snackTexts } from '../account_test_support';
+import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
 import { ProfileWidget } from '../profile/profile_widget';
 import { pickAvatar, pickBirthDay } from '../registration_login/registration3/registration3_test_steps';
 import { ProfileEditWidget } from './profile_edit_widget';

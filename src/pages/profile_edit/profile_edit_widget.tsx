@@ -30,7 +30,7 @@ import { AccountTextField } from '../registration_login/account_text_field';
 import { AvatarBox, AvatarHint, AvatarPhoto } from '../registration_login/registration3/avatar_box';
 import { BirthDateBox, NO_DATE_TEXT } from '../registration_login/registration3/birth_date_box';
 import { runAvatarAction, runBirthDateAction } from '../registration_login/registration3/profile_photo_actions';
-import { TapTarget } from '../registration_login/tap_target';
+import { TapTarget } from '../../components/tap_target';
 import { ProfileEditModel, type ProfileField } from './profile_edit_model';
 
 async function save(handle: ModelHandle<ProfileEditModel>): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { authErrorMessages } from '../../../platform/auth';
 import { testBackend } from '../../../platform/testing';
-import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../account_test_support';
+import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
 import { LogInPageWidget } from '../log_in_page/log_in_page_widget';
 import { WelcomeWidget } from '../welcome/welcome_widget';
 import { ChangePassword1Widget } from './change_password1_widget';

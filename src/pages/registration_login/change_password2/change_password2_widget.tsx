@@ -9,7 +9,7 @@ import { QuarvoIconButton } from '../../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
-import { TapTarget } from '../tap_target';
+import { TapTarget } from '../../../components/tap_target';
 import { pages } from '../..';
 import { ChangePassword2Model } from './change_password2_model';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { pageRoute, transitions } from '../../../platform/ui/navigator';
-import { renderApp, resetAccountTest } from '../../account_test_support';
+import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { WelcomeWidget } from '../welcome/welcome_widget';
 import { LoaderWidget } from './loader_widget';
 

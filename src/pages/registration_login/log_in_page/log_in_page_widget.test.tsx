@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { currentUserUid } from '../../../auth/current_user_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { authErrorMessages } from '../../../platform/auth';
-import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../account_test_support';
+import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
 import { WelcomeWidget } from '../welcome/welcome_widget';
 import { LogInPageWidget } from './log_in_page_widget';
 import { pages } from '../../index';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { transitions } from '../../../platform/ui/navigator';
-import { renderApp, resetAccountTest } from '../../account_test_support';
+import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { fitFontSize } from './auto_size_text';
 import { Onboarding1Widget } from './onboarding1_widget';
 import { pages } from '../../index';

@@ -8,7 +8,7 @@ import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
 import { pages } from '../..';
-import { TapTarget } from '../tap_target';
+import { TapTarget } from '../../../components/tap_target';
 import { AutoSizeText } from './auto_size_text';
 import { Onboarding1Model } from './onboarding1_model';
 

@@ -7,7 +7,7 @@ import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
-import { TapTarget } from '../tap_target';
+import { TapTarget } from '../../../components/tap_target';
 import { pages } from '../..';
 import { Onboarding2Model } from './onboarding2_model';
 

@@ -4,7 +4,7 @@ import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { platform } from '../../../platform';
 import { DocumentReference } from '../../../platform/database';
 import { testBackend } from '../../../platform/testing';
-import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../account_test_support';
+import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
 import { legalLinks } from '../consent_text';
 import { Registration1Widget } from './registration1_widget';
 

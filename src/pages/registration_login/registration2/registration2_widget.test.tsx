@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../../platform';
 import { DocumentReference } from '../../../platform/database';
-import { renderApp, settle, signInForTest, type TestUser } from '../../account_test_support';
+import { renderApp, settle, signInForTest, type TestUser } from '../../../test/app_test_support';
 import { Registration1Widget } from '../registration1/registration1_widget';
 import { Registration2Widget } from './registration2_widget';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../../platform';
 import { DocumentReference, Timestamp } from '../../../platform/database';
-import { renderApp, settle, signInForTest, snackTexts, type TestUser } from '../../account_test_support';
+import { renderApp, settle, signInForTest, snackTexts, type TestUser } from '../../../test/app_test_support';
 import { Registration2Widget } from '../registration2/registration2_widget';
 import { pickAvatar, pickBirthDay } from './registration3_test_steps';
 import { Registration3Widget } from './registration3_widget';

@@ -9,7 +9,7 @@ import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
 import { pages } from '../..';
-import { TapTarget } from '../tap_target';
+import { TapTarget } from '../../../components/tap_target';
 import { WelcomeModel } from './welcome_model';
 
 export const REGISTER_LABEL = 'Зарегистрироваться \u270C\uFE0F';

@@ -1,4 +1,4 @@
-// Test support for the account pages: the app's frame (app state, navigator, snack bars) around a first page, and
+// Test support for pages: the app's frame (app state, navigator, snack bars) around a first page, and
 // a signed-in user on the embedded backend.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
