@@ -84,8 +84,9 @@ function pageAnimation(route: RouteEntry, status: LayerStatus): string | undefin
 
 const PageLayerView = memo(function PageLayerView({ layer, index }: { readonly layer: RouteLayer; readonly index: number }) {
   const info = useRouteInfo(layer);
+  // Each page is the main landmark while it is the top route; the pages below are hidden from assistive technology.
   return (
-    <div
+    <main
       className="qv-route-layer"
       data-route={layer.route.name}
       aria-hidden={layer.isCurrent ? undefined : true}
@@ -93,7 +94,7 @@ const PageLayerView = memo(function PageLayerView({ layer, index }: { readonly l
       style={{ ...layerStyle(layer, index), animation: pageAnimation(layer.route, layer.status) }}
     >
       <RouteContext.Provider value={info}>{layer.route.page}</RouteContext.Provider>
-    </div>
+    </main>
   );
 });
 
