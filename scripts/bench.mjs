@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { newPhonePage } from './bench/session.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -73,7 +74,7 @@ async function measure(outDir) {
     reads = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
     await context.close();
   }
-  const signInReads = outDir.includes('local') ? await signInReadCount(browser, base) : null;
+  const pageReads = outDir.includes('local') ? await pageReadCounts(browser, base) : [];
   await browser.close();
   await server.close();
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -85,31 +86,27 @@ async function measure(outDir) {
     firstPageMs: median(times.map((t) => t.firstPage)),
     afterSplashMs: times[0].afterSplash === null ? null : median(times.map((t) => t.afterSplash)),
     reads,
-    signInReads,
+    pageReads,
   };
 }
 
-// Document reads of signing in as the demo student, from the tap on "Войти" until the home page stands.
-async function signInReadCount(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  const page = await context.newPage();
-  const screen = (name) => page.getByTestId(name);
-  await page.goto(`${base}/?reset=1&staff=off`);
-  await screen('Onboarding1Widget').waitFor({ timeout: 30_000 }).catch(() => undefined);
-  await screen('LoaderWidget').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
-  await screen('Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
-  await screen('Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
-  await screen('WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-  const signIn = screen('LogInPageWidget');
-  await signIn.getByPlaceholder('E-mail').fill('student@torvel.school');
-  await signIn.getByPlaceholder('Пароль').fill('torvel-demo');
-  const before = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
-  await signIn.getByRole('button', { name: /^Войти/ }).click();
-  await page.getByText('Главная').first().waitFor({ timeout: 30_000 });
-  const after = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
-  await context.close();
-  return before === null || after === null ? null : after - before;
+// Document reads per page: each module of scripts/bench/reads/ opens its pages in a fresh phone page and gives
+// [label, reads] rows.
+async function pageReadCounts(browser, base) {
+  const dir = path.join(root, 'scripts', 'bench', 'reads');
+  const rows = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const { default: run } = await import(path.join(dir, file));
+    const { page, close } = await newPhonePage(browser);
+    try {
+      rows.push(...(await run({ page, base, browser })));
+    } catch (error) {
+      rows.push([`${file}: failed (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`, null]);
+    } finally {
+      await close();
+    }
+  }
+  return rows;
 }
 
 for (const [backend, outDir, budget] of [['local', 'dist-bench-local', 120], ['firebase', 'dist-bench-firebase', 240]]) {
@@ -120,6 +117,6 @@ for (const [backend, outDir, budget] of [['local', 'dist-bench-local', 120], ['f
     (m.afterSplashMs === null ? '' : `, ${m.afterSplashMs.toFixed(0)} ms after the splash (budget 150 ms)`));
   if (backend === 'local') {
     console.log(`[local] document reads to open the first page: ${m.reads ?? 'n/a'}`);
-    console.log(`[local] document reads to sign in and reach the home page: ${m.signInReads ?? 'n/a'}`);
+    for (const [label, reads] of m.pageReads) console.log(`[local] document reads to ${label}: ${reads ?? 'n/a'}`);
   }
 }
