@@ -1,7 +1,7 @@
 // The database of the demo build opens asynchronously (IndexedDB); the platform object must exist at once. This
 // front passes each call on once the database is open, and live queries start then.
 import type { DocumentDatabase, Unsubscribe } from '../database';
-import { DatabaseError } from '../database';
+import { DatabaseError, WriteBatch, commitWrites } from '../database';
 
 export function deferDatabase(opening: Promise<DocumentDatabase>, newId: () => string): DocumentDatabase {
   let opened: DocumentDatabase | null = null;
@@ -45,5 +45,7 @@ export function deferDatabase(opening: Promise<DocumentDatabase>, newId: () => s
     updateDoc: async (ref, data) => (await ready).updateDoc(ref, data),
     deleteDoc: async (ref) => (await ready).deleteDoc(ref),
     newDoc: (collection) => (opened !== null ? opened.newDoc(collection) : collection.doc(newId())),
+    batch: () => new WriteBatch(async (writes) => commitWrites(await ready, writes)),
+    runTransaction: async (work) => (await ready).runTransaction(work),
   };
 }
