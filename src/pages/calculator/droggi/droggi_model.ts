@@ -1,0 +1,32 @@
+import { BlackButtonModel } from '../../../components/black_button/black_button_model';
+import { GrayButtonNonactiveModel } from '../../../components/gray_button_nonactive/gray_button_nonactive_model';
+import { FocusNode } from '../../../platform/ui/focus';
+import type { TextEditingController } from '../../../platform/ui/text_controller';
+import { createModel, QuarvoModel, type PageContext } from '../../../quarvo/quarvo_model';
+
+export class DroggiModel extends QuarvoModel {
+  /** The recipe's yeast kind: 0 live, 1 dry active, 2 instant; none until a tile is tapped. */
+  chosenMainYeast: number | undefined;
+  /** The kind the user has, numbered alike. */
+  chosenWantYeast: number | undefined;
+  readonly pageFocusNode = new FocusNode();
+  droggiWeightFocusNode: FocusNode | undefined;
+  droggiWeightController: TextEditingController | undefined;
+  blackButtonModel!: BlackButtonModel;
+  grayButtonNonactiveModel!: GrayButtonNonactiveModel;
+  /** What to correct before calculating; none while nothing is wrong. */
+  inputMessage: string | undefined;
+
+  initState(context: PageContext): void {
+    this.blackButtonModel = createModel(context, BlackButtonModel);
+    this.grayButtonNonactiveModel = createModel(context, GrayButtonNonactiveModel);
+  }
+
+  dispose(): void {
+    this.pageFocusNode.dispose();
+    this.droggiWeightFocusNode?.dispose();
+    this.droggiWeightController?.dispose();
+    this.blackButtonModel.dispose();
+    this.grayButtonNonactiveModel.dispose();
+  }
+}

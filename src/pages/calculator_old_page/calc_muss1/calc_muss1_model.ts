@@ -1,0 +1,28 @@
+import { BlackButtonModel } from '../../../components/black_button/black_button_model';
+import { GrayButtonNonactiveModel } from '../../../components/gray_button_nonactive/gray_button_nonactive_model';
+import { FocusNode } from '../../../platform/ui/focus';
+import type { TextEditingController } from '../../../platform/ui/text_controller';
+import { createModel, QuarvoModel, type PageContext } from '../../../quarvo/quarvo_model';
+
+export class CalcMuss1Model extends QuarvoModel {
+  readonly pageFocusNode = new FocusNode();
+  volumeInputFocusNode: FocusNode | undefined;
+  volumeInputController: TextEditingController | undefined;
+  blackButtonModel!: BlackButtonModel;
+  grayButtonNonactiveModel!: GrayButtonNonactiveModel;
+  /** What to correct before going on; none while nothing is wrong. */
+  inputMessage: string | undefined;
+
+  initState(context: PageContext): void {
+    this.blackButtonModel = createModel(context, BlackButtonModel);
+    this.grayButtonNonactiveModel = createModel(context, GrayButtonNonactiveModel);
+  }
+
+  dispose(): void {
+    this.pageFocusNode.dispose();
+    this.volumeInputFocusNode?.dispose();
+    this.volumeInputController?.dispose();
+    this.blackButtonModel.dispose();
+    this.grayButtonNonactiveModel.dispose();
+  }
+}
