@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { cancelDebounce, debounce } from '../../platform/ui/debounce';
 import type { ModelHandle, QuarvoModel } from '../../quarvo/quarvo_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
+import type { TextFieldModel } from '../../quarvo/text_field_model';
 
 /**
  * Whether the soft keyboard is shown, from the keyboard-visibility events after the page opened (false until the
@@ -26,21 +27,21 @@ export type HasInputMessage = QuarvoModel & { inputMessage: string | undefined }
 
 /**
  * What a calculator page does on each change of a field's text: a message about the input goes at once, and the
- * field's debounce restarts under the field's key; the page rebuilds when it runs out. The keys are made the page's
+ * field's debounce restarts under the field's tag; the page rebuilds when it runs out. The tags are made the page's
  * own, so that a page of the same kind lower in the stack keeps its pending rebuild, and the page's pending waits
  * are dropped when it closes.
  */
-export function useFieldEdits(handle: ModelHandle<HasInputMessage>, delayMs: number): (key: string) => void {
+export function useFieldEdits(handle: ModelHandle<HasInputMessage>, delayMs: number): (field: TextFieldModel) => void {
   const [pageId] = useState(() => (lastPageId += 1));
   const keysRef = useRef(new Set<string>());
   useEffect(() => {
     const keys = keysRef.current;
     return () => keys.forEach((tag) => cancelDebounce(tag));
   }, []);
-  return (key) => {
+  return (field) => {
     const { model } = handle;
     if (model.inputMessage !== undefined) handle.setState(() => (model.inputMessage = undefined));
-    const tag = `${key}#${pageId}`;
+    const tag = `${field.debounceTag}#${pageId}`;
     keysRef.current.add(tag);
     debounce(tag, delayMs, () => safeSetState(handle, () => undefined));
   };

@@ -1,26 +1,25 @@
 // The number field of the calculators: filled #F3F4F5 without a border, its label as the hint, the digits keyboard.
 // It takes any text (no filter, no length limit); the page reads the text as a whole number when it calculates.
 import type { CSSProperties } from 'react';
-import type { FocusNode } from '../../platform/ui/focus';
-import type { TextEditingController } from '../../platform/ui/text_controller';
 import { TextFieldWidget } from '../../platform/ui/text_field';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
+import type { TextFieldBinding } from '../../quarvo/text_field_model';
 
-export type CalculatorTextFieldProps = {
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode | undefined;
+/** The field's model hands the controller, focus node and validator (`fieldProps`). */
+export type CalculatorTextFieldProps = TextFieldBinding & {
   readonly hintText: string;
   readonly onChanged: () => void;
   /** The older two-step pages draw the hint at weight 500. */
   readonly hintWeight?: FontWeight;
 };
 
-export function CalculatorTextField({ controller, focusNode, hintText, onChanged, hintWeight = FontWeight.w400 }: CalculatorTextFieldProps) {
+export function CalculatorTextField({ controller, focusNode, validator, hintText, onChanged, hintWeight = FontWeight.w400 }: CalculatorTextFieldProps) {
   const theme = QuarvoTheme.of();
   return (
     <TextFieldWidget
       controller={controller}
       focusNode={focusNode}
+      validator={validator}
       hintText={hintText}
       keyboardType="number"
       onChanged={onChanged}

@@ -1,13 +1,11 @@
 // The mould inputs of the older two-step sponge pages: "Выберите форму", the two form rows with their pictures,
 // and the size fields of the chosen form (the others keep their text, hidden).
 import type { CSSProperties } from 'react';
-import { FocusNode } from '../../platform/ui/focus';
-import { TextEditingController } from '../../platform/ui/text_controller';
 import { assetUrl } from '../../quarvo/app_assets';
 import { MouldForm } from '../../quarvo/custom_functions';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { controllerText } from '../../quarvo/quarvo_util';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
+import type { TextFieldModel } from '../../quarvo/text_field_model';
 import type { HasInputMessage } from './calculator_hooks';
 import { CalculatorTextField } from './calculator_text_field';
 import { CheckRow, ChoiceGroup } from './choice_tiles';
@@ -16,30 +14,13 @@ import type { MouldTexts } from './mould_sizes';
 /** The fields that both steps' models have. */
 export type MouldStepModel = HasInputMessage & {
   chosenForm: number | undefined;
-  diametrInputFocusNode: FocusNode | undefined;
-  diametrInputController: TextEditingController | undefined;
-  widthInputFocusNode: FocusNode | undefined;
-  widthInputController: TextEditingController | undefined;
-  heightInputFocusNode: FocusNode | undefined;
-  heightInputController: TextEditingController | undefined;
+  readonly diametrInput: TextFieldModel;
+  readonly widthInput: TextFieldModel;
+  readonly heightInput: TextFieldModel;
 };
 
-/** Makes the three fields' controllers and focus nodes where the model holds none. */
-export function makeMouldFields(model: MouldStepModel): void {
-  model.diametrInputController ??= new TextEditingController();
-  model.diametrInputFocusNode ??= new FocusNode();
-  model.widthInputController ??= new TextEditingController();
-  model.widthInputFocusNode ??= new FocusNode();
-  model.heightInputController ??= new TextEditingController();
-  model.heightInputFocusNode ??= new FocusNode();
-}
-
 export function mouldTextsOf(model: MouldStepModel): MouldTexts {
-  return {
-    diameter: controllerText(model.diametrInputController),
-    width: controllerText(model.widthInputController),
-    length: controllerText(model.heightInputController),
-  };
+  return { diameter: model.diametrInput.text, width: model.widthInput.text, length: model.heightInput.text };
 }
 
 const rows = [
@@ -54,12 +35,12 @@ export function MouldStepInputs({
 }: {
   readonly handle: ModelHandle<MouldStepModel>;
   readonly groupLabel: string;
-  readonly fieldEdited: (key: string) => void;
+  readonly fieldEdited: (field: TextFieldModel) => void;
 }) {
-  const { model } = handle;
+  const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  const field = (key: string, hintText: string, controller: TextEditingController | undefined, focusNode: FocusNode | undefined) => (
-    <CalculatorTextField key={key} controller={controller!} focusNode={focusNode} hintText={hintText} onChanged={() => fieldEdited(key)} />
+  const field = (input: TextFieldModel, hintText: string) => (
+    <CalculatorTextField key={input.debounceTag} {...input.fieldProps(context)} hintText={hintText} onChanged={() => fieldEdited(input)} />
   );
   return (
     <>
@@ -80,11 +61,11 @@ export function MouldStepInputs({
           />
         ))}
       </ChoiceGroup>
-      {model.chosenForm === MouldForm.round && field('_model.diametrInputController', 'Диаметр, см', model.diametrInputController, model.diametrInputFocusNode)}
+      {model.chosenForm === MouldForm.round && field(model.diametrInput, 'Диаметр, см')}
       {model.chosenForm === MouldForm.rectangular && (
         <>
-          {field('_model.widthInputController', 'Ширина, см', model.widthInputController, model.widthInputFocusNode)}
-          {field('_model.heightInputController', 'Длина, см', model.heightInputController, model.heightInputFocusNode)}
+          {field(model.widthInput, 'Ширина, см')}
+          {field(model.heightInput, 'Длина, см')}
         </>
       )}
     </>

@@ -1,8 +1,8 @@
 import { BlackButtonModel } from '../../../components/black_button/black_button_model';
 import { GrayButtonNonactiveModel } from '../../../components/gray_button_nonactive/gray_button_nonactive_model';
 import { FocusNode } from '../../../platform/ui/focus';
-import type { TextEditingController } from '../../../platform/ui/text_controller';
 import { createModel, QuarvoModel, type PageContext } from '../../../quarvo/quarvo_model';
+import { TextFieldModel } from '../../../quarvo/text_field_model';
 
 export class BisquitModel extends QuarvoModel {
   /** The recipe's mould: 0 round, 1 rectangular; none until a tile is tapped. */
@@ -10,18 +10,14 @@ export class BisquitModel extends QuarvoModel {
   /** The wanted mould, numbered alike. */
   chosenWantForm: number | undefined;
   readonly pageFocusNode = new FocusNode();
-  diametrInputFocusNode: FocusNode | undefined;
-  diametrInputController: TextEditingController | undefined;
-  widthInputFocusNode: FocusNode | undefined;
-  widthInputController: TextEditingController | undefined;
-  heightInputFocusNode: FocusNode | undefined;
-  heightInputController: TextEditingController | undefined;
-  diametrInput2FocusNode: FocusNode | undefined;
-  diametrInput2Controller: TextEditingController | undefined;
-  widthInput2FocusNode: FocusNode | undefined;
-  widthInput2Controller: TextEditingController | undefined;
-  heightInput2FocusNode: FocusNode | undefined;
-  heightInput2Controller: TextEditingController | undefined;
+  /** The recipe mould's diameter, width and length. */
+  readonly diametrInput = new TextFieldModel('diametrInput');
+  readonly widthInput = new TextFieldModel('widthInput');
+  readonly heightInput = new TextFieldModel('heightInput');
+  /** The wanted mould's diameter, width and length. */
+  readonly diametrInput2 = new TextFieldModel('diametrInput2');
+  readonly widthInput2 = new TextFieldModel('widthInput2');
+  readonly heightInput2 = new TextFieldModel('heightInput2');
   blackButtonModel!: BlackButtonModel;
   /** The inactive button while both forms are chosen but a size is missing. */
   grayButtonNonactiveModel1!: GrayButtonNonactiveModel;
@@ -36,20 +32,21 @@ export class BisquitModel extends QuarvoModel {
     this.grayButtonNonactiveModel2 = createModel(context, GrayButtonNonactiveModel);
   }
 
+  /** A tile tap: the block's form, and the message about the input goes. */
+  chooseForm(block: 'main' | 'want', form: number): void {
+    this.inputMessage = undefined;
+    if (block === 'main') this.chosenMainForm = form;
+    else this.chosenWantForm = form;
+  }
+
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.diametrInputFocusNode?.dispose();
-    this.diametrInputController?.dispose();
-    this.widthInputFocusNode?.dispose();
-    this.widthInputController?.dispose();
-    this.heightInputFocusNode?.dispose();
-    this.heightInputController?.dispose();
-    this.diametrInput2FocusNode?.dispose();
-    this.diametrInput2Controller?.dispose();
-    this.widthInput2FocusNode?.dispose();
-    this.widthInput2Controller?.dispose();
-    this.heightInput2FocusNode?.dispose();
-    this.heightInput2Controller?.dispose();
+    this.diametrInput.dispose();
+    this.widthInput.dispose();
+    this.heightInput.dispose();
+    this.diametrInput2.dispose();
+    this.widthInput2.dispose();
+    this.heightInput2.dispose();
     this.blackButtonModel.dispose();
     this.grayButtonNonactiveModel1.dispose();
     this.grayButtonNonactiveModel2.dispose();

@@ -8,15 +8,13 @@ import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../c
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_tiles';
 import { isMouldFilled, readMouldSizes, type MouldTexts } from '../../../components/calculator/mould_sizes';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { MouldForm } from '../../../quarvo/custom_functions';
 import { IconFont } from '../../../quarvo/icomoon_icon';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
+import type { TextFieldModel } from '../../../quarvo/text_field_model';
 import { pages } from '../..';
 import { BisquitModel } from './bisquit_model';
 
@@ -27,17 +25,17 @@ const forms = [
 
 function recipeTexts(model: BisquitModel): MouldTexts {
   return {
-    diameter: controllerText(model.diametrInputController),
-    width: controllerText(model.widthInputController),
-    length: controllerText(model.heightInputController),
+    diameter: model.diametrInput.text,
+    width: model.widthInput.text,
+    length: model.heightInput.text,
   };
 }
 
 function wantedTexts(model: BisquitModel): MouldTexts {
   return {
-    diameter: controllerText(model.diametrInput2Controller),
-    width: controllerText(model.widthInput2Controller),
-    length: controllerText(model.heightInput2Controller),
+    diameter: model.diametrInput2.text,
+    width: model.widthInput2.text,
+    length: model.heightInput2.text,
   };
 }
 
@@ -70,40 +68,18 @@ function calculate(handle: ModelHandle<BisquitModel>): void {
 
 export function BisquitWidget() {
   useQvAppState();
-  const handle = useQuarvoModel(BisquitModel, (m) => {
-    m.diametrInputController ??= new TextEditingController();
-    m.diametrInputFocusNode ??= new FocusNode();
-    m.widthInputController ??= new TextEditingController();
-    m.widthInputFocusNode ??= new FocusNode();
-    m.heightInputController ??= new TextEditingController();
-    m.heightInputFocusNode ??= new FocusNode();
-    m.diametrInput2Controller ??= new TextEditingController();
-    m.diametrInput2FocusNode ??= new FocusNode();
-    m.widthInput2Controller ??= new TextEditingController();
-    m.widthInput2FocusNode ??= new FocusNode();
-    m.heightInput2Controller ??= new TextEditingController();
-    m.heightInput2FocusNode ??= new FocusNode();
-  });
-  const { model, rebuild } = handle;
+  const handle = useQuarvoModel(BisquitModel);
+  const { model, context, rebuild } = handle;
   const isKeyboardVisible = useKeyboardVisible();
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   const theme = QuarvoTheme.of();
   const heading: CSSProperties = { ...(theme.titleSmall as CSSProperties), fontSize: 22, fontWeight: FontWeight.w600, margin: 0 };
   const question: CSSProperties = { ...(theme.titleSmall as CSSProperties), color: theme.accent1, margin: 0 };
 
-  const clearMessage = () => {
-    if (model.inputMessage !== undefined) model.inputMessage = undefined;
-  };
-  const field = (key: string, hintText: string, controller: TextEditingController | undefined, focusNode: FocusNode | undefined) => (
-    <CalculatorTextField
-      key={key}
-      controller={controller!}
-      focusNode={focusNode}
-      hintText={hintText}
-      onChanged={() => fieldEdited(key)}
-    />
+  const field = (input: TextFieldModel, hintText: string) => (
+    <CalculatorTextField key={input.debounceTag} {...input.fieldProps(context)} hintText={hintText} onChanged={() => fieldEdited(input)} />
   );
-  const tiles = (groupLabel: string, chosen: number | undefined, choose: (form: number) => void) => (
+  const tiles = (groupLabel: string, block: 'main' | 'want', chosen: number | undefined) => (
     <ChoiceGroup label={groupLabel} style={{ display: 'flex', gap: 12 }}>
       {forms.map((form) => (
         <ChoiceTile
@@ -111,12 +87,7 @@ export function BisquitWidget() {
           label={form.label}
           glyph={form.glyph}
           isSelected={chosen === form.value}
-          onSelect={() =>
-            handle.setState(() => {
-              clearMessage();
-              choose(form.value);
-            })
-          }
+          onSelect={() => handle.setState(() => model.chooseForm(block, form.value))}
           style={{ flex: '1 1 0', minWidth: 0 }}
         />
       ))}
@@ -140,19 +111,19 @@ export function BisquitWidget() {
         <div style={{ height: '100%', overflowY: 'auto', padding: '20px 20px 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={heading}>По рецепту</h2>
           <p style={question}>Выберите форму</p>
-          {tiles('Форма по рецепту', model.chosenMainForm, (form) => (model.chosenMainForm = form))}
+          {tiles('Форма по рецепту', 'main', model.chosenMainForm)}
           {sizeFields(model.chosenMainForm, {
-            diameter: field('_model.diametrInputController', 'Диаметр, см', model.diametrInputController, model.diametrInputFocusNode),
-            width: field('_model.widthInputController', 'Ширина, см', model.widthInputController, model.widthInputFocusNode),
-            length: field('_model.heightInputController', 'Длина, см', model.heightInputController, model.heightInputFocusNode),
+            diameter: field(model.diametrInput, 'Диаметр, см'),
+            width: field(model.widthInput, 'Ширина, см'),
+            length: field(model.heightInput, 'Длина, см'),
           })}
           <h2 style={{ ...heading, marginTop: 8 }}>Хотите получить</h2>
           <p style={question}>Выберите форму</p>
-          {tiles('Желаемая форма', model.chosenWantForm, (form) => (model.chosenWantForm = form))}
+          {tiles('Желаемая форма', 'want', model.chosenWantForm)}
           {sizeFields(model.chosenWantForm, {
-            diameter: field('_model.diametrInput2Controller', 'Диаметр, см', model.diametrInput2Controller, model.diametrInput2FocusNode),
-            width: field('_model.widthInput2Controller', 'Ширина, см', model.widthInput2Controller, model.widthInput2FocusNode),
-            length: field('_model.heightInput2Controller', 'Длина, см', model.heightInput2Controller, model.heightInput2FocusNode),
+            diameter: field(model.diametrInput2, 'Диаметр, см'),
+            width: field(model.widthInput2, 'Ширина, см'),
+            length: field(model.heightInput2, 'Длина, см'),
           })}
           <div style={{ flex: 'none', height: 150 }} />
         </div>

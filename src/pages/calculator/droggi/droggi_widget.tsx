@@ -8,13 +8,10 @@ import { fieldMessages, readRequiredNumbers } from '../../../components/calculat
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_tiles';
 import { YEAST_KINDS } from '../../../components/calculator/yeast_kinds';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
 import { pages } from '../..';
 import { DroggiModel } from './droggi_model';
 
@@ -22,7 +19,7 @@ function calculate(handle: ModelHandle<DroggiModel>): void {
   const { model, context } = handle;
   const { chosenMainYeast: mainYeast, chosenWantYeast: wantYeast } = model;
   if (mainYeast === undefined || wantYeast === undefined) return;
-  const read = readRequiredNumbers({ mainWeight: { text: controllerText(model.droggiWeightController), messages: fieldMessages.yeastGrams } });
+  const read = readRequiredNumbers({ mainWeight: { text: model.droggiWeight.text, messages: fieldMessages.yeastGrams } });
   if (!read.isValid) {
     handle.setState(() => (model.inputMessage = read.message));
     return;
@@ -32,18 +29,15 @@ function calculate(handle: ModelHandle<DroggiModel>): void {
 
 export function DroggiWidget() {
   useQvAppState();
-  const handle = useQuarvoModel(DroggiModel, (m) => {
-    m.droggiWeightController ??= new TextEditingController();
-    m.droggiWeightFocusNode ??= new FocusNode();
-  });
-  const { model, rebuild } = handle;
+  const handle = useQuarvoModel(DroggiModel);
+  const { model, context, rebuild } = handle;
   const isKeyboardVisible = useKeyboardVisible();
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   const theme = QuarvoTheme.of();
   const heading: CSSProperties = { ...(theme.titleSmall as CSSProperties), fontSize: 22, fontWeight: FontWeight.w600, margin: '0 20px' };
   const question: CSSProperties = { ...(theme.titleSmall as CSSProperties), color: theme.accent1, margin: '0 20px' };
 
-  const tiles = (groupLabel: string, chosen: number | undefined, choose: (kind: number) => void) => (
+  const tiles = (groupLabel: string, block: 'main' | 'want', chosen: number | undefined) => (
     <ChoiceGroup label={groupLabel} style={{ display: 'flex', gap: 15, overflowX: 'auto', padding: '0 20px', flex: 'none' }}>
       {YEAST_KINDS.map((kind) => (
         <ChoiceTile
@@ -51,18 +45,13 @@ export function DroggiWidget() {
           label={kind.label}
           fontWeight={FontWeight.w400}
           isSelected={chosen === kind.value}
-          onSelect={() =>
-            handle.setState(() => {
-              model.inputMessage = undefined;
-              choose(kind.value);
-            })
-          }
+          onSelect={() => handle.setState(() => model.chooseYeast(block, kind.value))}
           style={{ flex: 'none', padding: '0 16px' }}
         />
       ))}
     </ChoiceGroup>
   );
-  const isComplete = model.chosenMainYeast !== undefined && controllerText(model.droggiWeightController) !== '' && model.chosenWantYeast !== undefined;
+  const isComplete = model.chosenMainYeast !== undefined && model.droggiWeight.text !== '' && model.chosenWantYeast !== undefined;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="DroggiWidget">
@@ -71,18 +60,17 @@ export function DroggiWidget() {
         <div style={{ height: '100%', overflowY: 'auto', padding: '20px 0 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={heading}>По рецепту</h2>
           <p style={question}>Какие дрожжи в рецепте?</p>
-          {tiles('Дрожжи в рецепте', model.chosenMainYeast, (kind) => (model.chosenMainYeast = kind))}
+          {tiles('Дрожжи в рецепте', 'main', model.chosenMainYeast)}
           <div style={{ padding: '0 20px' }}>
             <CalculatorTextField
-              controller={model.droggiWeightController!}
-              focusNode={model.droggiWeightFocusNode}
+              {...model.droggiWeight.fieldProps(context)}
               hintText="Сколько дрожжей в рецепте, г"
-              onChanged={() => fieldEdited('_model.droggiWeightController')}
+              onChanged={() => fieldEdited(model.droggiWeight)}
             />
           </div>
           <h2 style={{ ...heading, marginTop: 8 }}>Хотите получить</h2>
           <p style={question}>Какие дрожжи у вас?</p>
-          {tiles('Дрожжи у вас', model.chosenWantYeast, (kind) => (model.chosenWantYeast = kind))}
+          {tiles('Дрожжи у вас', 'want', model.chosenWantYeast)}
           <div style={{ flex: 'none', height: 150 }} />
         </div>
         {!isKeyboardVisible && (

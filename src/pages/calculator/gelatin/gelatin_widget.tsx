@@ -10,13 +10,10 @@ import { CalculatorTextField } from '../../../components/calculator/calculator_t
 import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_tiles';
 import { GELATIN_KINDS } from '../../../components/calculator/gelatin_kinds';
 import { DEFAULT_STRENGTH, StrengthSlider } from '../../../components/calculator/strength_slider';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
 import { pages } from '../..';
 import { GelatinModel } from './gelatin_model';
 
@@ -24,7 +21,7 @@ function calculate(handle: ModelHandle<GelatinModel>): void {
   const { model, context } = handle;
   const { chosenMainGelatin: mainGelatin, chosenWantGelatin: wantGelatin } = model;
   if (mainGelatin === undefined || wantGelatin === undefined) return;
-  const read = readRequiredNumbers({ mainGramm: { text: controllerText(model.gelatinWeightController), messages: fieldMessages.gelatinGrams } });
+  const read = readRequiredNumbers({ mainGramm: { text: model.gelatinWeight.text, messages: fieldMessages.gelatinGrams } });
   if (!read.isValid) {
     handle.setState(() => (model.inputMessage = read.message));
     return;
@@ -49,11 +46,8 @@ function wholeStrengthText(value: number | undefined): string {
 
 export function GelatinWidget() {
   useQvAppState();
-  const handle = useQuarvoModel(GelatinModel, (m) => {
-    m.gelatinWeightController ??= new TextEditingController();
-    m.gelatinWeightFocusNode ??= new FocusNode();
-  });
-  const { model, rebuild } = handle;
+  const handle = useQuarvoModel(GelatinModel);
+  const { model, context, rebuild } = handle;
   const isKeyboardVisible = useKeyboardVisible();
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   // One rebuild after the first frame.
@@ -64,29 +58,23 @@ export function GelatinWidget() {
 
   // The row above each slider is built before the slider, which sets a strength that is still none to 180.
   const strength1Text = wholeStrengthText(model.slider1Value);
-  model.slider1Value ??= DEFAULT_STRENGTH;
   const strength2Text = wholeStrengthText(model.slider2Value);
-  model.slider2Value ??= DEFAULT_STRENGTH;
+  model.settleStrengths();
 
-  const kinds = (groupLabel: string, chosen: number | undefined, choose: (kind: number) => void) => (
+  const kinds = (groupLabel: string, block: 'main' | 'want', chosen: number | undefined) => (
     <ChoiceGroup label={groupLabel} style={{ display: 'flex', gap: 12 }}>
       {GELATIN_KINDS.map((kind) => (
         <ChoiceTile
           key={kind.value}
           label={kind.label}
           isSelected={chosen === kind.value}
-          onSelect={() =>
-            handle.setState(() => {
-              model.inputMessage = undefined;
-              choose(kind.value);
-            })
-          }
+          onSelect={() => handle.setState(() => model.chooseGelatin(block, kind.value))}
           style={{ flex: '1 1 0', minWidth: 0 }}
         />
       ))}
     </ChoiceGroup>
   );
-  const isComplete = model.chosenMainGelatin !== undefined && controllerText(model.gelatinWeightController) !== '' && model.chosenWantGelatin !== undefined;
+  const isComplete = model.chosenMainGelatin !== undefined && model.gelatinWeight.text !== '' && model.chosenWantGelatin !== undefined;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="GelatinWidget">
@@ -95,26 +83,25 @@ export function GelatinWidget() {
         <div style={{ height: '100%', overflowY: 'auto', padding: '20px 20px 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={heading}>По рецепту</h2>
           <p style={question}>Какой желатин в рецепте?</p>
-          {kinds('Желатин в рецепте', model.chosenMainGelatin, (kind) => (model.chosenMainGelatin = kind))}
+          {kinds('Желатин в рецепте', 'main', model.chosenMainGelatin)}
           <StrengthSlider
             label="Сила желатина в рецепте"
             strengthText={strength1Text}
-            value={model.slider1Value}
+            value={model.slider1Value ?? DEFAULT_STRENGTH}
             onChanged={(value) => handle.setState(() => (model.slider1Value = value))}
           />
           <CalculatorTextField
-            controller={model.gelatinWeightController!}
-            focusNode={model.gelatinWeightFocusNode}
+            {...model.gelatinWeight.fieldProps(context)}
             hintText="Сколько желатина в рецепте, г"
-            onChanged={() => fieldEdited('_model.gelatinWeightController')}
+            onChanged={() => fieldEdited(model.gelatinWeight)}
           />
           <h2 style={{ ...heading, marginTop: 8 }}>Хотите получить</h2>
           <p style={question}>Какой желатин у вас?</p>
-          {kinds('Желатин у вас', model.chosenWantGelatin, (kind) => (model.chosenWantGelatin = kind))}
+          {kinds('Желатин у вас', 'want', model.chosenWantGelatin)}
           <StrengthSlider
             label="Сила вашего желатина"
             strengthText={strength2Text}
-            value={model.slider2Value}
+            value={model.slider2Value ?? DEFAULT_STRENGTH}
             onChanged={(value) => handle.setState(() => (model.slider2Value = value))}
           />
           <div style={{ flex: 'none', height: 150 }} />

@@ -1,15 +1,15 @@
 import { BlackButtonModel } from '../../../components/black_button/black_button_model';
 import { GrayButtonNonactiveModel } from '../../../components/gray_button_nonactive/gray_button_nonactive_model';
 import { FocusNode } from '../../../platform/ui/focus';
-import type { TextEditingController } from '../../../platform/ui/text_controller';
 import { createModel, QuarvoModel, type PageContext } from '../../../quarvo/quarvo_model';
+import { TextFieldModel } from '../../../quarvo/text_field_model';
 
 export class MussModel extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
-  volumeInputFocusNode: FocusNode | undefined;
-  volumeInputController: TextEditingController | undefined;
-  volumeInput2FocusNode: FocusNode | undefined;
-  volumeInput2Controller: TextEditingController | undefined;
+  /** The recipe's torte volume. */
+  readonly volumeInput = new TextFieldModel('volumeInput');
+  /** The wanted torte volume. */
+  readonly volumeInput2 = new TextFieldModel('volumeInput2');
   blackButtonModel!: BlackButtonModel;
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
   /** What to correct before calculating; none while nothing is wrong. */
@@ -22,10 +22,8 @@ export class MussModel extends QuarvoModel {
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.volumeInputFocusNode?.dispose();
-    this.volumeInputController?.dispose();
-    this.volumeInput2FocusNode?.dispose();
-    this.volumeInput2Controller?.dispose();
+    this.volumeInput.dispose();
+    this.volumeInput2.dispose();
     this.blackButtonModel.dispose();
     this.grayButtonNonactiveModel.dispose();
   }

@@ -6,21 +6,18 @@ import { CalculatorButton } from '../../../components/calculator/calculator_butt
 import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
 import { pages } from '../..';
 import { MussModel } from './muss_model';
 
 function calculate(handle: ModelHandle<MussModel>): void {
   const { model, context } = handle;
   const read = readRequiredNumbers({
-    mainMuss: { text: controllerText(model.volumeInputController), messages: fieldMessages.recipeVolume },
-    wantMuss: { text: controllerText(model.volumeInput2Controller), messages: fieldMessages.wantedVolume },
+    mainMuss: { text: model.volumeInput.text, messages: fieldMessages.recipeVolume },
+    wantMuss: { text: model.volumeInput2.text, messages: fieldMessages.wantedVolume },
   });
   if (!read.isValid) {
     handle.setState(() => (model.inputMessage = read.message));
@@ -31,18 +28,13 @@ function calculate(handle: ModelHandle<MussModel>): void {
 
 export function MussWidget() {
   useQvAppState();
-  const handle = useQuarvoModel(MussModel, (m) => {
-    m.volumeInputController ??= new TextEditingController();
-    m.volumeInputFocusNode ??= new FocusNode();
-    m.volumeInput2Controller ??= new TextEditingController();
-    m.volumeInput2FocusNode ??= new FocusNode();
-  });
-  const { model, rebuild } = handle;
+  const handle = useQuarvoModel(MussModel);
+  const { model, context, rebuild } = handle;
   const isKeyboardVisible = useKeyboardVisible();
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   const theme = QuarvoTheme.of();
   const heading: CSSProperties = { ...(theme.displaySmall as CSSProperties), fontSize: 22, fontWeight: FontWeight.w600, lineHeight: 1.3, margin: 0 };
-  const isComplete = controllerText(model.volumeInputController) !== '' && controllerText(model.volumeInput2Controller) !== '';
+  const isComplete = model.volumeInput.text !== '' && model.volumeInput2.text !== '';
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="MussWidget">
@@ -51,17 +43,15 @@ export function MussWidget() {
         <div style={{ height: '100%', overflowY: 'auto', padding: '20px 20px 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={heading}>По рецепту</h2>
           <CalculatorTextField
-            controller={model.volumeInputController!}
-            focusNode={model.volumeInputFocusNode}
+            {...model.volumeInput.fieldProps(context)}
             hintText="Объем, мл"
-            onChanged={() => fieldEdited('_model.volumeInputController')}
+            onChanged={() => fieldEdited(model.volumeInput)}
           />
           <h2 style={{ ...heading, marginTop: 8 }}>Хотите получить</h2>
           <CalculatorTextField
-            controller={model.volumeInput2Controller!}
-            focusNode={model.volumeInput2FocusNode}
+            {...model.volumeInput2.fieldProps(context)}
             hintText="Объем, мл"
-            onChanged={() => fieldEdited('_model.volumeInput2Controller')}
+            onChanged={() => fieldEdited(model.volumeInput2)}
           />
           <div style={{ flex: 'none', height: 150 }} />
         </div>

@@ -2,7 +2,7 @@
 import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
-import { makeMouldFields, MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
+import { MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
 import { isMouldFilled, readMouldSizes } from '../../../components/calculator/mould_sizes';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { pageRoute } from '../../../platform/ui/navigator';
@@ -32,7 +32,7 @@ function goOn(handle: ModelHandle<CalcBisquit1Model>): void {
 
 export function CalcBisquit1Widget() {
   useQvAppState();
-  const handle = useQuarvoModel(CalcBisquit1Model, makeMouldFields);
+  const handle = useQuarvoModel(CalcBisquit1Model);
   const { model, rebuild } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
 

@@ -4,7 +4,7 @@ import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { BackToFirstStepButton, MissingFirstStepText } from '../../../components/calculator/missing_first_step';
-import { makeMouldFields, MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
+import { MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
 import { isMouldFilled, readMouldSizes } from '../../../components/calculator/mould_sizes';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { pageRoute } from '../../../platform/ui/navigator';
@@ -55,7 +55,7 @@ function showResult(handle: ModelHandle<CalcBisquit2Model>, recipe: CalcBisquit2
 
 export function CalcBisquit2Widget(props: CalcBisquit2WidgetProps) {
   useQvAppState();
-  const handle = useQuarvoModel(CalcBisquit2Model, makeMouldFields);
+  const handle = useQuarvoModel(CalcBisquit2Model);
   const { model, context, rebuild } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   const { mainForm } = props;

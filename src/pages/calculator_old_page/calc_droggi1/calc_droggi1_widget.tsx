@@ -8,19 +8,16 @@ import { CalculatorTextField } from '../../../components/calculator/calculator_t
 import { KindRows } from '../../../components/calculator/kind_rows';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { YEAST_KINDS } from '../../../components/calculator/yeast_kinds';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
 import { pages } from '../..';
 import { CalcDroggi1Model } from './calc_droggi1_model';
 
 function goOn(handle: ModelHandle<CalcDroggi1Model>): void {
   const { model, context } = handle;
   if (model.chosenYeast === undefined) return;
-  const read = readRequiredNumbers({ mainWeight: { text: controllerText(model.amountInputController), messages: fieldMessages.yeastGrams } });
+  const read = readRequiredNumbers({ mainWeight: { text: model.amountInput.text, messages: fieldMessages.yeastGrams } });
   if (!read.isValid) {
     handle.setState(() => (model.inputMessage = read.message));
     return;
@@ -30,11 +27,8 @@ function goOn(handle: ModelHandle<CalcDroggi1Model>): void {
 
 export function CalcDroggi1Widget() {
   useQvAppState();
-  const handle = useQuarvoModel(CalcDroggi1Model, (m) => {
-    m.amountInputController ??= new TextEditingController();
-    m.amountInputFocusNode ??= new FocusNode();
-  });
-  const { model, rebuild } = handle;
+  const handle = useQuarvoModel(CalcDroggi1Model);
+  const { model, context, rebuild } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   const theme = QuarvoTheme.of();
 
@@ -48,7 +42,7 @@ export function CalcDroggi1Widget() {
       button={
         <CalculatorButton
           label="Далее"
-          isActive={model.chosenYeast !== undefined && controllerText(model.amountInputController) !== ''}
+          isActive={model.chosenYeast !== undefined && model.amountInput.text !== ''}
           onTap={() => goOn(handle)}
           blackButtonModel={model.blackButtonModel}
           grayButtonNonactiveModel={model.grayButtonNonactiveModel}
@@ -70,10 +64,9 @@ export function CalcDroggi1Widget() {
         }
       />
       <CalculatorTextField
-        controller={model.amountInputController!}
-        focusNode={model.amountInputFocusNode}
+        {...model.amountInput.fieldProps(context)}
         hintText="Сколько дрожжей в рецепте, г"
-        onChanged={() => fieldEdited('_model.amountInputController')}
+        onChanged={() => fieldEdited(model.amountInput)}
       />
     </StepPageFrame>
   );

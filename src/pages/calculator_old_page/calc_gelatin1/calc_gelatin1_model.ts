@@ -1,8 +1,8 @@
 import { BlackButtonModel } from '../../../components/black_button/black_button_model';
 import { GrayButtonNonactiveModel } from '../../../components/gray_button_nonactive/gray_button_nonactive_model';
 import { FocusNode } from '../../../platform/ui/focus';
-import type { TextEditingController } from '../../../platform/ui/text_controller';
 import { createModel, QuarvoModel, type PageContext } from '../../../quarvo/quarvo_model';
+import { TextFieldModel } from '../../../quarvo/text_field_model';
 
 export class CalcGelatin1Model extends QuarvoModel {
   /** The recipe's gelatin kind: 0 sheet, 1 powder; none until a row is tapped. */
@@ -10,8 +10,8 @@ export class CalcGelatin1Model extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
   /** The recipe's bloom strength; set to 180 by the first build. */
   sliderValue: number | undefined;
-  amountInputFocusNode: FocusNode | undefined;
-  amountInputController: TextEditingController | undefined;
+  /** Grams of gelatin in the recipe. */
+  readonly amountInput = new TextFieldModel('amountInput');
   blackButtonModel!: BlackButtonModel;
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
   /** What to correct before going on; none while nothing is wrong. */
@@ -24,7 +24,6 @@ export class CalcGelatin1Model extends QuarvoModel {
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.amountInputFocusNode?.dispose();
-    this.amountInputController?.dispose();
+    this.amountInput.dispose();
   }
 }

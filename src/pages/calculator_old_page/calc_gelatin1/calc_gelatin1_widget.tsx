@@ -10,19 +10,16 @@ import { GELATIN_KINDS } from '../../../components/calculator/gelatin_kinds';
 import { KindRows } from '../../../components/calculator/kind_rows';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { DEFAULT_STRENGTH, StrengthSlider } from '../../../components/calculator/strength_slider';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
 import { pages } from '../..';
 import { CalcGelatin1Model } from './calc_gelatin1_model';
 
 function goOn(handle: ModelHandle<CalcGelatin1Model>): void {
   const { model, context } = handle;
   if (model.chosenGelatin === undefined) return;
-  const read = readRequiredNumbers({ mainGramm: { text: controllerText(model.amountInputController), messages: fieldMessages.gelatinGrams } });
+  const read = readRequiredNumbers({ mainGramm: { text: model.amountInput.text, messages: fieldMessages.gelatinGrams } });
   if (!read.isValid) {
     handle.setState(() => (model.inputMessage = read.message));
     return;
@@ -36,11 +33,8 @@ function goOn(handle: ModelHandle<CalcGelatin1Model>): void {
 
 export function CalcGelatin1Widget() {
   useQvAppState();
-  const handle = useQuarvoModel(CalcGelatin1Model, (m) => {
-    m.amountInputController ??= new TextEditingController();
-    m.amountInputFocusNode ??= new FocusNode();
-  });
-  const { model, rebuild } = handle;
+  const handle = useQuarvoModel(CalcGelatin1Model);
+  const { model, context, rebuild } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   // One rebuild after the first frame.
   useEffect(() => handle.rebuild(), [handle]);
@@ -58,7 +52,7 @@ export function CalcGelatin1Widget() {
       button={
         <CalculatorButton
           label="Далее"
-          isActive={model.chosenGelatin !== undefined && controllerText(model.amountInputController) !== ''}
+          isActive={model.chosenGelatin !== undefined && model.amountInput.text !== ''}
           onTap={() => goOn(handle)}
           blackButtonModel={model.blackButtonModel}
           grayButtonNonactiveModel={model.grayButtonNonactiveModel}
@@ -86,10 +80,9 @@ export function CalcGelatin1Widget() {
         onChanged={(value) => handle.setState(() => (model.sliderValue = value))}
       />
       <CalculatorTextField
-        controller={model.amountInputController!}
-        focusNode={model.amountInputFocusNode}
+        {...model.amountInput.fieldProps(context)}
         hintText="Сколько желатина в рецепте, г"
-        onChanged={() => fieldEdited('_model.amountInputController')}
+        onChanged={() => fieldEdited(model.amountInput)}
       />
     </StepPageFrame>
   );

@@ -5,18 +5,15 @@ import { OLD_MUSS_DEBOUNCE_MS, useFieldEdits } from '../../../components/calcula
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
 import { pages } from '../..';
 import { CalcMuss1Model } from './calc_muss1_model';
 
 function goOn(handle: ModelHandle<CalcMuss1Model>): void {
   const { model, context } = handle;
-  const read = readRequiredNumbers({ mainMuss: { text: controllerText(model.volumeInputController), messages: fieldMessages.recipeVolume } });
+  const read = readRequiredNumbers({ mainMuss: { text: model.volumeInput.text, messages: fieldMessages.recipeVolume } });
   if (!read.isValid) {
     handle.setState(() => (model.inputMessage = read.message));
     return;
@@ -26,11 +23,8 @@ function goOn(handle: ModelHandle<CalcMuss1Model>): void {
 
 export function CalcMuss1Widget() {
   useQvAppState();
-  const handle = useQuarvoModel(CalcMuss1Model, (m) => {
-    m.volumeInputController ??= new TextEditingController();
-    m.volumeInputFocusNode ??= new FocusNode();
-  });
-  const { model, rebuild } = handle;
+  const handle = useQuarvoModel(CalcMuss1Model);
+  const { model, context, rebuild } = handle;
   const fieldEdited = useFieldEdits(handle, OLD_MUSS_DEBOUNCE_MS);
 
   return (
@@ -43,7 +37,7 @@ export function CalcMuss1Widget() {
       button={
         <CalculatorButton
           label="Далее"
-          isActive={controllerText(model.volumeInputController) !== ''}
+          isActive={model.volumeInput.text !== ''}
           onTap={() => goOn(handle)}
           blackButtonModel={model.blackButtonModel}
           grayButtonNonactiveModel={model.grayButtonNonactiveModel}
@@ -53,11 +47,10 @@ export function CalcMuss1Widget() {
       }
     >
       <CalculatorTextField
-        controller={model.volumeInputController!}
-        focusNode={model.volumeInputFocusNode}
+        {...model.volumeInput.fieldProps(context)}
         hintText="Объем, мл"
         hintWeight={FontWeight.w500}
-        onChanged={() => fieldEdited('_model.volumeInputController')}
+        onChanged={() => fieldEdited(model.volumeInput)}
       />
     </StepPageFrame>
   );

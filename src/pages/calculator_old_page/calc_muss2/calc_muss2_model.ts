@@ -1,13 +1,13 @@
 import { BlackButtonModel } from '../../../components/black_button/black_button_model';
 import { GrayButtonNonactiveModel } from '../../../components/gray_button_nonactive/gray_button_nonactive_model';
 import { FocusNode } from '../../../platform/ui/focus';
-import type { TextEditingController } from '../../../platform/ui/text_controller';
 import { createModel, QuarvoModel, type PageContext } from '../../../quarvo/quarvo_model';
+import { TextFieldModel } from '../../../quarvo/text_field_model';
 
 export class CalcMuss2Model extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
-  volumeExpectedInputFocusNode: FocusNode | undefined;
-  volumeExpectedInputController: TextEditingController | undefined;
+  /** The wanted torte volume. */
+  readonly volumeExpectedInput = new TextFieldModel('volumeExpectedInput');
   blackButtonModel!: BlackButtonModel;
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
   /** What to correct before going on; none while nothing is wrong. */
@@ -20,8 +20,7 @@ export class CalcMuss2Model extends QuarvoModel {
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.volumeExpectedInputFocusNode?.dispose();
-    this.volumeExpectedInputController?.dispose();
+    this.volumeExpectedInput.dispose();
     this.blackButtonModel.dispose();
     this.grayButtonNonactiveModel.dispose();
   }

@@ -6,12 +6,9 @@ import { fieldMessages, readRequiredNumbers } from '../../../components/calculat
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { BackToFirstStepButton, MissingFirstStepText } from '../../../components/calculator/missing_first_step';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
-import { FocusNode } from '../../../platform/ui/focus';
 import { pageRoute } from '../../../platform/ui/navigator';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
-import { controllerText } from '../../../quarvo/quarvo_util';
 import { pages } from '../..';
 import { CalcMuss2Model } from './calc_muss2_model';
 
@@ -22,7 +19,7 @@ export type CalcMuss2WidgetProps = {
 
 function showResult(handle: ModelHandle<CalcMuss2Model>, mainMuss: number): void {
   const { model, context } = handle;
-  const read = readRequiredNumbers({ wantMuss: { text: controllerText(model.volumeExpectedInputController), messages: fieldMessages.wantedVolume } });
+  const read = readRequiredNumbers({ wantMuss: { text: model.volumeExpectedInput.text, messages: fieldMessages.wantedVolume } });
   if (!read.isValid) {
     handle.setState(() => (model.inputMessage = read.message));
     return;
@@ -32,10 +29,7 @@ function showResult(handle: ModelHandle<CalcMuss2Model>, mainMuss: number): void
 
 export function CalcMuss2Widget({ mainMuss }: CalcMuss2WidgetProps) {
   useQvAppState();
-  const handle = useQuarvoModel(CalcMuss2Model, (m) => {
-    m.volumeExpectedInputController ??= new TextEditingController();
-    m.volumeExpectedInputFocusNode ??= new FocusNode();
-  });
+  const handle = useQuarvoModel(CalcMuss2Model);
   const { model, context, rebuild } = handle;
   const fieldEdited = useFieldEdits(handle, OLD_MUSS_DEBOUNCE_MS);
   // A recipe volume of 0 or less would divide by nothing: such a step 2 is as good as one without it.
@@ -52,7 +46,7 @@ export function CalcMuss2Widget({ mainMuss }: CalcMuss2WidgetProps) {
         hasFirstStep ? (
           <CalculatorButton
             label="Далее"
-            isActive={controllerText(model.volumeExpectedInputController) !== ''}
+            isActive={model.volumeExpectedInput.text !== ''}
             onTap={() => showResult(handle, mainMuss)}
             blackButtonModel={model.blackButtonModel}
             grayButtonNonactiveModel={model.grayButtonNonactiveModel}
@@ -66,11 +60,10 @@ export function CalcMuss2Widget({ mainMuss }: CalcMuss2WidgetProps) {
     >
       {hasFirstStep ? (
         <CalculatorTextField
-          controller={model.volumeExpectedInputController!}
-          focusNode={model.volumeExpectedInputFocusNode}
+          {...model.volumeExpectedInput.fieldProps(context)}
           hintText="Объем, мл"
           hintWeight={FontWeight.w500}
-          onChanged={() => fieldEdited('_model.volumeExpectedInputController')}
+          onChanged={() => fieldEdited(model.volumeExpectedInput)}
         />
       ) : (
         <MissingFirstStepText />
