@@ -3,9 +3,9 @@
 // chosen. It settles with the chosen day at local midnight, or nothing when it is cancelled or dismissed.
 import { mdiChevronLeft, mdiChevronRight, mdiMenuDown } from '@mdi/js';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { showModalBottomSheet } from '../../../platform/ui/bottom_sheet';
-import type { NavigatorController } from '../../../platform/ui/navigator';
-import { useNavigator, useRoute } from '../../../platform/ui/navigator_host';
+import { showModalBottomSheet } from '../platform/ui/bottom_sheet';
+import type { NavigatorController } from '../platform/ui/navigator';
+import { useNavigator, useRoute } from '../platform/ui/navigator_host';
 
 export type DatePickerTheme = {
   /** Background of the header; its text is white. */

@@ -1,6 +1,6 @@
 // Steps the avatar and birth-date tests of registration step 3 and profile editing share.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { testBackend } from '../../../platform/testing';
+import { testBackend } from '../platform/testing';
 
 const photoBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
