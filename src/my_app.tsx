@@ -39,14 +39,15 @@ function chooseHome(): ReactElement {
   );
 }
 
+// The main landmark until the first page, which takes that part over once the splash has gone.
 function Splash() {
   return (
-    <div
+    <main
       data-testid="splash"
       style={{ position: 'absolute', inset: 0, background: lightModeColors.primaryBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}
     >
       <img src={splashLogo} alt="Torvel" width={120} height={120} style={{ objectFit: 'cover' }} />
-    </div>
+    </main>
   );
 }
 

@@ -44,7 +44,7 @@ export function SocialMediaWidget() {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
         {socialNetworks.map((network) => (
-          <TapTarget key={network.name} label={network.name} onTap={() => launchURL(network.link).catch(reportUncaught)}>
+          <TapTarget key={network.name} onTap={() => launchURL(network.link).catch(reportUncaught)}>
             <div
               style={{
                 display: 'flex',

@@ -196,6 +196,7 @@ export async function selectMediaWithSourceBottomSheet(
 ): Promise<SelectedFile[] | undefined> {
   const source = await showModalBottomSheet<MediaSource>(context.navigator, <MediaSourceSheet textColor={options.textColor} />, {
     name: 'MediaSourceSheet',
+    label: 'Выбор фото',
     backgroundColor: options.backgroundColor,
     // As high as its content.
     isScrollControlled: false,

@@ -29,7 +29,7 @@ export async function pickBirthDay(day?: { readonly year: number; readonly month
   if (day === undefined) {
     fireEvent.click(textButton('Отмена'));
   } else {
-    fireEvent.click(control('[aria-label="Выбрать год"]'));
+    fireEvent.click(control('[aria-label$="выбрать год"]'));
     fireEvent.click([...dialog.querySelectorAll('[role="option"]')].find((option) => option.textContent === String(day.year))!);
     const shownMonth = new Date().getMonth() + 1;
     const step = day.month > shownMonth ? 'Следующий месяц' : 'Предыдущий месяц';

@@ -191,7 +191,7 @@ describe('ProfileWidget', () => {
       const { app } = await openProfile();
       for (const network of socialNetworks) {
         fireEvent.click(screen.getByTestId('social-card'));
-        fireEvent.click(await screen.findByRole('button', { name: network.name }));
+        fireEvent.click(await screen.findByRole('button', { name: (name) => name.startsWith(network.name) && name.endsWith(`@${network.handle}`) }));
         await settle();
         fireEvent.click(screen.getAllByRole('button', { name: 'Закрыть' }).at(network.name === 'VK' ? 0 : -1)!);
         await settle();
@@ -216,7 +216,7 @@ describe('ProfileWidget', () => {
 
   it('each support row opens its link', async () => {
     await openProfile();
-    for (const contact of supportContacts) fireEvent.click(screen.getByRole('button', { name: contact.label.trim() }));
+    for (const contact of supportContacts) fireEvent.click(screen.getByRole('button', { name: (name) => name.startsWith(contact.label.trim()) }));
     await settle();
     expect(testBackend.links.openedUrlsOnce()).toEqual(supportContacts.map((contact) => contact.link));
     expect(supportContacts.at(-1)?.link).toBe(`mailto:${settings.links.supportEmail}`);

@@ -256,7 +256,7 @@ export function ProfileWidget() {
           </p>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
             {supportContacts.map((contact) => (
-              <TapTarget key={contact.label} label={contact.label.trim()} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
+              <TapTarget key={contact.label} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                   <span
                     style={{

@@ -121,7 +121,7 @@ describe('Registration3Widget', () => {
       const tomorrowCell = dialog.querySelector(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`);
       if (tomorrowCell !== null) expect(tomorrowCell).toBeDisabled();
       expect(within(dialog).getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Выбрать год' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: /, выбрать год$/ }));
       const years = within(dialog).getAllByRole('option').map((option) => Number(option.textContent));
       expect([years[0], years.at(-1)]).toEqual([1900, today.getFullYear()]);
     });
