@@ -1,7 +1,7 @@
 // The database of the demo build opens asynchronously (IndexedDB); the platform object must exist at once. This
 // front passes each call on once the database is open, and live queries start then.
 import type { DocumentDatabase } from '../database';
-import { DatabaseError } from '../database';
+import { DatabaseError, WriteBatch, commitWrites } from '../database';
 import { newDocumentId } from '../document_id';
 import { loadingPart } from '../loading_part';
 
@@ -23,5 +23,7 @@ export function deferDatabase(opening: Promise<DocumentDatabase>): DocumentDatab
     updateDoc: (ref, data) => database.use((db) => db.updateDoc(ref, data)),
     deleteDoc: (ref) => database.use((db) => db.deleteDoc(ref)),
     newDoc: (collection) => database.now()?.newDoc(collection) ?? collection.doc(newDocumentId()),
+    batch: () => new WriteBatch((writes) => database.use((db) => commitWrites(db, writes))),
+    runTransaction: (work) => database.use((db) => db.runTransaction(work)),
   };
 }

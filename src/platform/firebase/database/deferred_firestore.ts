@@ -2,7 +2,7 @@
 // signed in, so the SDK (the largest part of Firebase) is no part of a signed-out first page. A call made once it
 // is loaded passes straight on; one made before waits for it, and a live query made before starts then.
 import type { FirebaseApp } from 'firebase/app';
-import { DatabaseError } from '../../database';
+import { DatabaseError, WriteBatch, commitWrites } from '../../database';
 import type { CollectionReference, DocumentDatabase, DocumentReference } from '../../database';
 import { newDocumentId } from '../../document_id';
 import { loadingPart } from '../../loading_part';
@@ -33,5 +33,7 @@ export function deferFirestore(app: () => FirebaseApp): DocumentDatabase {
     // Stays synchronous: before the SDK is in, the id is drawn here the way the SDK draws it.
     newDoc: (collection: CollectionReference): DocumentReference =>
       firestore.now()?.newDoc(collection) ?? collection.doc(newDocumentId()),
+    batch: () => new WriteBatch((writes) => firestore.use((db) => commitWrites(db, writes))),
+    runTransaction: (work) => firestore.use((db) => db.runTransaction(work)),
   };
 }
