@@ -8,6 +8,8 @@ import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 // The demo build's password of its student (settings.local.demoPassword), unless the build was given another.
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
+/** A surname without a place to break it. */
+const LONG_SURNAME = 'ПетроваВодкинаСидоренкоКузнецова';
 /** The address of the demo's site purchase, waiting to be restored. */
 const SITE_BUYER_EMAIL = DEMO_SITE_BUYER_EMAIL;
 
@@ -255,13 +257,19 @@ describe('account pages', () => {
     await shown(page, 'ProfileEditWidget');
     const edit = screenOf(page, 'ProfileEditWidget');
     await expect.poll(() => edit.getByPlaceholder('Фамилия').inputValue()).toBe('Иванова');
-    await edit.getByPlaceholder('Фамилия').fill('Петрова');
+    await edit.getByPlaceholder('Фамилия').fill(LONG_SURNAME);
     await phone.screenshot('account-14-profile-edit');
     await edit.getByRole('button', { name: 'Сохранить' }).click();
     await expect.poll(() => page.getByText('Главная').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Профиль' }).click();
     await shown(page, 'ProfileWidget');
-    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe('Мария Петрова');
+    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe(`Мария ${LONG_SURNAME}`);
+    // The unbroken name wraps inside the screen; a double tap on a card does not select its text.
+    for (const line of ['profile-name', 'profile-email']) {
+      expect(await profile.getByTestId(line).evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth && el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    expect(await profile.getByRole('button', { name: /^Восстановить покупки/ }).evaluate((el) => getComputedStyle(el).userSelect)).toBe('none');
+    await phone.screenshot('account-14-profile-long-name');
 
     await profile.getByTestId('restore-card').click();
     await expect.poll(() => snackBarText(page)).toContain(`Подтвердите адрес ${SITE_BUYER_EMAIL}`);

@@ -209,7 +209,8 @@ describe('ProfileWidget', () => {
         expect(app.routeNames()).toEqual(['ProfileWidget']);
       }
       expect(testBackend.links.openedUrlsOnce()).toEqual([settings.links.instagram, settings.links.vk, settings.links.telegram]);
-      expect(new Set(socialNetworks.map((n) => n.link)).size).toBe(3);
+      // Each default link names the account whose handle its card shows.
+      expect(socialNetworks.map((n) => new URL(n.link).pathname)).toEqual(socialNetworks.map((n) => `/${n.handle}`));
     });
   });
 
