@@ -3,6 +3,7 @@
 // run the app's real data paths. It also counts reads the way Firestore bills them, for the benchmark.
 import { DatabaseError, DocumentReference, Timestamp, WriteBatch, transactionAttempts } from '../../database';
 import { CollectionReference } from '../../database';
+import { newDocumentId } from '../../document_id';
 import type {
   BatchWrite,
   DocumentData,
@@ -54,27 +55,7 @@ export type LocalDatabaseOptions = {
   readonly random?: () => number;
 };
 
-const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const idLength = 20;
 const countBatch = 1000;
-
-function randomIdChars(random: (() => number) | undefined): string {
-  let id = '';
-  if (random !== undefined) {
-    while (id.length < idLength) id += idAlphabet[Math.min(idAlphabet.length - 1, Math.floor(random() * idAlphabet.length))];
-    return id;
-  }
-  const crypto = globalThis.crypto as Crypto | undefined;
-  // Bytes at or above 248 are dropped so that every character is equally likely.
-  const limit = Math.floor(256 / idAlphabet.length) * idAlphabet.length;
-  while (id.length < idLength) {
-    const bytes = new Uint8Array(40);
-    if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-    for (const b of bytes) if (b < limit && id.length < idLength) id += idAlphabet[b % idAlphabet.length];
-  }
-  return id;
-}
 
 function locate(path: string): { collectionPath: string; collectionId: string; id: string } {
   const cut = path.lastIndexOf('/');
@@ -372,7 +353,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     newDoc(collection: CollectionReference): DocumentReference {
       checkDocumentPath(collection.path);
       for (;;) {
-        const ref = collection.doc(randomIdChars(options.random));
+        const ref = collection.doc(newDocumentId(options.random));
         if (find(ref.path) === undefined) return ref;
       }
     },
