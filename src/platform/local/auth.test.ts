@@ -90,6 +90,31 @@ describe('local accounts', () => {
     expect(await failureOf(auth.applyActionLink(mail.link!, 'another1'))).toMatchObject({ code: 'auth/invalid-action-code' });
   });
 
+  it.each([
+    ['a password reset', 'password-reset', 'brand-new'],
+    ['an address verification', 'email-verification', undefined],
+  ] as const)('lets the link of %s work within an hour only', async (_name, kind, newPassword) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { auth, outbox } = makeAuth();
+      await auth.createAccount('anna@torvel.school', 'secret1');
+      if (kind === 'password-reset') await auth.sendPasswordResetEmail('anna@torvel.school');
+      else await auth.sendEmailVerification();
+      await auth.sendEmailVerification();
+      const [late, inTime] = outbox.sentEmailsOnce();
+      vi.advanceTimersByTime(59 * 60 * 1000);
+      await auth.applyActionLink(inTime.link!, 'in-time-1');
+      vi.advanceTimersByTime(60 * 1000);
+      expect(await failureOf(auth.applyActionLink(late.link!, newPassword))).toEqual({
+        code: 'auth/expired-action-code',
+        message: 'The action code has expired.',
+      });
+      if (kind === 'password-reset') await auth.signIn('anna@torvel.school', 'secret1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('verifies the address through the verification e-mail and keeps profile changes', async () => {
     const { auth, outbox } = makeAuth();
     await auth.createAccount('anna@torvel.school', 'secret1');

@@ -35,7 +35,8 @@ type StoredAccount = {
 };
 
 type ActionMode = 'resetPassword' | 'verifyEmail';
-type ActionCode = { readonly code: string; readonly mode: ActionMode; readonly uid: string };
+/** A code of an e-mail's link; it works once, within an hour of being sent, as the real service's. */
+type ActionCode = { readonly code: string; readonly mode: ActionMode; readonly uid: string; readonly createdAt: number };
 
 type AuthState = {
   readonly accounts: readonly StoredAccount[];
@@ -57,6 +58,8 @@ const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const storeKey = 'auth';
 const emptyState: AuthState = { accounts: [], sessionUid: null, actionCodes: [] };
+export const actionCodeLifetimeMs = 60 * 60 * 1000;
+const isExpired = (action: ActionCode, now: number) => !(now - action.createdAt < actionCodeLifetimeMs);
 
 async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
@@ -150,7 +153,12 @@ export function createLocalAuth(deps: {
   /** A new action code for the account, stored; gives the e-mail's link. */
   const newActionLink = async (mode: ActionMode, uid: string): Promise<string> => {
     const code = ids.text(40);
-    await mutate((current) => ({ ...current, actionCodes: [...current.actionCodes, { code, mode, uid }] }));
+    await mutate((current) => {
+      const now = Date.now();
+      // Codes are kept a day, so that a late link is told it expired rather than that it is unknown.
+      const live = current.actionCodes.filter((c) => now - c.createdAt < 24 * actionCodeLifetimeMs);
+      return { ...current, actionCodes: [...live, { code, mode, uid, createdAt: now }] };
+    });
     return `${settings.local.authActionUrl}?mode=${mode}&oobCode=${code}`;
   };
 
@@ -321,6 +329,7 @@ export function createLocalAuth(deps: {
       await refresh();
       const action = state.actionCodes.find((c) => c.code === code);
       if (action === undefined || !state.accounts.some((a) => a.uid === action.uid)) throw authError('auth/invalid-action-code');
+      if (isExpired(action, Date.now())) throw authError('auth/expired-action-code');
       let password: PasswordHash | null = null;
       if (action.mode === 'resetPassword') {
         if (newPassword === undefined || newPassword === '') throw authError('auth/missing-password');

@@ -7,6 +7,7 @@ import { createLocalDatabase } from './database/engine';
 import { openPersistentDatabase } from './database/persistence';
 import type { StorageTrouble } from './database/persistence';
 import { createIdSource } from './ids';
+import { mountMailButton } from './mail/mail_button';
 import serverConfigFile from './remote_config.json';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from './seed/ids';
 import { createIdbStateStore, createMemoryStateStore } from './state_store';
@@ -136,7 +137,7 @@ function createDemoBackend() {
     (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => db.readCount() };
     return db;
   });
-  return createLocalBackend({
+  const backend = createLocalBackend({
     isBrowser: true,
     store: gated(rawStore, cleared),
     ids: createIdSource(null),
@@ -148,6 +149,12 @@ function createDemoBackend() {
     loadLaterParts,
     simulatedAudio: null,
   });
+  // The demo's letters (password reset, address confirmation) are read through a small button of its own.
+  void backend.platform
+    .initialize()
+    .then(() => mountMailButton({ outbox: backend.parts.outbox, auth: backend.parts.auth }))
+    .catch((e: unknown) => console.warn('The demo mail could not be shown:', e));
+  return backend;
 }
 
 export const localBackend = isTest ? createTestBackend() : createDemoBackend();
