@@ -91,22 +91,6 @@ export function ChatCustomWidget(_props: { readonly chat?: ChatsRecord; readonly
   return <PendingPage title="Домашнее задание" />;
 }
 
-export function CourseBuyDetailsFullWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function PaymentWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата" />;
-}
-
-export function PaymentCardWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата картой" />;
-}
-
-export function PromoCodeWidget() {
-  return <PendingPage title="Промокод" />;
-}
-
 export function BaseWidget() {
   return <PendingPage title="База знаний" />;
 }

@@ -1,0 +1,55 @@
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { BlackButtonModel } from '../../components/black_button/black_button_model';
+import { GrayButtonNonactiveModel } from '../../components/gray_button_nonactive/gray_button_nonactive_model';
+import { FocusNode } from '../../platform/ui/focus';
+import type { TextEditingController } from '../../platform/ui/text_controller';
+import type { TextInputFormatter } from '../../platform/ui/text_field';
+import { QuarvoModel, createModel, type PageContext } from '../../quarvo/quarvo_model';
+import { CARD_NUMBER_MASK, CVV_MASK, EXPIRY_MASK, maskFormatter } from './card_mask';
+
+/** The card page's model. The card's texts live only in the three controllers, which are emptied on dispose. */
+export class PaymentCardModel extends QuarvoModel {
+  readonly pageFocusNode = new FocusNode();
+  numberFocusNode: FocusNode | undefined;
+  numberController: TextEditingController | undefined;
+  readonly numberMask: TextInputFormatter = maskFormatter(CARD_NUMBER_MASK);
+  dateFocusNode: FocusNode | undefined;
+  dateController: TextEditingController | undefined;
+  readonly dateMask: TextInputFormatter = maskFormatter(EXPIRY_MASK);
+  cvvFocusNode: FocusNode | undefined;
+  cvvController: TextEditingController | undefined;
+  cvvVisibility = false;
+  readonly cvvMask: TextInputFormatter = maskFormatter(CVV_MASK);
+  blackButtonModel!: BlackButtonModel;
+  // What the last run of "Оплатить" found. The cryptogram and the bank's 3-D Secure answer stay inside the run.
+  cardNumberCheck: boolean | undefined;
+  expiryCheck: boolean | undefined;
+  paymentReply: ApiCallResponse | undefined;
+  completionReply: ApiCallResponse | undefined;
+  grayButtonNonactiveModel!: GrayButtonNonactiveModel;
+  /** A payment runs: "Оплатить" ignores taps meanwhile. */
+  isPaying = false;
+  /** The card was charged but the tariff is not recorded yet: "Оплатить" only records it, never charges again. */
+  isPaidButNotGranted = false;
+  /** The card holder's message of that charge. */
+  paidMessage: string | undefined;
+
+  initState(context: PageContext): void {
+    this.cvvVisibility = false;
+    this.blackButtonModel = createModel(context, BlackButtonModel);
+    this.grayButtonNonactiveModel = createModel(context, GrayButtonNonactiveModel);
+  }
+
+  dispose(): void {
+    this.pageFocusNode.dispose();
+    for (const [focusNode, controller] of [
+      [this.numberFocusNode, this.numberController],
+      [this.dateFocusNode, this.dateController],
+      [this.cvvFocusNode, this.cvvController],
+    ] as const) {
+      focusNode?.dispose();
+      controller?.clear();
+      controller?.dispose();
+    }
+  }
+}
