@@ -89,6 +89,8 @@ export type CompletePurchaseOptions = {
 export async function completePurchase(context: PageContext, tariff: TariffsRecord, options: CompletePurchaseOptions): Promise<boolean> {
   let retrying: SnackBarHandle | undefined;
   const isGranted = await grantTariff(tariff, () => {
+    // In place of the wait message: the payment is over, and this is what the user needs to know now.
+    context.snackBars.hideCurrent();
     retrying = context.snackBars.show(checkoutSnack(GRANT_RETRYING_TEXT, 'failure'));
   });
   // The note on the retry has had its say once the retries are over.
