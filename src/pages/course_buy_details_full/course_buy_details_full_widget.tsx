@@ -188,10 +188,10 @@ function TariffsSection({ handle, course, refreshKey }: { readonly handle: Handl
     );
   }
   const tariffs = read.value;
-  const onCardUpdate = () => {
-    model.rebuildCount += 1;
-    handle.rebuild();
-  };
+  const onCardUpdate = () =>
+    handle.setState(() => {
+      handle.model.rebuildCount += 1;
+    });
   return (
     <Section testId="tariffs-section">
       {tariffs.length > 0 && <Heading>Тарифы:</Heading>}

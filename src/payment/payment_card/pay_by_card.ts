@@ -12,7 +12,7 @@ import { validateCardExpireDate } from '../../custom_code/actions/validate_card_
 import { validateCardNumber } from '../../custom_code/actions/validate_card_number';
 import { getJsonField } from '../../quarvo/get_json_field';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
-import { controllerText, safeSetState } from '../../quarvo/quarvo_util';
+import { safeSetState } from '../../quarvo/quarvo_util';
 import { checkoutSnack, completePurchase } from '../complete_purchase';
 import type { PaymentCardModel } from './payment_card_model';
 
@@ -69,14 +69,14 @@ async function charge(model: PaymentCardModel, tariff: TariffsRecord, publicId: 
   const amount = tariff.price;
   if (!Number.isInteger(amount) || amount <= 0) return failed(CANNOT_PAY_TEXT);
 
-  const numberText = controllerText(model.numberController);
-  const expiryText = controllerText(model.dateController);
+  const numberText = model.number.text;
+  const expiryText = model.date.text;
   model.cardNumberCheck = await validateCardNumber(numberText);
   if (!model.cardNumberCheck) return failed(BAD_NUMBER_TEXT);
   model.expiryCheck = await validateCardExpireDate(expiryText);
   if (!model.expiryCheck) return failed(BAD_EXPIRY_TEXT);
 
-  const cryptogram = await returnStringCardCryptogramForCloudpayments(numberText, expiryText, controllerText(model.cvvController), publicId);
+  const cryptogram = await returnStringCardCryptogramForCloudpayments(numberText, expiryText, model.cvv.text, publicId);
   if (cryptogram === null) return failed(CANNOT_PAY_TEXT);
 
   const email = currentUserEmail();

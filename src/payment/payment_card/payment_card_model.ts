@@ -2,22 +2,19 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { BlackButtonModel } from '../../components/black_button/black_button_model';
 import { GrayButtonNonactiveModel } from '../../components/gray_button_nonactive/gray_button_nonactive_model';
 import { FocusNode } from '../../platform/ui/focus';
-import type { TextEditingController } from '../../platform/ui/text_controller';
 import type { TextInputFormatter } from '../../platform/ui/text_field';
 import { QuarvoModel, createModel, type PageContext } from '../../quarvo/quarvo_model';
+import { TextFieldModel } from '../../quarvo/text_field_model';
 import { CARD_NUMBER_MASK, CVV_MASK, EXPIRY_MASK, maskFormatter } from './card_mask';
 
 /** The card page's model. The card's texts live only in the three controllers, which are emptied on dispose. */
 export class PaymentCardModel extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
-  numberFocusNode: FocusNode | undefined;
-  numberController: TextEditingController | undefined;
+  readonly number = new TextFieldModel('number');
   readonly numberMask: TextInputFormatter = maskFormatter(CARD_NUMBER_MASK);
-  dateFocusNode: FocusNode | undefined;
-  dateController: TextEditingController | undefined;
+  readonly date = new TextFieldModel('date');
   readonly dateMask: TextInputFormatter = maskFormatter(EXPIRY_MASK);
-  cvvFocusNode: FocusNode | undefined;
-  cvvController: TextEditingController | undefined;
+  readonly cvv = new TextFieldModel('cvv');
   cvvVisibility = false;
   readonly cvvMask: TextInputFormatter = maskFormatter(CVV_MASK);
   blackButtonModel!: BlackButtonModel;
@@ -42,14 +39,9 @@ export class PaymentCardModel extends QuarvoModel {
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    for (const [focusNode, controller] of [
-      [this.numberFocusNode, this.numberController],
-      [this.dateFocusNode, this.dateController],
-      [this.cvvFocusNode, this.cvvController],
-    ] as const) {
-      focusNode?.dispose();
-      controller?.clear();
-      controller?.dispose();
+    for (const field of [this.number, this.date, this.cvv]) {
+      field.controller.clear();
+      field.dispose();
     }
   }
 }

@@ -258,7 +258,8 @@ describe('PaymentCardWidget', () => {
         return '';
       }
     });
-    const secureValues = await Promise.all(Object.values((await import('../../app_state')).persistedKeys).map((key) => platform.secureStore.read(key)));
+    const secureKeys = ['showLastLessonOnHome', 'showRulesBox', 'showContinueCourseBox', 'curatorChat', 'BaseSearchHistory', 'publicID', 'showOldCourses', 'showInfoChat'];
+    const secureValues = await Promise.all(secureKeys.map((key) => platform.secureStore.read(`qv_${key}`)));
     const storage = [window.localStorage, window.sessionStorage].flatMap((s) => Object.keys(s).map((key) => `${key}=${s.getItem(key)}`));
     const idb: string[] = [];
     for (const info of await indexedDB.databases()) {

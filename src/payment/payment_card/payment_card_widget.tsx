@@ -6,14 +6,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { debounce } from '../../platform/ui/debounce';
-import { FocusNode } from '../../platform/ui/focus';
 import { PageFrame } from '../../platform/ui/page_frame';
-import { TextEditingController } from '../../platform/ui/text_controller';
 import { TextFieldWidget, type TextInputFormatter } from '../../platform/ui/text_field';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { controllerText, safeSetState } from '../../quarvo/quarvo_util';
+import { safeSetState } from '../../quarvo/quarvo_util';
+import type { TextFieldModel } from '../../quarvo/text_field_model';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { AmountRow, CheckoutAppBar, PayButton } from '../checkout_parts';
 import { payByCard } from './pay_by_card';
@@ -30,8 +29,7 @@ const hintStyle: CSSProperties = { color: 'rgba(255, 255, 255, 0.45)', fontSize:
 function CardField({
   label,
   hint,
-  controller,
-  focusNode,
+  field,
   mask,
   onChanged,
   isHidden = false,
@@ -40,8 +38,7 @@ function CardField({
 }: {
   readonly label: string;
   readonly hint: string;
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
+  readonly field: TextFieldModel;
   readonly mask: TextInputFormatter;
   readonly onChanged: () => void;
   readonly isHidden?: boolean;
@@ -52,8 +49,9 @@ function CardField({
     <label style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
       <span style={labelStyle}>{label}</span>
       <TextFieldWidget
-        controller={controller}
-        focusNode={focusNode}
+        // No validator: the fields are checked by the card SDK when "Оплатить" is tapped.
+        controller={field.controller}
+        focusNode={field.focusNode}
         label={label}
         hintText={hint}
         keyboardType="number"
@@ -99,18 +97,12 @@ function CvvToggle({ isVisible, onToggle }: { readonly isVisible: boolean; reado
 
 export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: TariffsRecord }) {
   const appState = useQvAppState();
-  const handle: Handle = useQuarvoModel(PaymentCardModel, (m) => {
-    m.numberController ??= new TextEditingController();
-    m.numberFocusNode ??= new FocusNode();
-    m.dateController ??= new TextEditingController();
-    m.dateFocusNode ??= new FocusNode();
-    m.cvvController ??= new TextEditingController();
-    m.cvvFocusNode ??= new FocusNode();
-  });
+  const handle: Handle = useQuarvoModel(PaymentCardModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  const rebuildLater = (tag: string) => () => debounce(tag, CARD_FIELD_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
-  const isComplete = [model.numberController, model.dateController, model.cvvController].every((c) => controllerText(c) !== '');
+  const rebuildLater = (field: TextFieldModel) => () =>
+    debounce(field.debounceTag, CARD_FIELD_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const isComplete = [model.number, model.date, model.cvv].every((field) => field.text !== '');
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PaymentCardWidget">
@@ -137,30 +129,27 @@ export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: 
           <CardField
             label="Номер карты"
             hint="1111 1111 1111 1111"
-            controller={model.numberController!}
-            focusNode={model.numberFocusNode!}
+            field={model.number}
             mask={model.numberMask}
-            onChanged={rebuildLater('_model.numberController')}
+            onChanged={rebuildLater(model.number)}
             testId="card-number"
           />
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 14 }}>
             <CardField
               label="Срок"
               hint="12/24"
-              controller={model.dateController!}
-              focusNode={model.dateFocusNode!}
+              field={model.date}
               mask={model.dateMask}
-              onChanged={rebuildLater('_model.dateController')}
+              onChanged={rebuildLater(model.date)}
               testId="card-expiry"
             />
             <CardField
               label="CVV"
               hint="***"
-              controller={model.cvvController!}
-              focusNode={model.cvvFocusNode!}
+              field={model.cvv}
               mask={model.cvvMask}
               isHidden={!model.cvvVisibility}
-              onChanged={rebuildLater('_model.cvvController')}
+              onChanged={rebuildLater(model.cvv)}
               suffix={<CvvToggle isVisible={model.cvvVisibility} onToggle={() => handle.setState(() => (model.cvvVisibility = !model.cvvVisibility))} />}
               testId="card-cvv"
             />

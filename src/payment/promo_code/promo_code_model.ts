@@ -1,13 +1,12 @@
 import { BlackButtonModel } from '../../components/black_button/black_button_model';
 import { GrayButtonNonactiveModel } from '../../components/gray_button_nonactive/gray_button_nonactive_model';
 import { FocusNode } from '../../platform/ui/focus';
-import type { TextEditingController } from '../../platform/ui/text_controller';
 import { QuarvoModel, createModel, type PageContext } from '../../quarvo/quarvo_model';
+import { TextFieldModel } from '../../quarvo/text_field_model';
 
 export class PromoCodeModel extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
-  promocodeInputFocusNode: FocusNode | undefined;
-  promocodeInputController: TextEditingController | undefined;
+  readonly promocodeInput = new TextFieldModel('promocodeInput');
   blackButtonModel!: BlackButtonModel;
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
 
@@ -18,7 +17,6 @@ export class PromoCodeModel extends QuarvoModel {
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.promocodeInputFocusNode?.dispose();
-    this.promocodeInputController?.dispose();
+    this.promocodeInput.dispose();
   }
 }

@@ -5,9 +5,7 @@ import { useQvAppState } from '../../app_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { GrayButtonNonactiveWidget } from '../../components/gray_button_nonactive/gray_button_nonactive_widget';
 import { debounce } from '../../platform/ui/debounce';
-import { FocusNode } from '../../platform/ui/focus';
 import { PageFrame } from '../../platform/ui/page_frame';
-import { TextEditingController } from '../../platform/ui/text_controller';
 import { TextFieldWidget } from '../../platform/ui/text_field';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
@@ -21,10 +19,7 @@ export const PROMO_NOTE =
 
 export function PromoCodeWidget() {
   useQvAppState();
-  const handle = useQuarvoModel(PromoCodeModel, (m) => {
-    m.promocodeInputController ??= new TextEditingController();
-    m.promocodeInputFocusNode ??= new FocusNode();
-  });
+  const handle = useQuarvoModel(PromoCodeModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
   const rebuild = () => handle.rebuild();
@@ -37,15 +32,14 @@ export function PromoCodeWidget() {
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 20px 24px' }}>
         <TextFieldWidget
-          controller={model.promocodeInputController!}
-          focusNode={model.promocodeInputFocusNode}
+          {...model.promocodeInput.fieldProps(context)}
           hintText="Введите промокод"
           fillColor={theme.secondary}
           borderRadius={12}
           contentPadding="18px 20px"
           style={theme.titleMedium as CSSProperties}
           hintStyle={{ color: theme.secondaryText, fontSize: 17 }}
-          onChanged={() => debounce('_model.promocodeInputController', 1000, () => safeSetState(handle, () => undefined))}
+          onChanged={() => debounce(model.promocodeInput.debounceTag, 1000, () => safeSetState(handle, () => undefined))}
         />
         {/* Neither button does anything. */}
         {wrapWithModel({ model: model.blackButtonModel, child: <BlackButtonWidget text="Применить" />, updateCallback: rebuild })}
