@@ -74,6 +74,17 @@ function addContact(tariff: TariffsRecord): void {
     .catch((error: unknown) => console.log(`Error adding the buyer to campaign "${tariff.tokenId}": ${errorText(error)}`));
 }
 
+/**
+ * Purchases paid in this run of the app whose tariff is not recorded yet, by tariff path, with the message to show
+ * once it is. A later "Оплатить" for the same tariff, on any payment page, only records it: it never pays again.
+ */
+const paidAwaitingGrant = new Map<string, { readonly successMessage: string | undefined }>();
+
+/** The paid purchase of the tariff that still waits for its grant, if there is one. */
+export function paidPurchaseOf(tariff: TariffsRecord): { readonly successMessage: string | undefined } | undefined {
+  return paidAwaitingGrant.get(tariff.reference.path);
+}
+
 export type CompletePurchaseOptions = {
   readonly appState: QvAppState;
   /** The card road shows the processor's message to the card holder. */
@@ -84,9 +95,10 @@ export type CompletePurchaseOptions = {
 
 /**
  * Ends a paid purchase. True when the tariff was granted and the my-courses page is shown; false when every try
- * of the grant failed (the user has been told; the caller keeps the purchase as paid and may call this again).
+ * of the grant failed (the user has been told, and the purchase stays paid: `paidPurchaseOf` knows it).
  */
 export async function completePurchase(context: PageContext, tariff: TariffsRecord, options: CompletePurchaseOptions): Promise<boolean> {
+  paidAwaitingGrant.set(tariff.reference.path, { successMessage: options.successMessage });
   let retrying: SnackBarHandle | undefined;
   const isGranted = await grantTariff(tariff, () => {
     // In place of the wait message: the payment is over, and this is what the user needs to know now.
@@ -99,6 +111,7 @@ export async function completePurchase(context: PageContext, tariff: TariffsReco
     context.snackBars.show(checkoutSnack(GRANT_FAILED_TEXT, 'failure', { durationMs: 8000 }));
     return false;
   }
+  paidAwaitingGrant.delete(tariff.reference.path);
   addContact(tariff);
   if (options.setsRulesBox) options.appState.showRulesBox = true;
   if (options.successMessage !== undefined) context.snackBars.show(checkoutSnack(options.successMessage, 'info'));

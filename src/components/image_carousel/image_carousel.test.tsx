@@ -108,7 +108,7 @@ describe('image carousels', () => {
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
     try {
       renderCarousel(<GalleryCourseWidget imageUrls={urls} />);
-      const pager = screen.getByRole('region', { name: 'Фотографии' });
+      const pager = screen.getByRole('group', { name: 'Фотографии' });
       fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 100, timeStamp: 0 });
       fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200, clientY: 102, timeStamp: 100 });
       expect(trackShift()).toBe('translateX(-25%)');

@@ -112,7 +112,7 @@ export function PageView({ controller, itemCount, itemBuilder, style, label }: P
       ref={boxRef}
       aria-label={label}
       aria-roledescription={label === undefined ? undefined : 'карусель'}
-      role={label === undefined ? undefined : 'region'}
+      role={label === undefined ? undefined : 'group'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -26,6 +26,7 @@ export async function openTariffsSheet(
       enableDrag: options.enableDrag,
       isDismissible: true,
       padForKeyboard: true,
+      label: 'Выбрать тариф',
     },
   );
 }

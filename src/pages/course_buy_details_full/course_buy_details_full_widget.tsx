@@ -68,10 +68,10 @@ function Section({ children, testId }: { readonly children: ReactNode; readonly 
   );
 }
 
-/** A row that scrolls sideways; its first card lines up with the page margin. */
-function CardRow({ children, testId }: { readonly children: ReactNode; readonly testId?: string }) {
+/** A row that scrolls sideways (by keyboard too, once focused); its first card lines up with the page margin. */
+function CardRow({ children, label, testId }: { readonly children: ReactNode; readonly label: string; readonly testId?: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px', scrollbarWidth: 'none', alignItems: 'stretch' }}>
+    <div data-testid={testId} role="group" aria-label={label} tabIndex={0} style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px', scrollbarWidth: 'none', alignItems: 'stretch' }}>
       {children}
     </div>
   );
@@ -155,7 +155,7 @@ function Facts({ course }: { readonly course: CoursesRecord }) {
 function PreRegistrationBanner({ handle, course }: { readonly handle: Handle; readonly course: CoursesRecord }) {
   const { model } = handle;
   return (
-    <TapTarget label="Предзапись" onTap={() => openLink(course.linkForSale)} style={{ margin: '0 20px' }}>
+    <TapTarget onTap={() => openLink(course.linkForSale)} style={{ margin: '0 20px' }}>
       <div
         data-testid="pre-registration-banner"
         style={{ position: 'relative', height: 164, boxSizing: 'border-box', borderRadius: 16, background: BANNER_FILL, padding: 16, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
@@ -195,7 +195,7 @@ function TariffsSection({ handle, course, refreshKey }: { readonly handle: Handl
   return (
     <Section testId="tariffs-section">
       {tariffs.length > 0 && <Heading>Тарифы:</Heading>}
-      <CardRow testId="tariff-row">
+      <CardRow label="Тарифы" testId="tariff-row">
         {tariffs.map((tariff, index) => {
           const id = tariff.reference.id;
           return (
@@ -242,7 +242,7 @@ function ReviewsSection({ handle, course }: { readonly handle: Handle; readonly 
         Еще больше отзывов смотрите ВКонтакте
       </button>
       {course.review.length > 0 && (
-        <CardRow>
+        <CardRow label="Отзывы">
           {course.review.map((item, index) => (
             <ReviewCard key={index} item={item} />
           ))}
@@ -275,7 +275,7 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
       )}
       <Section testId="program-section">
         <Heading>{course.whatInProgramString}</Heading>
-        <CardRow>
+        <CardRow label="Программа">
           {course.whatInProgram.map((item, index) => (
             <ProgramCard key={index} item={item} />
           ))}
@@ -284,7 +284,7 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
       {course.bonuses.length > 0 && (
         <Section testId="bonuses-section">
           <Heading>Бонусы:</Heading>
-          <CardRow>
+          <CardRow label="Бонусы">
             {course.bonuses.map((item, index) => (
               <BonusCard key={index} item={item} />
             ))}
@@ -304,7 +304,7 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
       {course.lessonsWithoutImage.length > 0 && (
         <Section testId="business-section">
           <Heading>Бизнес-модуль:</Heading>
-          <CardRow>
+          <CardRow label="Бизнес-модуль">
             {course.lessonsWithoutImage.map((item, index) => (
               <BusinessModuleCard key={index} item={item} />
             ))}
@@ -314,7 +314,7 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
       {course.additionalMaterials.length > 0 && (
         <Section testId="materials-section">
           <Heading>Дополнительные материалы:</Heading>
-          <CardRow>
+          <CardRow label="Дополнительные материалы">
             {course.additionalMaterials.map((item, index) => (
               <AdditionalMaterialCard key={index} item={item} />
             ))}
@@ -324,7 +324,7 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
       {course.courseMore.length > 0 && (
         <Section testId="more-section">
           <Heading>А еще...</Heading>
-          <CardRow>
+          <CardRow label="А еще">
             {course.courseMore.map((item, index) => (
               <MoreCard key={index} item={item} />
             ))}

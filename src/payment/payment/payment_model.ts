@@ -15,8 +15,6 @@ export class PaymentModel extends QuarvoModel {
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
   /** A store purchase (or the card page's opening) is under way: "Оплатить" ignores taps meanwhile. */
   isRunning = false;
-  /** The store took the money but the tariff is not recorded yet: "Оплатить" only records it. */
-  isPaidButNotGranted = false;
 
   initState(context: PageContext): void {
     this.blackButtonModel = createModel(context, BlackButtonModel);

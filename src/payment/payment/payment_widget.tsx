@@ -16,7 +16,7 @@ import { getRemoteConfigBool } from '../../quarvo/remote_config_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { purchasePackage } from '../../quarvo/revenue_cat_util';
 import { AmountRow, CheckoutAppBar, PayButton } from '../checkout_parts';
-import { checkoutSnack, completePurchase } from '../complete_purchase';
+import { checkoutSnack, completePurchase, paidPurchaseOf } from '../complete_purchase';
 import { PaymentModel, type PaymentMethod } from './payment_model';
 
 export const STORE_WAIT_TEXT = 'Покупаем курс, подождите....';
@@ -27,16 +27,16 @@ type Handle = ModelHandle<PaymentModel>;
 
 async function buyInStore(handle: Handle, tariff: TariffsRecord, appState: QvAppState): Promise<void> {
   const { model, context } = handle;
-  if (!model.isPaidButNotGranted) {
+  const paid = paidPurchaseOf(tariff);
+  if (paid === undefined) {
     context.snackBars.show(checkoutSnack(STORE_WAIT_TEXT, 'wait', { durationMs: STORE_WAIT_MS }));
     model.purchaseSucceeded = await purchasePackage(tariff.idForApple);
     if (!model.purchaseSucceeded) {
       context.snackBars.show(checkoutSnack(STORE_FAILED_TEXT, 'failure'));
       return;
     }
-    model.isPaidButNotGranted = true;
   }
-  if (await completePurchase(context, tariff, { appState, setsRulesBox: true })) model.isPaidButNotGranted = false;
+  await completePurchase(context, tariff, { appState, successMessage: paid?.successMessage, setsRulesBox: true });
 }
 
 /** "Оплатить": one run at a time; taps meanwhile are ignored, and it works again once the run has ended. */
@@ -46,7 +46,7 @@ async function pay(handle: Handle, tariff: TariffsRecord, appState: QvAppState):
   model.isRunning = true;
   handle.rebuild();
   try {
-    if (model.paymentMethod === 0 && !model.isPaidButNotGranted) {
+    if (model.paymentMethod === 0 && paidPurchaseOf(tariff) === undefined) {
       // Held until the card page is closed again, so a second tap cannot open a second one.
       await context.navigator.push(pageRoute(pages.PaymentCardWidget({ currentTariff: tariff })));
     } else {

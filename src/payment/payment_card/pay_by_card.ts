@@ -13,7 +13,7 @@ import { validateCardNumber } from '../../custom_code/actions/validate_card_numb
 import { getJsonField } from '../../quarvo/get_json_field';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { checkoutSnack, completePurchase } from '../complete_purchase';
+import { checkoutSnack, completePurchase, paidPurchaseOf } from '../complete_purchase';
 import type { PaymentCardModel } from './payment_card_model';
 
 export const CARD_START_TEXT = 'Процесс покупки запущен....';
@@ -112,7 +112,9 @@ export async function payByCard(handle: ModelHandle<PaymentCardModel>, tariff: T
   model.isPaying = true;
   handle.rebuild();
   try {
-    if (!model.isPaidButNotGranted) {
+    // A card already charged for this tariff is never charged again: the tap only records the purchase.
+    let successMessage = paidPurchaseOf(tariff)?.successMessage;
+    if (paidPurchaseOf(tariff) === undefined) {
       context.snackBars.show(checkoutSnack(CARD_START_TEXT, 'info', { fontFamily: 'Roboto' }));
       let outcome: Outcome;
       try {
@@ -126,11 +128,9 @@ export async function payByCard(handle: ModelHandle<PaymentCardModel>, tariff: T
         context.snackBars.show(checkoutSnack(outcome.text, 'failure'));
         return;
       }
-      model.isPaidButNotGranted = true;
-      model.paidMessage = outcome.message;
+      successMessage = outcome.message;
     }
-    const isDone = await completePurchase(context, tariff, { appState, successMessage: model.paidMessage, setsRulesBox: false });
-    if (isDone) model.isPaidButNotGranted = false;
+    await completePurchase(context, tariff, { appState, successMessage, setsRulesBox: false });
   } finally {
     model.isPaying = false;
     safeSetState(handle, () => undefined);

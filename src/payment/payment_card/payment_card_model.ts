@@ -26,10 +26,6 @@ export class PaymentCardModel extends QuarvoModel {
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
   /** A payment runs: "Оплатить" ignores taps meanwhile. */
   isPaying = false;
-  /** The card was charged but the tariff is not recorded yet: "Оплатить" only records it, never charges again. */
-  isPaidButNotGranted = false;
-  /** The card holder's message of that charge. */
-  paidMessage: string | undefined;
 
   initState(context: PageContext): void {
     this.cvvVisibility = false;

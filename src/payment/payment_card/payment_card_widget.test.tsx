@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import type { DocumentReference } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
 import { TextEditingController } from '../../platform/ui/text_controller';
+import { pageRoute } from '../../platform/ui/navigator';
 import { renderApp, snackTexts } from '../../test/app_test_support';
 import { buyerRef, signInBuyer, tariffRecord } from '../../test/checkout_fixture';
 import {
@@ -14,6 +15,7 @@ import {
   failureText,
   THREE_DS_FAILED_TEXT,
 } from './pay_by_card';
+import { GRANT_FAILED_TEXT } from '../complete_purchase';
 import { PaymentCardWidget } from './payment_card_widget';
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -218,6 +220,38 @@ describe('PaymentCardWidget', () => {
       fireEvent.click(payButton()!);
       await waitFor(() => expect(snackTexts()).toEqual([CARD_START_TEXT, 'Что-то пошло не так: 400']));
       expect(await bought()).toEqual([]);
+    });
+
+    it('never charges a paid card again when the grant failed: a new card page only records the tariff', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const update = platform.database.updateDoc.bind(platform.database);
+      let failures = 0;
+      vi.spyOn(platform.database, 'updateDoc').mockImplementation((ref, data) => {
+        if (ref.path === buyerRef.path && failures < 4) {
+          failures += 1;
+          return Promise.reject(new Error('unavailable'));
+        }
+        return update(ref, data);
+      });
+      const app = await openCard();
+      await fillCard('4012 8888 8888 1881');
+      vi.useFakeTimers();
+      try {
+        fireEvent.click(payButton()!);
+        for (let step = 0; step < 100 && !snackTexts().includes(GRANT_FAILED_TEXT); step += 1) await act(() => vi.advanceTimersByTimeAsync(100));
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(snackTexts()).toContain(GRANT_FAILED_TEXT);
+      expect(await bought()).toEqual([]);
+      act(() => void app.navigator.pop());
+      act(() => void app.navigator.push(pageRoute(<PaymentCardWidget currentTariff={tariffRecord('vip', { price: 12990 })} />)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      await pay('5105 1051 0510 5100');
+      await waitFor(() => expect(app.routeNames()).toEqual(['MyCoursesWidget']));
+      expect(calls('PayByCardCopyCall')).toHaveLength(1);
+      expect(await bought()).toEqual(['tariffs/vip']);
+      expect(snackTexts()).toContain('Оплата успешно проведена');
     });
 
     it('charges once for a double tap, and takes taps again once the run has ended', async () => {
