@@ -3,7 +3,7 @@
 // write is logged, the user is told, and it is tried again with backoff; the mailing call, whose answer nobody
 // reads, never holds up the user.
 import type { QvAppState } from '../app_state';
-import { currentUserDisplayName, currentUserEmail, currentUserReference } from '../auth/current_user_state';
+import { currentUserDisplayName, currentUserEmail, currentUserReference } from '../backend/current_user_state';
 import { GetResponseGroup } from '../backend/api_requests/api_calls';
 import type { TariffsRecord } from '../backend/schema/tariffs_record';
 import { mapToFirestore } from '../backend/schema/util/firestore_util';

@@ -1,7 +1,7 @@
 // What the tariff card and a page of the tariffs sheet show of a tariff above their button: the badge line, the
 // name, the price with the struck-out old price, and the lines of what the tariff includes and lacks.
 import type { CSSProperties } from 'react';
-import { currentUserRecord } from '../../auth/current_user_state';
+import { currentUserRecord } from '../../backend/current_user_state';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { assetUrl } from '../../quarvo/app_assets';
 import { FontWeight } from '../../quarvo/quarvo_theme';

@@ -2,7 +2,7 @@
 // charges it (with the bank's 3-D Secure page when the bank asks for it), and a charged card ends the purchase.
 // Card data, the cryptogram, MD and PaRes are never logged, kept or shown.
 import type { QvAppState } from '../../app_state';
-import { currentUserEmail } from '../../auth/current_user_state';
+import { currentUserEmail } from '../../backend/current_user_state';
 import { CloudpaymentsGroup, PayByCardCopyCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
@@ -10,7 +10,7 @@ import { check3DSCloudPayments } from '../../custom_code/actions/check_3ds_cloud
 import { returnStringCardCryptogramForCloudpayments } from '../../custom_code/actions/return_string_card_cryptogram_for_cloudpayments';
 import { validateCardExpireDate } from '../../custom_code/actions/validate_card_expire_date';
 import { validateCardNumber } from '../../custom_code/actions/validate_card_number';
-import { getJsonField } from '../../quarvo/get_json_field';
+import { getJsonField } from '../../backend/api_requests/get_json_field';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
 import { checkoutSnack, completePurchase, paidPurchaseOf } from '../complete_purchase';
