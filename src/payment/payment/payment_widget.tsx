@@ -15,8 +15,8 @@ import { safeSetState } from '../../quarvo/quarvo_util';
 import { getRemoteConfigBool } from '../../quarvo/remote_config_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { purchasePackage } from '../../quarvo/revenue_cat_util';
-import { AmountRow, CheckoutAppBar, PayButton } from '../checkout_parts';
-import { checkoutSnack, completePurchase, paidPurchaseOf } from '../complete_purchase';
+import { AmountRow, CheckoutAppBar, PayButton } from '../../components/checkout/checkout_parts';
+import { checkoutSnack, completePurchase, paidPurchaseOf } from '../../components/checkout/complete_purchase';
 import { PaymentModel, type PaymentMethod } from './payment_model';
 
 export const STORE_WAIT_TEXT = 'Покупаем курс, подождите....';

@@ -15,7 +15,7 @@ import {
   failureText,
   THREE_DS_FAILED_TEXT,
 } from './pay_by_card';
-import { GRANT_FAILED_TEXT } from '../complete_purchase';
+import { GRANT_FAILED_TEXT } from '../../components/checkout/complete_purchase';
 import { PaymentCardWidget } from './payment_card_widget';
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;

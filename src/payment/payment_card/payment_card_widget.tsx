@@ -14,7 +14,7 @@ import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
 import type { TextFieldModel } from '../../quarvo/text_field_model';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { AmountRow, CheckoutAppBar, PayButton } from '../checkout_parts';
+import { AmountRow, CheckoutAppBar, PayButton } from '../../components/checkout/checkout_parts';
 import { payByCard } from './pay_by_card';
 import { PaymentCardModel } from './payment_card_model';
 

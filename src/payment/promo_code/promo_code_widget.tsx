@@ -11,7 +11,7 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { CheckoutAppBar } from '../checkout_parts';
+import { CheckoutAppBar } from '../../components/checkout/checkout_parts';
 import { PromoCodeModel } from './promo_code_model';
 
 export const PROMO_NOTE =

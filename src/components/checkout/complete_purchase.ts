@@ -2,18 +2,18 @@
 // the tariff's mailing campaign, and the my-courses page becomes the only page. The grant is guarded: a failed
 // write is logged, the user is told, and it is tried again with backoff; the mailing call, whose answer nobody
 // reads, never holds up the user.
-import type { QvAppState } from '../app_state';
-import { currentUserDisplayName, currentUserEmail, currentUserReference } from '../backend/current_user_state';
-import { GetResponseGroup } from '../backend/api_requests/api_calls';
-import type { TariffsRecord } from '../backend/schema/tariffs_record';
-import { mapToFirestore } from '../backend/schema/util/firestore_util';
-import { pages } from '../pages';
-import { platform } from '../platform';
-import { FieldValue } from '../platform/database';
-import { pageRoute } from '../platform/ui/navigator';
-import type { SnackBarHandle, SnackBarSpec } from '../platform/ui/snack_bar';
-import type { PageContext } from '../quarvo/quarvo_model';
-import { QuarvoTheme } from '../quarvo/quarvo_theme';
+import type { QvAppState } from '../../app_state';
+import { currentUserDisplayName, currentUserEmail, currentUserReference } from '../../backend/current_user_state';
+import { GetResponseGroup } from '../../backend/api_requests/api_calls';
+import type { TariffsRecord } from '../../backend/schema/tariffs_record';
+import { mapToFirestore } from '../../backend/schema/util/firestore_util';
+import { pages } from '../../pages';
+import { platform } from '../../platform';
+import { FieldValue } from '../../platform/database';
+import { pageRoute } from '../../platform/ui/navigator';
+import type { SnackBarHandle, SnackBarSpec } from '../../platform/ui/snack_bar';
+import type { PageContext } from '../../quarvo/quarvo_model';
+import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 
 /** Waits before the second, third and fourth try of the grant. */
 export const GRANT_RETRY_DELAYS_MS = [1000, 2000, 4000] as const;
