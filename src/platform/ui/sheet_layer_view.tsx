@@ -1,7 +1,7 @@
 // A sheet route drawn over a barrier with its content at the bottom, trapped for focus, closed by Escape, a tap on
 // the barrier (when dismissible) or a drag down. Loaded apart from the navigator host: no first page has a sheet.
 import { FocusTrap } from 'focus-trap-react';
-import { memo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useKeyboardInset } from './keyboard';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS, type NavigatorController, type RouteLayer } from './navigator';
 import { EASE_ACCELERATE, EASE_DECELERATE, layerStyle, RouteContext, useRouteInfo } from './route_layer';
@@ -37,6 +37,15 @@ export const SheetLayerView = memo(function SheetLayerView({
   const { route, status } = layer;
   const sheet = route.sheet!;
   const close = () => navigator.popRoute(route.id);
+
+  // The dialog takes its name from the sheet's title: its first heading.
+  useEffect(() => {
+    const holder = holderRef.current;
+    const heading = holder?.querySelector('h1, h2, h3');
+    if (holder === null || heading === null || heading === undefined) return;
+    if (heading.id === '') heading.id = `qv-sheet-title-${route.id}`;
+    holder.setAttribute('aria-labelledby', heading.id);
+  }, [route.id]);
 
   const holderAnimation =
     status === 'entering'
