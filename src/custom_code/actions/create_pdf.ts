@@ -2,12 +2,26 @@
 // the date in the shipped Roboto Light (page 2 spells the texts in Latin letters). The sheets stand upright; the
 // texts are laid out in the landscape frame of a sheet turned a quarter turn, running from the sheet's top down.
 import fontkit from '@pdf-lib/fontkit';
-import { clip, degrees, endPath, popGraphicsState, pushGraphicsState, rectangle, rgb, PDFDocument, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+import {
+  clip,
+  concatTransformationMatrix,
+  degrees,
+  drawObject,
+  endPath,
+  popGraphicsState,
+  pushGraphicsState,
+  rectangle,
+  rgb,
+  PDFDocument,
+  type PDFFont,
+  type PDFPage,
+} from 'pdf-lib';
 import { platform } from '../../platform';
 import { isPlainFileName } from '../../platform/files';
 import { assetUrl } from '../../quarvo/app_assets';
 import { QvUploadedFile } from '../../quarvo/uploaded_file';
 import { certificateFileName } from './certificate_file_name';
+import { embedPngPicture, type EmbeddedPicture } from './png_image';
 import { transliterate } from './transliteration';
 
 export const certificateAssets = {
@@ -38,11 +52,17 @@ async function fetchAsset(assetPath: string): Promise<Uint8Array> {
 }
 
 /** The background upright over the whole sheet, scaled to cover it and centred; what does not fit is cut off. */
-function drawBackground(page: PDFPage, image: PDFImage): void {
-  const scale = Math.max(SHEET.width / image.width, SHEET.height / image.height);
-  const width = image.width * scale;
-  const height = image.height * scale;
-  page.drawImage(image, { x: (SHEET.width - width) / 2, y: (SHEET.height - height) / 2, width, height });
+function drawBackground(page: PDFPage, picture: EmbeddedPicture): void {
+  const scale = Math.max(SHEET.width / picture.width, SHEET.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  const name = page.node.newXObject('Image', picture.ref);
+  page.pushOperators(
+    pushGraphicsState(),
+    concatTransformationMatrix(width, 0, 0, height, (SHEET.width - width) / 2, (SHEET.height - height) / 2),
+    drawObject(name),
+    popGraphicsState(),
+  );
 }
 
 /**
@@ -65,7 +85,7 @@ function drawFrameText(page: PDFPage, font: PDFFont, ascent: number, text: strin
 
 type PageFont = { readonly font: PDFFont; readonly ascent: number };
 
-function drawPage(document: PDFDocument, background: PDFImage, { font, ascent }: PageFont, texts: { courseName: string; name: string; date: string }): void {
+function drawPage(document: PDFDocument, background: EmbeddedPicture, { font, ascent }: PageFont, texts: { courseName: string; name: string; date: string }): void {
   const page = document.addPage([SHEET.width, SHEET.height]);
   drawBackground(page, background);
   // The frame's content box on the sheet: a line that runs past its end is cut off there, never wrapped.
@@ -92,8 +112,8 @@ export async function buildCertificatePdf(
   document.registerFontkit(fontkit);
   const [font, page1Background, page2Background] = await Promise.all([
     document.embedFont(fontBytes, { subset: true }),
-    document.embedPng(page1Png),
-    document.embedPng(page2Png),
+    embedPngPicture(document, page1Png),
+    embedPngPicture(document, page2Png),
   ]);
   // The font's own ascender: the distance from the top of a line's box down to its baseline.
   const metrics = fontkit.create(fontBytes);
