@@ -8,6 +8,7 @@ import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Capacitor } from '@capacitor/core';
 import { checkPlainFileName, offerDownload, type Documents } from '../files';
 import type { Links } from '../links';
+import { launchableUrl } from '../links';
 import type { MediaPicker, PickedFile } from '../media';
 import { mimeTypeOf } from '../media';
 import { base64ToBytes, bytesToBase64 } from '../base64';
@@ -101,16 +102,24 @@ function createDownloadDocuments(): Documents {
   };
 }
 
-export function createFirebaseLinks(): Links {
+/** How an address leaves the app: the in-app browser tab, or the system for mail, phone and the messengers. */
+export type LinkOpeners = {
+  readonly openInBrowser: (url: string) => Promise<void>;
+  readonly handOver: (url: string) => void;
+};
+
+const systemOpeners: LinkOpeners = {
+  openInBrowser: (url) => Browser.open({ url }),
+  // The web view hands a navigation it does not serve itself (mailto:, tel:, tg:, whatsapp:) to the system.
+  handOver: (url) => window.location.assign(url),
+};
+
+export function createFirebaseLinks(openers: LinkOpeners = systemOpeners): Links {
   return {
     async openUrl(url) {
-      const parsed = new URL(url);
-      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-        await Browser.open({ url: parsed.href });
-        return;
-      }
-      // mailto:, tel: and messenger schemes: the web view hands a navigation it does not serve to the system.
-      window.location.assign(parsed.href);
+      const parsed = launchableUrl(url);
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') await openers.openInBrowser(parsed.href);
+      else openers.handOver(parsed.href);
     },
   };
 }
