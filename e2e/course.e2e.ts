@@ -106,6 +106,8 @@ describe('course pages', () => {
     expect(await rowOf(page, 'Сборка торта и выравнивание').getAttribute('data-look')).toBe('notYetOpen');
     await expect.poll(() => rowOf(page, 'Сборка торта и выравнивание').getByText(/^Урок откроется \d+ \S+ \d{4} г\.$/).isVisible()).toBe(true);
     await rowOf(page, 'Сборка торта и выравнивание').scrollIntoViewIfNeeded();
+    // The lesson pictures fade in over 500 ms.
+    await page.waitForTimeout(600);
     await phone.screenshot('course-02-paid-modules-open');
     await expectAccessible(page, 'the paid course page with its modules open');
 
@@ -144,6 +146,7 @@ describe('course pages', () => {
     await expect.poll(() => course.getByText(/^Дата открытия: \d+ \S+ \d{4} г\.$/).isVisible()).toBe(true);
     // The last row draws no line down to a next one.
     expect(await course.getByTestId('lesson-connector').count()).toBe(4);
+    await page.waitForTimeout(600);
     await phone.screenshot('course-04-paid-flat');
     await expectAccessible(page, 'the paid course page without modules');
 
@@ -193,6 +196,7 @@ describe('course pages', () => {
     await openCourse(page, 'CourseDetailFREEWidget', { currentCourse: `courses/${courseIds.cream}` });
     const course = screenOf(page, 'CourseDetailFREEWidget');
     await expect.poll(() => course.getByTestId('lesson-row').count()).toBe(4);
+    await page.waitForTimeout(600);
     // The student registered two days and an hour ago: lessons of days 0 and 1 are open, days 3 and 5 not yet.
     expect(await course.getByTestId('lesson-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-look')))).toEqual([
       'open',
@@ -215,6 +219,7 @@ describe('course pages', () => {
     await modules.getByRole('button', { name: /Модуль 1/ }).click();
     await modules.getByRole('button', { name: /Модуль 2/ }).click();
     await expect.poll(() => rowOf(page, 'Шоколадные маффины').isVisible()).toBe(true);
+    await page.waitForTimeout(600);
     await phone.screenshot('course-09-free-modules');
     await rowOf(page, 'Шоколадные маффины').click();
     await expectSheet(page, 'YouNeedPassFirstLessonBottomWidget', 'Пройдите первый урок');

@@ -8,7 +8,8 @@ import { resetBackend, testBackend } from '../../platform/testing';
 import { createPdf, FONT_SIZE, MARGIN, SHEET, textPlaces } from './create_pdf';
 
 const assetsDir = path.resolve(import.meta.dirname, '../../../public');
-const loadFromDisk = async (assetPath: string) => new Uint8Array(readFileSync(path.join(assetsDir, assetPath)));
+// The app's asset addresses are paths under public/.
+const loadFromDisk = async (address: string) => new Uint8Array(readFileSync(path.join(assetsDir, address)));
 // Roboto's ascender (1900 of 2048 units): the baseline's distance below the top of a line's box.
 const ascent = (1900 / 2048) * FONT_SIZE;
 
@@ -71,7 +72,7 @@ describe('the certificate PDF', () => {
   });
 
   it('fails, writing nothing, when an asset cannot be loaded', async () => {
-    const missingFont = (assetPath: string) => (assetPath.endsWith('.ttf') ? Promise.reject(new Error('404')) : loadFromDisk(assetPath));
+    const missingFont = (address: string) => (address.endsWith('.ttf') ? Promise.reject(new Error('404')) : loadFromDisk(address));
     await expect(createPdf('Анна ', '5/3/2024', 'Курс', missingFont)).rejects.toThrow('404');
     expect(testBackend.documents.documentsOnce()).toEqual([]);
   });

@@ -18,17 +18,11 @@ import {
 } from 'pdf-lib';
 import { platform } from '../../platform';
 import { isPlainFileName } from '../../platform/files';
-import { assetUrl } from '../../quarvo/app_assets';
+import { appAssets } from '../../quarvo/app_assets';
 import { QvUploadedFile } from '../../quarvo/uploaded_file';
 import { certificateFileName } from './certificate_file_name';
 import { embedPngPicture, type EmbeddedPicture } from './png_image';
 import { transliterate } from './transliteration';
-
-export const certificateAssets = {
-  page1Background: 'assets/images/img_01.png',
-  page2Background: 'assets/images/img_03.png',
-  font: 'assets/fonts/Roboto-Light.ttf',
-} as const;
 
 /** A4 in points, portrait. */
 export const SHEET = { width: 595.28, height: 841.89 } as const;
@@ -43,11 +37,12 @@ export const textPlaces = {
   date: { left: 393, top: 216 },
 } as const;
 
-export type AssetLoader = (assetPath: string) => Promise<Uint8Array>;
+/** Gives the bytes of a shipped asset by its address. */
+export type AssetLoader = (address: string) => Promise<Uint8Array>;
 
-async function fetchAsset(assetPath: string): Promise<Uint8Array> {
-  const response = await fetch(assetUrl(assetPath));
-  if (!response.ok) throw new Error(`Asset ${assetPath} answered ${response.status}`);
+async function fetchAsset(address: string): Promise<Uint8Array> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`Asset ${address} answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }
 
@@ -104,9 +99,9 @@ export async function buildCertificatePdf(
   loadAsset: AssetLoader = fetchAsset,
 ): Promise<Uint8Array> {
   const [page1Png, page2Png, fontBytes] = await Promise.all([
-    loadAsset(certificateAssets.page1Background),
-    loadAsset(certificateAssets.page2Background),
-    loadAsset(certificateAssets.font),
+    loadAsset(appAssets.certificatePage1),
+    loadAsset(appAssets.certificatePage2),
+    loadAsset(appAssets.robotoLightFont),
   ]);
   const document = await PDFDocument.create();
   document.registerFontkit(fontkit);
