@@ -3,10 +3,8 @@
 import type { ReactElement } from 'react';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
-import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { LessonsRecord } from '../../backend/schema/lessons_record';
-import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { pageRoute } from '../../platform/ui/navigator';
@@ -89,14 +87,6 @@ export function MiniCoursesWidget() {
 
 export function MyCoursesWidget() {
   return <PendingPage title="Мои курсы" />;
-}
-
-export function CourseDetailWidget(_props: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function CourseDetailFREEWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
 }
 
 export function LessonDetailWidget(_props: {
