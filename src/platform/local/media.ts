@@ -1,7 +1,8 @@
 // Embedded pickers, documents and links. Tests queue what the "user" picks; the demo build asks the browser
-// (a file input, a new tab). A picked photo larger than the page asks for is scaled down to fit, proportions kept,
-// as the device's picker does, and comes back as a JPEG; a queued pick is handed over as the test gives it.
-import type { Documents } from '../files';
+// (a file input, a download, a new tab). A picked photo larger than the page asks for is scaled down to fit,
+// proportions kept, as the device's picker does, and comes back as a JPEG; a queued pick is handed over as the test
+// gives it.
+import { checkPlainFileName, offerDownload, type Documents } from '../files';
 import type { Links } from '../links';
 import { launchableUrl } from '../links';
 import type { ImagePickOptions, MediaPicker, PickedFile } from '../media';
@@ -107,6 +108,7 @@ export function createLocalDocuments(options: { isBrowser: boolean }): LocalDocu
   let opened: { uri: string; mimeType: string }[] = [];
   return {
     async writeFile(name, bytes) {
+      checkPlainFileName(name);
       const uri = `${documentsScheme}${encodeURIComponent(name)}`;
       written.set(uri, { uri, name, bytes: new Uint8Array(bytes) });
       return uri;
@@ -115,12 +117,7 @@ export function createLocalDocuments(options: { isBrowser: boolean }): LocalDocu
       const doc = written.get(uri);
       if (doc === undefined) throw new Error(`No file at ${uri}`);
       opened = [...opened, { uri, mimeType }];
-      if (options.isBrowser) {
-        const url = URL.createObjectURL(new Blob([doc.bytes as BlobPart], { type: mimeType }));
-        window.open(url, '_blank', 'noopener');
-        // The new tab has read it by then; the blob would otherwise live as long as the page.
-        setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      }
+      if (options.isBrowser) offerDownload(doc.name, doc.bytes, mimeType);
     },
     documentsOnce: () => [...written.values()],
     openedFilesOnce: () => opened,
