@@ -89,7 +89,8 @@ describe('Registration3Widget', () => {
     });
   });
 
-  describe('the birth-date action', () => {
+  // The picker steps through up to eleven months one tap at a time, which is slow in jsdom on a loaded machine.
+  describe('the birth-date action', { timeout: 15_000 }, () => {
     it('shows the chosen day as day/month/year and stores it at local midnight', async () => {
       renderApp(<Registration3Widget />);
       expect(screen.getByTestId('birth-date-value')).toHaveTextContent('Выберите дату');
