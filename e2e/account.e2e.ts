@@ -2,11 +2,11 @@
 // profile with editing, the restore of a site purchase and sign-out.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SentEmail } from '../src/platform/demo';
-import { DEMO_SEAM_KEY, type DemoSeam } from '../src/platform/demo_seam';
 import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { demoSeamReady, sentMails, signedInUserDocument, storedDocument, verifyAddress } from './support/demo_seam';
+import { settled } from './support/wait';
 
 // The demo build's password of its student (settings.local.demoPassword), unless the build was given another.
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
@@ -27,13 +27,6 @@ afterAll(async () => {
 /** A page of the app by its test id; pages below the top one stay mounted but hidden. */
 const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
-/** Waits until every transition (a page's slide-in, a sheet's rise) has ended; endless ones (spinners) aside. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 /** Waits until the page is visible and its slide-in is over, then checks it with axe. */
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 10_000 }).toBe(true);
@@ -49,39 +42,7 @@ async function labelReady(page: Page, screen: string, label: string): Promise<vo
 
 async function startFresh(phone: PhonePage): Promise<void> {
   await phone.page.goto(`${phone.baseUrl}/?reset=1`);
-  await phone.page.waitForFunction((key) => key in window, DEMO_SEAM_KEY);
-}
-
-type SeamWindow = Record<string, DemoSeam>;
-
-/** What the embedded backend "sent", through its demo seam. */
-async function sentMails(page: Page): Promise<SentEmail[]> {
-  return page.evaluate((key) => [...(window as unknown as SeamWindow)[key].sentEmailsOnce()], DEMO_SEAM_KEY);
-}
-
-/** A stored document as the backend holds it (references as { path }); null when there is none. */
-async function storedDocument(page: Page, path: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(([key, at]) => (window as unknown as SeamWindow)[key].documentOnce(at), [DEMO_SEAM_KEY, path] as const);
-}
-
-/** The signed-in account's users document. */
-async function signedInUserDocument(page: Page): Promise<Record<string, unknown> | null> {
-  const uid = await page.evaluate((key) => (window as unknown as SeamWindow)[key].signedInUid(), DEMO_SEAM_KEY);
-  if (uid === null) throw new Error('Nobody is signed in');
-  return storedDocument(page, `users/${uid}`);
-}
-
-/** Follows the link of the verification e-mail sent to the address, as the user would. */
-async function verifyAddress(page: Page, email: string): Promise<void> {
-  await page.evaluate(
-    async ([key, address]) => {
-      const seam = (window as unknown as SeamWindow)[key];
-      const mail = seam.sentEmailsOnce().find((m) => m.kind === 'email-verification' && m.to === address);
-      if (mail === undefined) throw new Error(`No verification e-mail to ${address}`);
-      await seam.confirmEmail(mail.id);
-    },
-    [DEMO_SEAM_KEY, email] as const,
-  );
+  await demoSeamReady(phone.page);
 }
 
 async function snackBarText(page: Page): Promise<string> {

@@ -11,7 +11,7 @@ await preloadSheets();
 const actWarnings: string[] = [];
 const printError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) actWarnings.push(args[0].split('\n')[0]);
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) actWarnings.push(`${String(args[1])}: ${args[0].split('\n')[0]}`);
   printError(...args);
 };
 
