@@ -8,6 +8,7 @@ import { courseDocuments } from './courses';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
+import { salesDocuments } from './sales';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
 import { webinarDocuments } from './webinars';
@@ -24,5 +25,6 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...userDocuments(now),
     ...chatDocuments(now),
     ...coursePageDocuments(now),
+    ...salesDocuments(now),
   ];
 }
