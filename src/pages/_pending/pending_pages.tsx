@@ -6,17 +6,15 @@ import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_re
 import type { LessonsRecord } from '../../backend/schema/lessons_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { useNavigator } from '../../platform/ui/navigator_host';
-import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { IconFont } from '../../quarvo/icomoon_icon';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { pages } from '../index';
 
 export const PENDING_TEXT = 'Раздел в разработке';
 
-function PendingPage({ title, hasProfileLink = false }: { readonly title: string; readonly hasProfileLink?: boolean }) {
+function PendingPage({ title }: { readonly title: string }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   return (
@@ -32,43 +30,9 @@ function PendingPage({ title, hasProfileLink = false }: { readonly title: string
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h1 style={{ ...theme.displaySmall, margin: 0 }}>{title}</h1>
         <p style={{ ...theme.bodyMedium, margin: 0 }}>{PENDING_TEXT}</p>
-        {hasProfileLink && (
-          <button
-            type="button"
-            onClick={() => void navigator.push(pageRoute(pages.ProfileWidget()))}
-            style={{ ...theme.titleMedium, alignSelf: 'flex-start', padding: '16px 0', border: 'none', background: 'none', color: '#3E84FA', cursor: 'pointer' }}
-          >
-            Профиль
-          </button>
-        )}
       </div>
     </PageFrame>
   );
-}
-
-/** Stands in for the home page; it links to the profile, which the real page's header opens. */
-export function HomeWidget() {
-  return <PendingPage title="Главная" hasProfileLink />;
-}
-
-export function AdvantagesWidget() {
-  return <PendingPage title="О школе" />;
-}
-
-export function AllCoursesWidget() {
-  return <PendingPage title="Все курсы" />;
-}
-
-export function AllCoursesOldWidget() {
-  return <PendingPage title="Все курсы" />;
-}
-
-export function MiniCoursesWidget() {
-  return <PendingPage title="Мини курсы" />;
-}
-
-export function MyCoursesWidget() {
-  return <PendingPage title="Мои курсы" />;
 }
 
 export function CourseDetailWidget(_props: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord }) {

@@ -4,6 +4,7 @@ import type { SeedDocument } from '../seed_types';
 import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
 import { courseDocuments } from './courses';
+import { homeCatalogueDocuments } from './home_catalogue';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
@@ -15,6 +16,7 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
   return [
     ...catalogueDocuments(),
     ...courseDocuments(now),
+    ...homeCatalogueDocuments(now),
     ...tariffDocuments(),
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
