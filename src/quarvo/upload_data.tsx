@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import type { SnackBarContext } from '../auth/auth_manager';
 import { currentUserUid, loggedIn } from '../auth/current_user_state';
 import { platform } from '../platform';
+import { mimeTypeOf } from '../platform/media';
 import { showModalBottomSheet } from '../platform/ui/bottom_sheet';
 import type { NavigatorController } from '../platform/ui/navigator';
 import { useNavigator, useRoute } from '../platform/ui/navigator_host';
@@ -27,29 +28,23 @@ export type SelectedFile = {
   readonly dimensions?: MediaDimensions;
 };
 
-/** The file types the app accepts (PNG, JPEG, GIF and MP4), by lower-case extension, with their media types. */
-export const acceptedUploadTypes = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  mp4: 'video/mp4',
-} as const;
+/** The file types the app accepts (PNG, JPEG, GIF and MP4), by lower-case extension; "jpg" first for JPEG. */
+const acceptedExtensions = ['jpg', 'jpeg', 'png', 'gif', 'mp4'] as const;
 
-export type UploadExtension = keyof typeof acceptedUploadTypes;
+type UploadExtension = (typeof acceptedExtensions)[number];
 
 export const WRONG_FILE_FORMAT_TEXT = 'Неверный формат файла';
-export const UPLOAD_MESSAGE_WITH_LOADING_MS = 86_400_000;
+const UPLOAD_MESSAGE_WITH_LOADING_MS = 86_400_000;
 
 function isAcceptedExtension(text: string): text is UploadExtension {
-  return Object.hasOwn(acceptedUploadTypes, text);
+  return (acceptedExtensions as readonly string[]).includes(text);
 }
 
 /**
  * The extension of a file name or path (after its last "."), in its own letter case, when its lower-case form is
  * accepted; null otherwise. Only accepted letters pass, so nothing else of the name reaches a storage path.
  */
-export function uploadExtensionOf(name: string): string | null {
+function uploadExtensionOf(name: string): string | null {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return null;
   const extension = name.slice(dot + 1);
@@ -59,8 +54,7 @@ export function uploadExtensionOf(name: string): string | null {
 function extensionOfType(mimeType: string | null): string | null {
   if (mimeType === null) return null;
   const lower = mimeType.toLowerCase();
-  const found = Object.entries(acceptedUploadTypes).find(([, type]) => type === lower);
-  return found === undefined ? null : (found[0] as UploadExtension);
+  return acceptedExtensions.find((extension) => mimeTypeOf(`file.${extension}`) === lower) ?? null;
 }
 
 let lastMicros = 0;
