@@ -1,6 +1,6 @@
 // Journeys through the home page and the catalogues on a phone: the demo student's home top to bottom with the
-// continue card's close, each tab of the bottom bar, the my-courses page, the about page, and the older catalogue
-// with a filter (reached, as push messages would reach it, from the kit preview).
+// continue card's close, each tab of the bottom bar, the my-courses page, the about page, a new student without
+// purchases, and the older catalogue with a filter (reached, as push messages would reach it, from the kit preview).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
@@ -44,7 +44,7 @@ async function storedValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
-async function signInAsStudent(phone: PhonePage): Promise<void> {
+async function toWelcome(phone: PhonePage): Promise<void> {
   const { page } = phone;
   await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
   await shown(page, 'Onboarding1Widget');
@@ -52,6 +52,11 @@ async function signInAsStudent(phone: PhonePage): Promise<void> {
   await shown(page, 'Onboarding2Widget');
   await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
   await shown(page, 'WelcomeWidget');
+}
+
+async function signInAsStudent(phone: PhonePage): Promise<void> {
+  const { page } = phone;
+  await toWelcome(phone);
   await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
   await shown(page, 'LogInPageWidget');
   const signIn = screenOf(page, 'LogInPageWidget');
@@ -124,4 +129,175 @@ describe('home and catalogue', () => {
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
   });
+
+  it('opens a new page of each tab of the bottom bar; my courses shows the banner, the continue box and the bought courses', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signInAsStudent(phone);
+
+    await topPage(page).getByTestId('nav-bar').getByRole('button', { name: 'Все курсы' }).click();
+    await shown(page, 'AllCoursesWidget');
+    const allCourses = topPage(page);
+    await expect.poll(() => allCourses.getByTestId('course-card').count()).toBe(7);
+    // Dearest first.
+    expect(await allCourses.getByTestId('course-card').first().textContent()).toContain('Муссовые торты');
+    await phone.screenshot('home-10-all-courses');
+    await expectAccessible(page, 'the all-courses page');
+
+    await allCourses.getByTestId('nav-bar').getByRole('button', { name: 'Мои курсы' }).click();
+    await shown(page, 'MyCoursesWidget');
+    const myCourses = topPage(page);
+    await expect.poll(() => myCourses.getByTestId('chat-banner').textContent()).toContain('Чат учениц в Telegram');
+    await expect.poll(() => myCourses.getByTestId('continue-course-box').textContent()).toContain('Продолжить курс «Бисквиты с нуля»?');
+    // Newest purchase first; the knowledge-base subscription gets no card, the free access is never listed.
+    await expect.poll(() => myCourses.getByTestId('bought-course').allTextContents()).toEqual([
+      'Бисквиты с нуляС куратором8 уроков',
+      'Французские тартыСамостоятельный5 уроков',
+      'Эклеры за один вечерМини-курс2 урока',
+      'Бисквиты с нуляВесенний поток8 уроков',
+    ]);
+    expect(await myCourses.getByTestId('empty-slot').count()).toBe(1);
+    await phone.screenshot('home-11-my-courses');
+    await expectAccessible(page, 'the my-courses page');
+    await myCourses.getByTestId('continue-course-close').click();
+    await expect.poll(() => myCourses.getByTestId('continue-course-box').count()).toBe(0);
+    await expect.poll(() => storedValue(page, 'qv_showContinueCourseBox')).toBe('false');
+    await scrollTo(page, 'bought-courses');
+    await phone.screenshot('home-12-my-courses-cards');
+
+    // The calculator hub and the knowledge base; the tab's page is pushed on top of the one that showed the bar.
+    for (const [label, route] of [
+      ['Калькуляторы', 'CalculatorWidget'],
+      ['База знаний', 'BaseWidget'],
+    ] as const) {
+      const layersBefore = await page.locator('main.qv-route-layer').count();
+      await topPage(page).getByTestId('nav-bar').getByRole('button', { name: label }).click();
+      await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(route);
+      expect(await page.locator('main.qv-route-layer').count()).toBe(layersBefore + 1);
+      await page.waitForTimeout(400);
+      await backToMyCourses(page);
+    }
+    const layersBeforeHome = await page.locator('main.qv-route-layer').count();
+    await topPage(page).getByTestId('nav-bar').getByRole('button', { name: 'Главная' }).click();
+    await shown(page, 'HomeWidget');
+    // A new home page on top; the pages that the bar opened stay below it.
+    expect(await page.locator('main.qv-route-layer').count()).toBe(layersBeforeHome + 1);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows a newly registered student the about page, then a home page and my courses without purchases', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await toWelcome(phone);
+    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
+    await shown(page, 'Registration1Widget');
+    const step1 = screenOf(page, 'Registration1Widget');
+    await step1.getByPlaceholder('E-mail').fill('new.student@torvel.school');
+    await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
+    await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
+    await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
+    await shown(page, 'Registration2Widget');
+    const step2 = screenOf(page, 'Registration2Widget');
+    await step2.getByPlaceholder('Имя').fill('Вера');
+    await step2.getByPlaceholder('Фамилия').fill('Орлова');
+    await step2.getByPlaceholder('Номер телефона').fill('+7 900 111-22-33');
+    await step2.getByRole('button', { name: 'Продолжить' }).click();
+    await shown(page, 'Registration3Widget');
+    await screenOf(page, 'Registration3Widget').getByRole('button', { name: 'Пропустить' }).click();
+    await shown(page, 'AdvantagesWidget');
+    expect(await page.locator('main.qv-route-layer').count()).toBe(1);
+    await topPage(page).getByLabel('Закрыть').click();
+    await shown(page, 'HomeWidget');
+    const home = topPage(page);
+    await expect.poll(() => home.getByTestId('home-header').textContent()).toBe('Вера');
+    // No course opened yet: no continue card.
+    await expect.poll(() => home.getByTestId('latest-course').count()).toBe(4);
+    expect(await home.getByTestId('continue-column').count()).toBe(0);
+    await phone.screenshot('home-30-new-student-home');
+
+    await home.getByTestId('nav-bar').getByRole('button', { name: 'Мои курсы' }).click();
+    await shown(page, 'MyCoursesWidget');
+    const myCourses = topPage(page);
+    await expect.poll(() => myCourses.getByTestId('not-buyed').isVisible()).toBe(true);
+    expect(await myCourses.getByTestId('chat-banner').count()).toBe(0);
+    await phone.screenshot('home-31-no-courses');
+    await expectAccessible(page, 'my courses without purchases');
+    await myCourses.getByRole('button', { name: 'Купить обучение' }).click();
+    await shown(page, 'AllCoursesWidget');
+    expect(await page.locator('main.qv-route-layer').count()).toBe(1);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('filters the older catalogue and orders it by price; the mini courses list the newest first', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(`${phone.baseUrl}/?kit=1&reset=1`);
+    await expect.poll(() => page.getByTestId('kit-preview').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Старый каталог' }).click();
+    await shown(page, 'AllCoursesOldWidget');
+    const catalogue = topPage(page);
+    const cards = catalogue.getByTestId('catalogue-card');
+    await expect.poll(() => cards.count()).toBe(7);
+    expect(await catalogue.getByTestId('active-filter-chip').count()).toBe(0);
+    expect(await catalogue.getByTestId('price-angle').getAttribute('data-direction')).toBe('down');
+    expect(await cards.first().getByTestId('price').textContent()).toBe('5 990 ₽');
+    const bisquit = cards.filter({ hasText: 'Бисквиты с нуля' });
+    expect(await bisquit.getByTestId('price').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 159, 78)');
+    expect(await bisquit.getByTestId('old-price').textContent()).toBe('6 990 ₽');
+    // A former price typed with a space shows no old price; the card still shows.
+    const meringue = cards.filter({ hasText: 'Меренга и безе' });
+    expect(await meringue.getByTestId('old-price').count()).toBe(0);
+    expect(await meringue.getByTestId('price').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    await phone.screenshot('home-20-old-catalogue');
+    await expectAccessible(page, 'the older catalogue');
+
+    await catalogue.getByRole('button', { name: /^По цене/ }).click();
+    await expect.poll(() => catalogue.getByTestId('price-angle').getAttribute('data-direction')).toBe('up');
+    await expect.poll(() => cards.first().getByTestId('price').textContent()).toBe('0 ₽');
+
+    await catalogue.getByRole('button', { name: 'Все фильтры' }).click();
+    const sheet = page.getByTestId('FilterWidget');
+    await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    expect(await sheet.getByRole('button', { name: 'По возрастанию' }).getAttribute('aria-pressed')).toBe('true');
+    await sheet.getByRole('button', { name: 'Мини-курс' }).click();
+    await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).getAttribute('aria-pressed')).toBe('true');
+    await phone.screenshot('home-21-filter-sheet');
+    await expectAccessible(page, 'the filter sheet');
+    await sheet.getByRole('button', { name: 'Показать курсы' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(() => catalogue.getByTestId('active-filter-chip').textContent()).toBe('1 фильтр');
+    await expect.poll(() => cards.allTextContents()).toEqual(['от 790 ₽Меренга и безе2 урока', 'от 990 ₽1 490 ₽Эклеры за один вечер2 урока']);
+    await expect.poll(() => catalogue.getByRole('button', { name: 'Сбросить фильтры' }).isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await phone.screenshot('home-22-old-catalogue-filtered');
+
+    await catalogue.getByRole('button', { name: 'Сбросить фильтры' }).click();
+    await expect.poll(() => cards.count()).toBe(7);
+    expect(await catalogue.getByTestId('active-filter-chip').count()).toBe(0);
+    expect(await catalogue.getByTestId('price-angle').getAttribute('data-direction')).toBe('up');
+
+    await page.goto(`${phone.baseUrl}/?kit=1`);
+    await page.getByRole('button', { name: 'Мини курсы' }).click();
+    await shown(page, 'MiniCoursesWidget');
+    await expect
+      .poll(() => topPage(page).getByTestId('course-card').allTextContents())
+      .toEqual(['Доступ сразуЭклеры за один вечер2 урока', 'Доступ сразуМеренга и безе2 урока']);
+    await phone.screenshot('home-23-mini-courses');
+    await expectAccessible(page, 'the mini-courses page');
+    await topPage(page).getByRole('button', { name: 'Назад' }).click();
+    await expect.poll(() => page.getByTestId('kit-preview').isVisible()).toBe(true);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
 });
+
+/** Leaves a tab's page for my courses: its back arrow, or the bar's entry where the page has no back arrow. */
+async function backToMyCourses(page: Page): Promise<void> {
+  const top = topPage(page);
+  if ((await top.getByRole('button', { name: 'Назад' }).count()) > 0) await top.getByRole('button', { name: 'Назад' }).click();
+  else await top.getByTestId('nav-bar').getByRole('button', { name: 'Мои курсы' }).click();
+  await shown(page, 'MyCoursesWidget');
+}

@@ -65,7 +65,7 @@ function openFilterSheet(handle: ModelHandle<AllCoursesOldModel>, bumpBuild: () 
     <UnfocusOnTap focusNode={model.pageFocusNode}>
       <FilterSheet onOutsideTap={() => popCurrentRoute(context)} />
     </UnfocusOnTap>,
-    { name: 'FilterWidget', isScrollControlled: true, barrierColor: 'rgba(0, 0, 0, 0)', backgroundColor: 'transparent', enableDrag: true },
+    { name: 'FilterWidget', label: 'Фильтры', isScrollControlled: true, barrierColor: 'rgba(0, 0, 0, 0)', backgroundColor: 'transparent', enableDrag: true },
   ).then(() => safeSetState(handle, bumpBuild));
 }
 

@@ -51,7 +51,7 @@ export function FilterWidget() {
     <div data-testid="FilterWidget" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* The strip above the panel is part of the area above the sheet: a tap there closes it. */}
       <div aria-hidden onClick={close} style={{ height: 24, flex: 'none' }} />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#FFFFFF', borderRadius: '24px 24px 0 0', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#FFFFFF', borderRadius: '24px 24px 0 0', overflow: 'hidden', boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.12)' }}>
         <div style={{ height: '100%', overflowY: 'auto', padding: '20px 20px 0', boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>Все курсы</h2>

@@ -73,12 +73,8 @@ export function HomeWidget() {
     })().catch(reportUncaught);
   }, []);
 
-  const isCardOn = appState.showLastLessonOnHome;
-  useEffect(() => {
-    if (isCardOn || !isSliding) return;
-    slide.controller?.reset();
-    setIsSliding(false);
-  }, [isCardOn, isSliding, slide]);
+  // A hidden card resets the slide (each close plays it from its start again).
+  if (!appState.showLastLessonOnHome && isSliding) setIsSliding(false);
 
   const closeContinueCard = () => {
     setIsSliding(true);

@@ -37,6 +37,8 @@ export type SheetOptions = {
   readonly enableDrag: boolean;
   /** Keep the content above the soft keyboard. */
   readonly padForKeyboard: boolean;
+  /** The sheet's name for screen readers (the dialog's label). */
+  readonly label?: string;
 };
 
 export const defaultSheetOptions: SheetOptions = {

@@ -126,6 +126,7 @@ export const SheetLayerView = memo(function SheetLayerView({
           className="qv-sheet-holder"
           role="dialog"
           aria-modal="true"
+          aria-label={sheet.label}
           tabIndex={-1}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
