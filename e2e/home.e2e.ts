@@ -21,10 +21,12 @@ afterAll(async () => {
 const topPage = (page: Page) => page.locator('main.qv-route-layer:not([aria-hidden])').last();
 const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
+/** Waits until the page stands (its slide-in and entrance animations are over) and checks it with axe. */
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => topPage(page).getByTestId(name).isVisible(), { timeout: 15_000 }).toBe(true);
   // The page's slide-in and its entrance animations (up to 400 ms late, 300 ms long).
   await page.waitForTimeout(800);
+  await expectAccessible(page, name);
 }
 
 /** What the embedded secure store holds under a key of the app state. */
@@ -120,7 +122,6 @@ describe('home and catalogue', () => {
     await topPage(page).getByRole('button', { name: 'Читать' }).click();
     await shown(page, 'AdvantagesWidget');
     await phone.screenshot('home-06-about-page');
-    await expectAccessible(page, 'the about page');
     await scrollTo(page, 'feature-card');
     await phone.screenshot('home-07-about-features');
     await topPage(page).getByRole('button', { name: 'Начать обучение' }).click();
@@ -142,7 +143,6 @@ describe('home and catalogue', () => {
     // Dearest first.
     expect(await allCourses.getByTestId('course-card').first().textContent()).toContain('Муссовые торты');
     await phone.screenshot('home-10-all-courses');
-    await expectAccessible(page, 'the all-courses page');
 
     await allCourses.getByTestId('nav-bar').getByRole('button', { name: 'Мои курсы' }).click();
     await shown(page, 'MyCoursesWidget');
@@ -174,7 +174,8 @@ describe('home and catalogue', () => {
       await topPage(page).getByTestId('nav-bar').getByRole('button', { name: label }).click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(route);
       expect(await page.locator('main.qv-route-layer').count()).toBe(layersBefore + 1);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(800);
+      await expectAccessible(page, route);
       await backToMyCourses(page);
     }
     const layersBeforeHome = await page.locator('main.qv-route-layer').count();
@@ -222,7 +223,6 @@ describe('home and catalogue', () => {
     await expect.poll(() => myCourses.getByTestId('not-buyed').isVisible()).toBe(true);
     expect(await myCourses.getByTestId('chat-banner').count()).toBe(0);
     await phone.screenshot('home-31-no-courses');
-    await expectAccessible(page, 'my courses without purchases');
     await myCourses.getByRole('button', { name: 'Купить обучение' }).click();
     await shown(page, 'AllCoursesWidget');
     expect(await page.locator('main.qv-route-layer').count()).toBe(1);
@@ -251,7 +251,6 @@ describe('home and catalogue', () => {
     expect(await meringue.getByTestId('old-price').count()).toBe(0);
     expect(await meringue.getByTestId('price').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
     await phone.screenshot('home-20-old-catalogue');
-    await expectAccessible(page, 'the older catalogue');
 
     await catalogue.getByRole('button', { name: /^По цене/ }).click();
     await expect.poll(() => catalogue.getByTestId('price-angle').getAttribute('data-direction')).toBe('up');
@@ -286,7 +285,6 @@ describe('home and catalogue', () => {
       .poll(() => topPage(page).getByTestId('course-card').allTextContents())
       .toEqual(['Доступ сразуЭклеры за один вечер2 урока', 'Доступ сразуМеренга и безе2 урока']);
     await phone.screenshot('home-23-mini-courses');
-    await expectAccessible(page, 'the mini-courses page');
     await topPage(page).getByRole('button', { name: 'Назад' }).click();
     await expect.poll(() => page.getByTestId('kit-preview').isVisible()).toBe(true);
     expect(phone.offMachine).toEqual([]);

@@ -63,15 +63,16 @@ export function readSettings(env: Env) {
     myCoursesExcludedTariffId: text(env, 'VITE_MY_COURSES_EXCLUDED_TARIFF_ID', 'tariff-hc-free-access'),
     /** The chat banner's avatar when its document names no picture. */
     chatBannerDefaultAvatar: text(env, 'VITE_CHAT_BANNER_DEFAULT_AVATAR', '/assets/images/EmptyAvatar.png'),
+    // Each social link names the account whose handle the social sheet shows beside it.
     links: {
       supportTelegram: text(env, 'VITE_LINK_SUPPORT_TELEGRAM', 'https://t.me/torvel_support'),
       supportWhatsApp: text(env, 'VITE_LINK_SUPPORT_WHATSAPP', 'https://wa.me/79990000000'),
       supportVk: text(env, 'VITE_LINK_SUPPORT_VK', 'https://vk.me/torvel_school'),
       supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@torvel.school'),
       supportPhone: text(env, 'VITE_SUPPORT_PHONE', '+7 999 000-00-00'),
-      instagram: text(env, 'VITE_LINK_INSTAGRAM', 'https://instagram.com/torvel.school'),
-      vk: text(env, 'VITE_LINK_VK', 'https://vk.com/torvel_school'),
-      telegram: text(env, 'VITE_LINK_TELEGRAM', 'https://t.me/torvel_school'),
+      instagram: text(env, 'VITE_LINK_INSTAGRAM', 'https://instagram.com/torvel'),
+      vk: text(env, 'VITE_LINK_VK', 'https://vk.com/velmira_sweets'),
+      telegram: text(env, 'VITE_LINK_TELEGRAM', 'https://t.me/torvel'),
       privacyPolicy: text(env, 'VITE_LINK_PRIVACY_POLICY', 'https://torvel.school/privacy'),
       userAgreement: text(env, 'VITE_LINK_USER_AGREEMENT', 'https://torvel.school/agreement'),
       personalDataConsent: text(env, 'VITE_LINK_PERSONAL_DATA_CONSENT', 'https://torvel.school/personal-data'),

@@ -13,7 +13,7 @@ import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type PageContext } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useScreenHeight } from '../../quarvo/screen_size';
-import { buildHomePage } from '../route_builders';
+import { buildHomePage } from '../../components/route_builders';
 import { AdvantagesModel } from './advantages_model';
 import { CLOSING_STATEMENTS, FEATURE_CARDS, FOUNDER_STORY, KEY_FIGURES } from './advantages_texts';
 

@@ -13,7 +13,7 @@ import { animateOnPageLoad, entranceAnimation, usePageAnimations } from '../../q
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
-import { buildCourseSalesPage } from '../route_builders';
+import { buildCourseSalesPage } from '../../components/route_builders';
 import { AllCoursesModel } from './all_courses_model';
 
 export const NO_COURSES_TEXT = 'К сожалению, мы не нашли никаких курсов 😔';

@@ -24,7 +24,7 @@ import { safeSetState } from '../../quarvo/quarvo_util';
 import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { useScreenHeight } from '../../quarvo/screen_size';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
-import { buildCourseSalesPage } from '../route_builders';
+import { buildCourseSalesPage } from '../../components/route_builders';
 import { AllCoursesOldModel } from './all_courses_old_model';
 import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce } from './catalogue_filters';
 import { FilterWidget } from './filter_widget';

@@ -22,7 +22,7 @@ import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '..';
-import { buildCourseSalesPage } from '../route_builders';
+import { buildCourseSalesPage } from '../../components/route_builders';
 import { ShrinkToFitText } from './shrink_to_fit_text';
 
 /** The type the featured course may not have; the mini-courses page lists exactly this type. */

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
-import { currentUserDisplayName, currentUserPhoto, currentUserRecord } from '../../auth/current_user_state';
+import { currentUserDisplayName, currentUserPhoto, currentUserRecord } from '../../backend/current_user_state';
 import { queryAppversionRecordOnce } from '../../backend/backend';
 import { CoursesRecord } from '../../backend/schema/courses_record';
 import { TariffsRecord } from '../../backend/schema/tariffs_record';

@@ -13,7 +13,7 @@ import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
-import { buildCourseSalesPage } from '../route_builders';
+import { buildCourseSalesPage } from '../../components/route_builders';
 import { MiniCoursesModel } from './mini_courses_model';
 
 /** Matched letter for letter: the page's title has no hyphen, the type does. */

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
-import { currentUserRecord } from '../../auth/current_user_state';
+import { currentUserRecord } from '../../backend/current_user_state';
 import { queryChatBannerRecordOnce } from '../../backend/backend';
 import type { ChatBannerRecord } from '../../backend/schema/chat_banner_record';
 import { CoursesRecord } from '../../backend/schema/courses_record';

@@ -37,7 +37,7 @@ export type SheetOptions = {
   readonly enableDrag: boolean;
   /** Keep the content above the soft keyboard. */
   readonly padForKeyboard: boolean;
-  /** The sheet's name for screen readers (the dialog's label). */
+  /** The sheet's accessible name as a dialog; without one, its first heading names it. */
   readonly label?: string;
 };
 

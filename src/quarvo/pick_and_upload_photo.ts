@@ -1,8 +1,8 @@
 // The shared steps of sending a photo: the type check of a picked file and its upload. The homework chat, the
 // registration's avatar and the profile's avatar run them.
-import type { SnackBarContext } from '../../auth/auth_manager';
-import { uploadData } from '../../backend/firebase_storage/storage';
-import { validateFileFormat, type SelectedFile } from '../../quarvo/upload_data';
+import type { SnackBarContext } from '../auth/auth_manager';
+import { uploadData } from '../backend/firebase_storage/storage';
+import { validateFileFormat, type SelectedFile } from './upload_data';
 
 /** The verdict of the type check on the file's storage path; a refusal has already been shown. */
 export function validateSelectedFileFormat(file: SelectedFile, context: SnackBarContext): boolean {

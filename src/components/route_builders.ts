@@ -1,7 +1,7 @@
 // Route builders that several pages share: each returns the page element to push, through the page registry.
 import type { ReactElement } from 'react';
 import type { CoursesRecord } from '../backend/schema/courses_record';
-import { pages } from '.';
+import { pages } from '../pages';
 
 /** The sales page of a course; callers push it on a plain page route. */
 export function buildCourseSalesPage(course: CoursesRecord): ReactElement {
