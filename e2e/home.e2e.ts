@@ -3,11 +3,23 @@
 // purchases, and the older catalogue with a filter (reached, as push messages would reach it, from the kit preview).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DocumentData } from '../src/platform/database';
 import { DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
+import { demoSeed } from '../src/platform/local/seed/index';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
+
+// What the demo holds, so the journeys follow the seed as other parts of the app add to it.
+const seed = demoSeed();
+const topLevel = (collection: string) => seed.filter((d) => d.path.startsWith(`${collection}/`) && d.path.split('/').length === 2);
+const shownCourses = topLevel('courses').filter((d) => d.data.show === true && Number.isInteger(d.data.price));
+const millis = (data: DocumentData) => (data.date as { toMillis(): number }).toMillis();
+/** The free course of the home page: the first shown one in the database's order (by document id). */
+const homeFreeCourse = shownCourses.filter((d) => d.data.isFree === true).sort((a, b) => a.path.localeCompare(b.path))[0].data;
+const miniCourses = shownCourses.filter((d) => d.data.type === 'Мини-курс');
+const namesOf = (docs: typeof seed) => docs.map((d) => d.data.name as string);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -92,8 +104,8 @@ describe('home and catalogue', () => {
     await expect.poll(() => home.getByTestId('home-header').textContent()).toBe('Анна');
     await expect.poll(() => home.getByTestId('update-banner').isVisible()).toBe(true);
     await expect.poll(() => home.getByTestId('continue-card').textContent()).toContain('Бисквиты с нуля');
-    await expect.poll(() => home.getByTestId('webinar-card').count()).toBe(45);
-    await expect.poll(() => home.getByTestId('free-course-card').textContent()).toBe('Кремы для начинающих5 дней');
+    await expect.poll(() => home.getByTestId('webinar-card').count()).toBe(topLevel('webinars').length);
+    await expect.poll(() => home.getByTestId('free-course-card').textContent()).toBe(`${homeFreeCourse.name}${homeFreeCourse.lengthString}`);
     await phone.screenshot('home-01-top');
     await expectAccessible(page, 'the home page');
 
@@ -139,7 +151,7 @@ describe('home and catalogue', () => {
     await topPage(page).getByTestId('nav-bar').getByRole('button', { name: 'Все курсы' }).click();
     await shown(page, 'AllCoursesWidget');
     const allCourses = topPage(page);
-    await expect.poll(() => allCourses.getByTestId('course-card').count()).toBe(7);
+    await expect.poll(() => allCourses.getByTestId('course-card').count()).toBe(shownCourses.length);
     // Dearest first.
     expect(await allCourses.getByTestId('course-card').first().textContent()).toContain('Муссовые торты');
     await phone.screenshot('home-10-all-courses');
@@ -239,7 +251,7 @@ describe('home and catalogue', () => {
     await shown(page, 'AllCoursesOldWidget');
     const catalogue = topPage(page);
     const cards = catalogue.getByTestId('catalogue-card');
-    await expect.poll(() => cards.count()).toBe(7);
+    await expect.poll(() => cards.count()).toBe(shownCourses.length);
     expect(await catalogue.getByTestId('active-filter-chip').count()).toBe(0);
     expect(await catalogue.getByTestId('price-angle').getAttribute('data-direction')).toBe('down');
     expect(await cards.first().getByTestId('price').textContent()).toBe('5 990 ₽');
@@ -268,22 +280,28 @@ describe('home and catalogue', () => {
     await sheet.getByRole('button', { name: 'Показать курсы' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => catalogue.getByTestId('active-filter-chip').textContent()).toBe('1 фильтр');
-    await expect.poll(() => cards.allTextContents()).toEqual(['от 790 ₽Меренга и безе2 урока', 'от 990 ₽1 490 ₽Эклеры за один вечер2 урока']);
+    const cheapestMiniFirst = namesOf([...miniCourses].sort((a, b) => (a.data.price as number) - (b.data.price as number)));
+    await expect.poll(() => cards.count()).toBe(cheapestMiniFirst.length);
+    for (const [i, name] of cheapestMiniFirst.entries()) expect(await cards.nth(i).textContent()).toContain(name);
+    expect(await cards.filter({ hasText: 'Эклеры за один вечер' }).getByTestId('price-row').textContent()).toBe('от 990 ₽1 490 ₽');
     await expect.poll(() => catalogue.getByRole('button', { name: 'Сбросить фильтры' }).isVisible()).toBe(true);
     await page.waitForTimeout(400);
     await phone.screenshot('home-22-old-catalogue-filtered');
 
     await catalogue.getByRole('button', { name: 'Сбросить фильтры' }).click();
-    await expect.poll(() => cards.count()).toBe(7);
+    await expect.poll(() => cards.count()).toBe(shownCourses.length);
     expect(await catalogue.getByTestId('active-filter-chip').count()).toBe(0);
     expect(await catalogue.getByTestId('price-angle').getAttribute('data-direction')).toBe('up');
 
     await page.goto(`${phone.baseUrl}/?kit=1`);
     await page.getByRole('button', { name: 'Мини курсы' }).click();
     await shown(page, 'MiniCoursesWidget');
-    await expect
-      .poll(() => topPage(page).getByTestId('course-card').allTextContents())
-      .toEqual(['Доступ сразуЭклеры за один вечер2 урока', 'Доступ сразуМеренга и безе2 урока']);
+    const newestMiniFirst = [...miniCourses].sort((a, b) => millis(b.data) - millis(a.data)).map((d) => d.data);
+    const miniCards = topPage(page).getByTestId('course-card');
+    await expect.poll(() => miniCards.count()).toBe(newestMiniFirst.length);
+    for (const [i, course] of newestMiniFirst.entries()) {
+      expect(await miniCards.nth(i).textContent()).toBe(`Доступ сразу${course.name}${course.countLessonsString}`);
+    }
     await phone.screenshot('home-23-mini-courses');
     await topPage(page).getByRole('button', { name: 'Назад' }).click();
     await expect.poll(() => page.getByTestId('kit-preview').isVisible()).toBe(true);

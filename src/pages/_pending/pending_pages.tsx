@@ -35,14 +35,6 @@ function PendingPage({ title }: { readonly title: string }) {
   );
 }
 
-export function CourseDetailWidget(_props: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function CourseDetailFREEWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
 export function LessonDetailWidget(_props: {
   readonly currentLesson?: LessonsRecord;
   readonly allLessonsCount?: number;
