@@ -34,7 +34,7 @@ export function CourseCard({ image, name, countLessons, imageFadeInMs, aboveName
           src={image}
           fadeInMs={imageFadeInMs}
           placeholderColor={theme.lineColor}
-          style={{ width: '100%', aspectRatio: '1 / 1', borderRadius: 16, marginBottom: 4 }}
+          style={{ width: '100%', height: 'auto', aspectRatio: '1 / 1', borderRadius: 16, marginBottom: 4 }}
         />
         {aboveName}
         <span style={{ ...(theme.titleMedium as CSSProperties), overflowWrap: 'anywhere' }}>{name}</span>

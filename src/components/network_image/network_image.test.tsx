@@ -27,15 +27,16 @@ describe('NetworkImage', () => {
     expect(img.style.transition).toBe('');
   });
 
-  it('drops a picture that cannot be loaded, leaving the placeholder, and tries a new link afresh', () => {
-    const { rerender } = render(<NetworkImage src="/missing.png" placeholderColor="#EEEEEE" testId="box" />);
+  it.each([500, 0])('hides a picture that cannot be loaded (fade %i), leaving the placeholder, and tries a new link afresh', (fadeInMs) => {
+    const { rerender } = render(<NetworkImage src="/missing.png" fadeInMs={fadeInMs} placeholderColor="#EEEEEE" testId="box" />);
     fireEvent.error(pictureIn(screen.getByTestId('box'))!);
-    expect(pictureIn(screen.getByTestId('box'))).toBeNull();
+    expect(pictureIn(screen.getByTestId('box'))).toHaveStyle({ opacity: '0' });
     expect(screen.getByTestId('box')).toHaveStyle({ background: '#EEEEEE' });
 
-    rerender(<NetworkImage src="/demo/covers/tarts.svg" placeholderColor="#EEEEEE" testId="box" />);
+    rerender(<NetworkImage src="/demo/covers/tarts.svg" fadeInMs={fadeInMs} placeholderColor="#EEEEEE" testId="box" />);
     const next = pictureIn(screen.getByTestId('box'))!;
     expect(next).toHaveAttribute('src', '/demo/covers/tarts.svg');
-    expect(next).toHaveStyle({ opacity: '0' });
+    fireEvent.load(next);
+    expect(next).toHaveStyle({ opacity: '1' });
   });
 });

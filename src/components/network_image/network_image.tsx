@@ -1,7 +1,8 @@
-// A picture from a link, in a box of its own: the box shows the placeholder colour until the picture has loaded, and
-// keeps showing it when the link is empty or cannot be loaded (never a broken-image mark). Pictures load lazily,
-// when they come near the screen; a cached one fades in (500 ms unless told otherwise), one drawn straight from the
-// network (fade 0) shows as it arrives. A new link fades the new picture in over the old place.
+// A picture from a link, in a box of its own that fills its parent unless given a size: the box shows the
+// placeholder colour (none by default, so the parent's fill shows) until the picture has loaded, and keeps showing it
+// when the link is empty or cannot be loaded (never a broken-image mark). Pictures load lazily, when they come near
+// the screen; one through the image cache (the browser's HTTP cache keeps it) fades in over 500 ms unless told
+// otherwise, one drawn straight from the network (fade 0) shows as it arrives. A new link fades the new picture in.
 import { useState, type CSSProperties } from 'react';
 
 export type NetworkImageProps = {
@@ -14,7 +15,7 @@ export type NetworkImageProps = {
   readonly placeholderColor?: string;
   /** Load when near the screen (the default) or at once. */
   readonly isLazy?: boolean;
-  /** The box: its size, corners, margins. */
+  /** The box: its size (the parent's by default), corners, margins. */
   readonly style?: CSSProperties;
   /** Where the picture sits in its box (CSS object-position). */
   readonly position?: string;
@@ -23,12 +24,12 @@ export type NetworkImageProps = {
   readonly testId?: string;
 };
 
-export const CACHED_IMAGE_FADE_MS = 500;
+export const IMAGE_FADE_MS = 500;
 
 export function NetworkImage({
   src,
   fit = 'cover',
-  fadeInMs = CACHED_IMAGE_FADE_MS,
+  fadeInMs = IMAGE_FADE_MS,
   placeholderColor = 'transparent',
   isLazy = true,
   style,
@@ -37,7 +38,7 @@ export function NetworkImage({
   testId,
 }: NetworkImageProps) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', overflow: 'hidden', background: placeholderColor, flex: 'none', ...style }}>
+    <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: placeholderColor, flex: 'none', ...style }}>
       {/* Keyed by the link, so a new link starts its own load and fade. */}
       {src.trim() !== '' && <LoadedPicture key={src} src={src} fit={fit} fadeInMs={fadeInMs} isLazy={isLazy} position={position} alt={alt} />}
     </div>
@@ -55,8 +56,9 @@ function LoadedPicture({
   alt,
 }: Required<Pick<NetworkImageProps, 'src' | 'fit' | 'fadeInMs' | 'isLazy' | 'alt'>> & { readonly position?: string }) {
   const [state, setState] = useState<PictureState>('loading');
-  if (state === 'failed') return null;
   const isFading = fadeInMs > 0;
+  // A picture that cannot be loaded stays invisible, so the box shows and never a broken-image mark.
+  const isShown = state === 'loaded' || (state === 'loading' && !isFading);
   return (
     <img
       src={src}
@@ -79,7 +81,7 @@ function LoadedPicture({
         display: 'block',
         objectFit: fit,
         objectPosition: position,
-        opacity: isFading && state === 'loading' ? 0 : 1,
+        opacity: isShown ? 1 : 0,
         transition: isFading ? `opacity ${fadeInMs}ms ease-in-out` : undefined,
       }}
     />

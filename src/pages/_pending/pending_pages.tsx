@@ -1,11 +1,11 @@
 // Temporary stand-ins for pages that are not built yet. Each carries the real page's name, title and arguments, so a
 // real page replaces its stand-in by changing its entry in the page registry.
+import type { ReactElement } from 'react';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
-import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { LessonsRecord } from '../../backend/schema/lessons_record';
-import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { useNavigator } from '../../platform/ui/navigator_host';
+import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { IconFont } from '../../quarvo/icomoon_icon';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
@@ -14,7 +14,9 @@ import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 
 export const PENDING_TEXT = 'Раздел в разработке';
 
-function PendingPage({ title }: { readonly title: string }) {
+type PendingLink = { readonly label: string; readonly open: () => ReactElement };
+
+function PendingPage({ title, links = [] }: { readonly title: string; readonly links?: readonly PendingLink[] }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   return (
@@ -30,6 +32,16 @@ function PendingPage({ title }: { readonly title: string }) {
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h1 style={{ ...theme.displaySmall, margin: 0 }}>{title}</h1>
         <p style={{ ...theme.bodyMedium, margin: 0 }}>{PENDING_TEXT}</p>
+        {links.map((link) => (
+          <button
+            key={link.label}
+            type="button"
+            onClick={() => void navigator.push(pageRoute(link.open()))}
+            style={{ ...theme.titleMedium, alignSelf: 'flex-start', padding: '16px 0', border: 'none', background: 'none', color: '#3E84FA', cursor: 'pointer' }}
+          >
+            {link.label}
+          </button>
+        ))}
       </div>
     </PageFrame>
   );
@@ -45,22 +57,6 @@ export function LessonDetailWidget(_props: {
 
 export function ChatCustomWidget(_props: { readonly chat?: ChatsRecord; readonly onlyPhoto?: boolean }) {
   return <PendingPage title="Домашнее задание" />;
-}
-
-export function CourseBuyDetailsFullWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function PaymentWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата" />;
-}
-
-export function PaymentCardWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата картой" />;
-}
-
-export function PromoCodeWidget() {
-  return <PendingPage title="Промокод" />;
 }
 
 export function BaseWidget() {

@@ -315,7 +315,7 @@ export function AboutSchoolCard({ animate }: { readonly animate: Animate }) {
           fit="contain"
           position="right bottom"
           fadeInMs={0}
-          style={{ position: 'absolute', right: 0, top: 8, bottom: 84, width: '45%' }}
+          style={{ position: 'absolute', right: 0, top: 8, bottom: 84, width: '45%', height: 'auto' }}
         />
         <div style={{ position: 'relative', width: '58%', display: 'flex', flexDirection: 'column', gap: 8, minHeight: 112 }}>
           <Heading text="О Torvel" color="#FFFFFF" />
