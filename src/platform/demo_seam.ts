@@ -11,6 +11,8 @@ export type DemoSeam = {
   /** The uid of the signed-in account; null while nobody is signed in. */
   signedInUid(): string | null;
   sentEmailsOnce(): readonly SentEmail[];
+  /** A value of the secure store (the persisted app state); null when none is stored. */
+  secureValueOnce(key: string): Promise<string | null>;
   /** Follows the address-verification link of the e-mail with this id. */
   confirmEmail(emailId: string): Promise<void>;
 };
@@ -36,6 +38,7 @@ export function installDemoSeam(platform: Platform): void {
     },
     signedInUid: () => platform.auth.currentAccount()?.uid ?? null,
     sentEmailsOnce: () => demo.sentEmailsOnce(),
+    secureValueOnce: (key) => platform.secureStore.read(key),
     confirmEmail: (emailId) => demo.confirmEmail(emailId),
   };
   (globalThis as Record<string, unknown>)[DEMO_SEAM_KEY] = seam;
