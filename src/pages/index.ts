@@ -53,8 +53,8 @@ export const pages = {
   // Courses and lessons
   CourseDetailWidget: entry('CourseDetailWidget', () => pending().then((m) => m.CourseDetailWidget)),
   CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => pending().then((m) => m.CourseDetailFREEWidget)),
-  LessonDetailWidget: entry('LessonDetailWidget', () => pending().then((m) => m.LessonDetailWidget)),
-  ChatCustomWidget: entry('ChatCustomWidget', () => pending().then((m) => m.ChatCustomWidget)),
+  LessonDetailWidget: entry('LessonDetailWidget', () => import('./lesson_detail/lesson_detail_widget').then((m) => m.LessonDetailWidget)),
+  ChatCustomWidget: entry('ChatCustomWidget', () => import('./chat_custom/chat_custom_widget').then((m) => m.ChatCustomWidget)),
 
   // Sales and checkout
   CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () => pending().then((m) => m.CourseBuyDetailsFullWidget)),

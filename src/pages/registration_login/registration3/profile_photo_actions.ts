@@ -5,7 +5,7 @@ import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { platform } from '../../../platform';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { selectMediaWithSourceBottomSheet, showUploadMessage, type SourceSheetContext } from '../../../quarvo/upload_data';
-import { uploadSelectedFile, validateSelectedFileFormat } from '../../chat_custom/pick_and_upload_photo';
+import { uploadSelectedFile, validateSelectedFileFormat } from '../../../quarvo/pick_and_upload_photo';
 import { showDatePicker } from './date_picker';
 
 export const UPLOADING_TEXT = 'Загружаем файл...';

@@ -7,6 +7,7 @@ import { courseDocuments } from './courses';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
+import { showcaseLessonDocuments } from './lessons_showcase';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
 import { webinarDocuments } from './webinars';
@@ -18,6 +19,7 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...tariffDocuments(),
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
+    ...showcaseLessonDocuments(),
     ...knowledgeBaseDocuments(now),
     ...webinarDocuments(now),
     ...userDocuments(now),
