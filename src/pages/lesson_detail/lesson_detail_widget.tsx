@@ -224,7 +224,7 @@ function HomeworkBar({ handle, lesson, user, allLessonsCount, lessonIndex }: Bar
           })}
         </div>
       )}
-      {cover !== null && <div style={{ gridArea: '1 / 1', height: 56, display: 'flex', alignItems: 'center' }}>{cover}</div>}
+      {cover !== null && <div style={{ gridArea: '1 / 1', height: 56 }}>{cover}</div>}
     </div>
   );
 }
