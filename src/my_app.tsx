@@ -20,8 +20,8 @@ import { lightModeColors } from './quarvo/quarvo_theme';
 import { initializeFirebaseRemoteConfig } from './quarvo/remote_config_util';
 import { initialize as initializePurchases, login as purchasesLogin } from './quarvo/revenue_cat_util';
 
-export const SPLASH_MS = 1000;
-export const splashLogo = '/assets/images/torvel_logo_black_(1).png';
+const SPLASH_MS = 1000;
+const splashLogo = '/assets/images/torvel_logo_black_(1).png';
 
 // The first pages load while the splash shows, so the page stands as soon as it is chosen: the signed-out loader
 // from the start, the post-sign-in splash once someone is known to be signed in. A loaded page is drawn at once (a

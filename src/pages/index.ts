@@ -3,7 +3,7 @@
 // another. Pages not built yet stand behind the same entries (`_pending/`), so a real page replaces its stand-in here.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { deferredComponent } from '../platform/ui/deferred_component';
-import { PageLoading } from '../platform/ui/page_loading';
+import { PageLoadFailed, PageLoading } from '../platform/ui/page_loading';
 
 export type PageEntry<P extends object> = {
   /** The page's element; the page's code loads when it is first drawn (or when `preload` ran). */
@@ -15,7 +15,10 @@ export type PageEntry<P extends object> = {
 };
 
 function entry<P extends object>(pageName: string, load: () => Promise<ComponentType<P>>): PageEntry<P> {
-  const deferred = deferredComponent(pageName, load, createElement(PageLoading));
+  const deferred = deferredComponent(pageName, load, {
+    loading: createElement(PageLoading),
+    failed: (retry) => createElement(PageLoadFailed, { onRetry: retry }),
+  });
   const make = (...args: object extends P ? [props?: P] : [props: P]) =>
     createElement(deferred.Component, (args[0] ?? {}) as P);
   return Object.assign(make, { pageName, preload: deferred.preload });

@@ -14,19 +14,19 @@ export type LiveStreamOptions = {
 
 /** The stream's latest value; waiting until the first arrives. `open` may give null: nothing to follow (yet). */
 export function useLiveStream<T>(open: () => LiveStream<T> | null, key: unknown, options: LiveStreamOptions = {}): LiveValue<T> {
-  const [value, setValue] = useState<LiveValue<T>>(waiting);
+  // The value remembers the key it came with: a new key shows the waiting look until its stream delivers.
+  const [latest, setLatest] = useState<{ readonly key: unknown; readonly value: LiveValue<T> }>({ key, value: waiting });
   const openStream = useEffectEvent(open);
   const { isWaitingAfterError = false } = options;
   useEffect(() => {
-    setValue(waiting);
     const stream = openStream();
     if (stream === null) return undefined;
     return stream.listen(
-      (next) => setValue({ isDone: true, value: next }),
+      (next) => setLatest({ key, value: { isDone: true, value: next } }),
       () => {
-        if (isWaitingAfterError) setValue(waiting);
+        if (isWaitingAfterError) setLatest({ key, value: waiting });
       },
     );
   }, [key, isWaitingAfterError]);
-  return value;
+  return Object.is(latest.key, key) ? latest.value : waiting;
 }

@@ -4,7 +4,6 @@ import {
   addToEnd,
   addToStart,
   castToType,
-  controllerText,
   dateTimeFormat,
   divide,
   enumerate,
@@ -117,11 +116,6 @@ describe('list helpers', () => {
       [1, 'y'],
     ]);
     expect(list).toEqual(['b']);
-  });
-
-  it('reads the empty text without a controller', () => {
-    expect(controllerText(undefined)).toBe('');
-    expect(controllerText({ text: 'typed' })).toBe('typed');
   });
 });
 

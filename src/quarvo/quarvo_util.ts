@@ -114,11 +114,6 @@ export function enumerate<T>(items: readonly T[]): Array<readonly [number, T]> {
   return [...items].map((item, index) => [index, item] as const);
 }
 
-/** The current text of an optional text controller; the empty text without one. */
-export function controllerText(controller: { readonly text: string } | null | undefined): string {
-  return controller?.text ?? '';
-}
-
 /** The document reference of a document path ("courses/abc"). */
 export function docRef(path: string): DocumentReference {
   return new DocumentReference(path);

@@ -6,6 +6,7 @@ import type { CSSProperties } from 'react';
 import type { SnackBarContext } from '../auth/auth_manager';
 import { currentUserUid, loggedIn } from '../auth/current_user_state';
 import { platform } from '../platform';
+import { mimeTypeOf } from '../platform/media';
 import { showModalBottomSheet } from '../platform/ui/bottom_sheet';
 import type { NavigatorController } from '../platform/ui/navigator';
 import { useNavigator, useRoute } from '../platform/ui/navigator_host';
@@ -28,32 +29,26 @@ export type SelectedFile = {
   readonly dimensions?: MediaDimensions;
 };
 
-/** The file types the app accepts (PNG, JPEG, GIF and MP4), by lower-case extension, with their media types. */
-export const acceptedUploadTypes = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  mp4: 'video/mp4',
-} as const;
+/** The file types the app accepts (PNG, JPEG, GIF and MP4), by lower-case extension; "jpg" first for JPEG. */
+const acceptedExtensions = ['jpg', 'jpeg', 'png', 'gif', 'mp4'] as const;
 
-export type UploadExtension = keyof typeof acceptedUploadTypes;
+type UploadExtension = (typeof acceptedExtensions)[number];
 
 export const WRONG_FILE_FORMAT_TEXT = 'Неверный формат файла';
 export const FILE_TOO_LARGE_TEXT = 'Файл слишком большой: можно загрузить до 20 МБ';
 /** The largest file that is uploaded. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
-export const UPLOAD_MESSAGE_WITH_LOADING_MS = 86_400_000;
+const UPLOAD_MESSAGE_WITH_LOADING_MS = 86_400_000;
 
 function isAcceptedExtension(text: string): text is UploadExtension {
-  return Object.hasOwn(acceptedUploadTypes, text);
+  return (acceptedExtensions as readonly string[]).includes(text);
 }
 
 /**
  * The extension of a file name or path (after its last "."), in its own letter case, when its lower-case form is
  * accepted; null otherwise. Only accepted letters pass, so nothing else of the name reaches a storage path.
  */
-export function uploadExtensionOf(name: string): string | null {
+function uploadExtensionOf(name: string): string | null {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return null;
   const extension = name.slice(dot + 1);
@@ -63,14 +58,13 @@ export function uploadExtensionOf(name: string): string | null {
 function extensionOfType(mimeType: string | null): string | null {
   if (mimeType === null) return null;
   const lower = mimeType.toLowerCase();
-  const found = Object.entries(acceptedUploadTypes).find(([, type]) => type === lower);
-  return found === undefined ? null : (found[0] as UploadExtension);
+  return acceptedExtensions.find((extension) => mimeTypeOf(`file.${extension}`) === lower) ?? null;
 }
 
 /** The media type of an accepted extension (any letter case); null for any other. */
 export function contentTypeOfExtension(extension: string): string | null {
   const lower = extension.toLowerCase();
-  return isAcceptedExtension(lower) ? acceptedUploadTypes[lower] : null;
+  return isAcceptedExtension(lower) ? mimeTypeOf(`file.${lower}`) : null;
 }
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], offset = 0) =>
@@ -95,7 +89,8 @@ export type UploadRefusal = 'format' | 'size';
 export function uploadRefusalOf(path: string, bytes: Uint8Array): UploadRefusal | null {
   const extension = uploadExtensionOf(path);
   const contentType = extension === null ? null : contentTypeOfExtension(extension);
-  if (contentType === null || !signatures[contentType](bytes)) return 'format';
+  const matches = contentType === null ? undefined : signatures[contentType];
+  if (matches === undefined || !matches(bytes)) return 'format';
   if (bytes.length > MAX_UPLOAD_BYTES) return 'size';
   return null;
 }

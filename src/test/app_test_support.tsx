@@ -114,7 +114,7 @@ export async function signInForTest(
 let isFollowing = false;
 
 /** Waits until the app holds the signed-in user's document, following its stream from then on. */
-export async function loadUserDocument(): Promise<void> {
+async function loadUserDocument(): Promise<void> {
   if (!isFollowing) {
     isFollowing = true;
     authenticatedUserStream.listen(() => undefined);

@@ -8,7 +8,7 @@ import { currentAuthUser, setCurrentAuthUser, type BaseAuthUser } from '../curre
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
 import { TorvelFirebaseUser } from './firebase_user_provider';
 
-export const EMAIL_IN_USE_TEXT = 'The email is already in use by a different account';
+const EMAIL_IN_USE_TEXT = 'The email is already in use by a different account';
 export const RESET_EMAIL_SENT_TEXT = 'Ссылка на сброс пароля отправлена на email';
 const EMAIL_IN_USE_CODE = 'auth/email-already-in-use';
 

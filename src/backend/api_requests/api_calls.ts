@@ -5,7 +5,7 @@ import { castToType } from '../../quarvo/quarvo_util';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import { ApiCallResponse } from './api_manager';
 
-export const PRIVATE_API_CALLABLE = 'qvPrivateApiCall';
+const PRIVATE_API_CALLABLE = 'qvPrivateApiCall';
 
 async function privateApiCall(callName: string, variables: Record<string, unknown>): Promise<ApiCallResponse> {
   const result = await makeCloudCall(PRIVATE_API_CALLABLE, { callName, variables });

@@ -47,22 +47,24 @@ async function createAndOpenChat(handle: ModelHandle<CreateChatModel>, props: Cr
   safeSetState(handle, () => undefined);
 }
 
+/** One creation at a time: a tap while one runs is ignored. */
+function onCreateTap(handle: ModelHandle<CreateChatModel>, props: CreateChatWidgetProps): void {
+  const { model } = handle;
+  if (model.isCreating) return;
+  model.isCreating = true;
+  createAndOpenChat(handle, props)
+    .catch(reportUncaught)
+    .finally(() => {
+      model.isCreating = false;
+    });
+}
+
 export function CreateChatWidget(props: CreateChatWidgetProps) {
   useQvAppState();
   const handle = useQuarvoModel(CreateChatModel);
   const theme = QuarvoTheme.of();
-  const { model } = handle;
-  const onTap = () => {
-    if (model.isCreating) return;
-    model.isCreating = true;
-    createAndOpenChat(handle, props)
-      .catch(reportUncaught)
-      .finally(() => {
-        model.isCreating = false;
-      });
-  };
   return (
-    <TapTarget onTap={onTap} label={props.text}>
+    <TapTarget onTap={() => onCreateTap(handle, props)} label={props.text}>
       <div
         data-testid="create-chat"
         style={{ width: '100%', height: 56, borderRadius: 16, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

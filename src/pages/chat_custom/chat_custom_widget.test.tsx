@@ -153,6 +153,18 @@ describe('sending', () => {
     await waitFor(async () => expect(await platform.secureStore.read('qv_showInfoChat')).toBe('3'));
   });
 
+  it('writes neither the message nor the summary when the chat cannot be updated, and keeps the text', async () => {
+    vi.stubGlobal('reportError', () => undefined);
+    const app = await openChat();
+    await act(() => testDatabase().deleteDoc(chatRef));
+    type('Не потеряйте меня');
+    tapSend();
+    await waitFor(() => expect(snackTexts()).toEqual(['Не удалось отправить сообщение']));
+    expect(await storedMessages()).toEqual([]);
+    expect([field().value, app.state.showInfoChat]).toEqual(['Не потеряйте меня', 0]);
+    vi.unstubAllGlobals();
+  });
+
   it('sends nothing for an empty field, and a text of blanks as it is', async () => {
     await openChat();
     tapSend();

@@ -11,9 +11,7 @@ import { ChatPageWidget } from '../../components/chat_page/chat_page_widget';
 import { platform } from '../../platform';
 import { FieldValue } from '../../platform/database';
 import { cancelDebounce, debounce } from '../../platform/ui/debounce';
-import { FocusNode } from '../../platform/ui/focus';
 import { PageFrame } from '../../platform/ui/page_frame';
-import { TextEditingController } from '../../platform/ui/text_controller';
 import { TextFieldWidget } from '../../platform/ui/text_field';
 import { assetUrl } from '../../quarvo/app_assets';
 import { IconFont } from '../../quarvo/icomoon_icon';
@@ -44,6 +42,12 @@ export type ChatCustomWidgetProps = {
 
 type PhotoButton = 'attach' | 'camera';
 
+/** The hint is closed for good on this device. */
+function closeHint(handle: ModelHandle<ChatCustomModel>, appState: QvAppState): void {
+  appState.showInfoChat = 2;
+  safeSetState(handle, () => undefined);
+}
+
 function raiseSentCount(appState: QvAppState): void {
   // Stored and persisted by the setter (not awaited); only this page redraws.
   appState.showInfoChat = appState.showInfoChat + 1;
@@ -51,9 +55,9 @@ function raiseSentCount(appState: QvAppState): void {
 
 async function sendText(handle: ModelHandle<ChatCustomModel>, chat: ChatsRecord, appState: QvAppState): Promise<void> {
   const { model, context } = handle;
-  const controller = model.textController;
+  const controller = model.text.controller;
   const user = currentUserReference();
-  if (controller === undefined || controller.text === '' || user === undefined || model.isSending) return;
+  if (controller.text === '' || user === undefined || model.isSending) return;
   model.isSending = true;
   try {
     // Sent as typed: no trimming.
@@ -153,7 +157,7 @@ function InputRow({ handle, chat, onlyPhoto }: { readonly handle: ModelHandle<Ch
     );
   }
   // The icon's colour is that of the last build: the page redraws a second after typing stops.
-  const hasText = (model.textController?.text ?? '') !== '';
+  const hasText = model.text.text !== '';
   return (
     <div style={{ ...rowStyle, display: 'flex', alignItems: 'center', gap: 8 }}>
       <button
@@ -165,10 +169,9 @@ function InputRow({ handle, chat, onlyPhoto }: { readonly handle: ModelHandle<Ch
         <MdiIcon path={mdiCameraOutline} size={24} color="#000000" />
       </button>
       <TextFieldWidget
-        controller={model.textController!}
-        focusNode={model.textFieldFocusNode}
+        {...model.text.fieldProps(handle.context)}
         hintText={HINT_TEXT}
-        onChanged={() => debounce(model.debounceTag, TEXT_REBUILD_MS, () => safeSetState(handle, () => undefined))}
+        onChanged={() => debounce(model.text.debounceTag, TEXT_REBUILD_MS, () => safeSetState(handle, () => undefined))}
         fillColor={theme.secondary}
         borderRadius={24}
         contentPadding="13px 16px"
@@ -209,10 +212,7 @@ function HintOverlay({ onClose }: { readonly onClose: () => void }) {
 
 export function ChatCustomWidget({ chat, onlyPhoto = false }: ChatCustomWidgetProps) {
   const appState = useQvAppState();
-  const handle = useQuarvoModel(ChatCustomModel, (model) => {
-    model.textController ??= new TextEditingController();
-    model.textFieldFocusNode ??= new FocusNode();
-  });
+  const handle = useQuarvoModel(ChatCustomModel);
   const { model, context, rebuild } = handle;
   const theme = QuarvoTheme.of();
   const chatRef = chat?.reference;
@@ -223,7 +223,7 @@ export function ChatCustomWidget({ chat, onlyPhoto = false }: ChatCustomWidgetPr
     // The student has seen the chat; a failure shows nothing.
     platform.database.updateDoc(chatRef, mapToFirestore({ last_message_seen_by: FieldValue.arrayUnion(user) })).catch(reportUncaught);
   }, [chatRef]);
-  useEffect(() => () => void cancelDebounce(model.debounceTag), [model]);
+  useEffect(() => () => void cancelDebounce(model.text.debounceTag), [model]);
 
   let content: ReactNode;
   if (chat === undefined) {
@@ -283,12 +283,7 @@ export function ChatCustomWidget({ chat, onlyPhoto = false }: ChatCustomWidgetPr
         {chat !== undefined && !chat.isFinished && <InputRow handle={handle} chat={chat} onlyPhoto={onlyPhoto} />}
       </div>
       {appState.showInfoChat === 1 && (
-        <HintOverlay
-          onClose={() => {
-            appState.showInfoChat = 2;
-            rebuild();
-          }}
-        />
+        <HintOverlay onClose={() => closeHint(handle, appState)} />
       )}
     </PageFrame>
   );

@@ -22,7 +22,6 @@ export async function sendChatMessage(chat: DocumentReference, user: DocumentRef
     ...createChatsRecordData(lastMessage, new Date(), { lastMessageSentBy: user }),
     ...mapToFirestore({ last_message_seen_by: userReferenceToList(user) }),
   };
-  // TODO(batch): one batched write once the database port offers it.
-  await platform.database.setDoc(messageRef, messageData);
-  await platform.database.updateDoc(chat, chatUpdate);
+  // One batch: a message whose chat cannot be updated (a deleted chat) is not left behind.
+  await platform.database.batch().set(messageRef, messageData).update(chat, chatUpdate).commit();
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../platform';
 import { DocumentReference } from '../../platform/database';
-import { testBackend } from '../../platform/testing';
+import { testBackend, testDatabase } from '../../platform/testing';
 import { revenueCat } from '../../quarvo/revenue_cat_util';
 import { settings } from '../../settings';
 import { socialNetworks } from '../../components/social_media_widget';
@@ -67,6 +67,17 @@ describe('ProfileWidget', () => {
       expect(await sitePurchaseExists('p1')).toBe(false);
       expect(snackTexts()).toEqual(['Восстанавливаем покупки']);
       expect(snackBarLook()).toEqual({ background: '#FFFFFF', color: '#000000', hasAction: false });
+    });
+
+    it('grants the tariff and deletes the site record in one write', async () => {
+      const { storeRestore } = await openProfile(anna, { documents: [sitePurchase('p1', anna.email, 't1')] });
+      await restoreCard();
+      const changes: string[][] = [];
+      const stop = testDatabase().onChange((paths) => changes.push([...(paths ?? [])].sort()));
+      await tapRestore();
+      await waitFor(() => expect(storeRestore).toHaveBeenCalledTimes(1));
+      stop();
+      expect(changes).toEqual([['users/anna', 'users_from_site/p1']]);
     });
 
     it('repeats the same writes and message on a second tap before any rebuild', async () => {

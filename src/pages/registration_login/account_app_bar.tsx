@@ -6,8 +6,8 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 
-export const BACK_ARROW = { font: IconFont.icomoon, codePoint: 59650, size: 24, color: '#000000' } as const;
-export const LINK_COLOR = '#3E84FA';
+const BACK_ARROW = { font: IconFont.icomoon, codePoint: 59650, size: 24, color: '#000000' } as const;
+const LINK_COLOR = '#3E84FA';
 
 /** The back arrow of every page with a back button: it pops the top route (never the last one). */
 export function BackArrowButton({ onPressed }: { readonly onPressed?: () => void }) {

@@ -1,8 +1,8 @@
 // The rules of the account pages' fields. They run only when a page's main button validates its form.
 import type { PageContext } from '../../quarvo/quarvo_model';
 
-export const REQUIRED_FIELD_TEXT = 'Это поле обязательно';
-export const SHORT_PASSWORD_TEXT = 'Минимум 6 символов';
+const REQUIRED_FIELD_TEXT = 'Это поле обязательно';
+const SHORT_PASSWORD_TEXT = 'Минимум 6 символов';
 const MIN_PASSWORD_LENGTH = 6;
 
 /** Any text passes but the empty one; blanks count as text. */

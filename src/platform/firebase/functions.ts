@@ -3,7 +3,7 @@ import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import type { CloudFunctions } from '../functions';
 import { callableTimeoutMs, FunctionsError } from '../functions';
-import { lazyLoad } from './app';
+import { lazyLoad } from '../loading_part';
 
 /** The SDK names codes "functions/internal"; the callable protocol's own name is the part after the slash. */
 export function toFunctionsError(e: unknown): unknown {

@@ -7,6 +7,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { Documents } from '../files';
 import type { Links } from '../links';
+import { launchableUrl } from '../links';
 import type { MediaPicker, PickedFile } from '../media';
 import { mimeTypeOf } from '../media';
 import { base64ToBytes, bytesToBase64 } from '../base64';
@@ -80,16 +81,24 @@ export function createFirebaseDocuments(): Documents {
   };
 }
 
-export function createFirebaseLinks(): Links {
+/** How an address leaves the app: the in-app browser tab, or the system for mail, phone and the messengers. */
+export type LinkOpeners = {
+  readonly openInBrowser: (url: string) => Promise<void>;
+  readonly handOver: (url: string) => void;
+};
+
+const systemOpeners: LinkOpeners = {
+  openInBrowser: (url) => Browser.open({ url }),
+  // The web view hands a navigation it does not serve itself (mailto:, tel:, tg:, whatsapp:) to the system.
+  handOver: (url) => window.location.assign(url),
+};
+
+export function createFirebaseLinks(openers: LinkOpeners = systemOpeners): Links {
   return {
     async openUrl(url) {
-      const parsed = new URL(url);
-      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-        await Browser.open({ url: parsed.href });
-        return;
-      }
-      // mailto:, tel: and messenger schemes: the web view hands a navigation it does not serve to the system.
-      window.location.assign(parsed.href);
+      const parsed = launchableUrl(url);
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') await openers.openInBrowser(parsed.href);
+      else openers.handOver(parsed.href);
     },
   };
 }

@@ -3,7 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { fetchAndActivate, getRemoteConfig, getValue } from 'firebase/remote-config';
 import type { RemoteConfig } from '../remote_config';
 import { remoteBoolean } from '../remote_config';
-import { lazy } from './app';
+import { lazy } from '../loading_part';
 
 export function createFirebaseRemoteConfig(app: () => FirebaseApp): RemoteConfig {
   const config = lazy(() => getRemoteConfig(app()));

@@ -11,6 +11,7 @@ import type { LocalAccountSeed } from './auth';
 import { createLocalAuth } from './auth';
 import type { SimulatedAudio } from './audio';
 import type { LocalDatabase } from './database/engine';
+import { loadingPart } from '../loading_part';
 import { deferDatabase } from './deferred_database';
 import { deferLaterPorts, type LaterPorts } from './deferred_ports';
 import { createLocalDevice } from './device';
@@ -84,7 +85,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const auth = createLocalAuth({ store, outbox, ids, firstStartAccounts: isBrowser ? options.demoAccounts : [] });
   const databaseReady = Promise.resolve(options.database);
   const database: DocumentDatabase =
-    options.database instanceof Promise ? deferDatabase(options.database, () => ids.text(20)) : options.database;
+    options.database instanceof Promise ? deferDatabase(options.database) : options.database;
   const syncDatabase: LocalDatabase | null = options.database instanceof Promise ? null : options.database;
   const remoteConfig = createLocalRemoteConfig({ serverValues: options.serverConfig, faults });
   // The store's catalogue is the vendor's, not the app's: reading it is not one of the app's document reads.
@@ -94,27 +95,20 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const device = createLocalDevice({ isBrowser });
 
   const laterDeps: LaterPartsDeps = { isBrowser, store, ids, faults, outbox, auth, database };
-  let later: LaterParts | null = null;
-  let laterLoading: Promise<LaterParts> | null = null;
   /** Makes the later parts once; their callables' stored state is read before any call reaches them. */
-  async function makeLaterParts(): Promise<LaterParts> {
+  const later = loadingPart(async (): Promise<LaterParts> => {
     const parts = (await options.loadLaterParts())(laterDeps);
     await parts.functions.load();
-    later = parts;
     return parts;
-  }
-  const loadLater = (): Promise<LaterParts> =>
-    (laterLoading ??= makeLaterParts().catch((e: unknown) => {
-      // The next use tries again.
-      laterLoading = null;
-      throw e;
-    }));
+  });
+  const loadLater = later.load;
   const laterNow = (): LaterParts => {
-    if (later === null) throw new Error('The embedded backend has not loaded its later parts yet');
-    return later;
+    const parts = later.now();
+    if (parts === null) throw new Error('The embedded backend has not loaded its later parts yet');
+    return parts;
   };
   // Callables, card payments, storage, push, pickers and links are no part of the first page: fronts that load them.
-  const laterPorts: LaterPorts = deferLaterPorts({ load: loadLater, now: () => later });
+  const laterPorts: LaterPorts = deferLaterPorts(later);
 
   const loaded = (async () => {
     await Promise.all([auth.loaded(), outbox.load(), purchases.load(), databaseReady]);
@@ -128,8 +122,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
       auth.applyActionLink(emailOf(outbox.sentEmailsOnce(), id, 'password-reset').link ?? '', newPassword),
     campaignContactsOnce: () => laterNow().functions.campaignContactsOnce(),
     deliverTappedMessage: (data) => {
-      if (later !== null) later.messaging.deliverTappedMessage(data);
-      else void loadLater().then((parts) => parts.messaging.deliverTappedMessage(data));
+      void later.use(async (parts) => parts.messaging.deliverTappedMessage(data));
     },
     setPurchaseOutcome: (outcome) => purchases.setOutcome(outcome),
   };

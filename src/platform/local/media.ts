@@ -2,6 +2,7 @@
 // (a file input, a new tab). Nothing is scaled: the browser gives the file as the user chose it.
 import type { Documents } from '../files';
 import type { Links } from '../links';
+import { launchableUrl } from '../links';
 import type { ImagePickOptions, MediaPicker, PickedFile } from '../media';
 import { mimeTypeOf } from '../media';
 
@@ -99,8 +100,7 @@ export function createLocalLinks(options: { isBrowser: boolean }): LocalLinks {
   let opened: string[] = [];
   return {
     async openUrl(url) {
-      // Throws on a text that is no absolute URL, as the system launcher refuses it.
-      const parsed = new URL(url);
+      const parsed = launchableUrl(url);
       opened = [...opened, parsed.href];
       if (options.isBrowser) window.open(parsed.href, '_blank', 'noopener,noreferrer');
     },

@@ -122,6 +122,7 @@ export function TextFieldWidget(props: TextFieldProps) {
       selection: { start: element.selectionStart ?? element.value.length, end: element.selectionEnd ?? element.value.length },
     };
     for (const format of inputFormatters ?? []) next = format(before, next);
+    // eslint-disable-next-line react-hooks/immutability -- the controller is the field's outside store; typing writes it
     controller.value = next;
     if (element.value !== next.text) {
       element.value = next.text;

@@ -46,6 +46,15 @@ describe('the password-reset pages', () => {
     expect(screen.getByText('Перейдите в свою почту')).toBeInTheDocument();
   });
 
+  it('send one letter for a double tap: taps are ignored while the request runs', async () => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type(anna.email);
+    fireEvent.click(resetButton());
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    expect(resetMails()).toHaveLength(1);
+  });
+
   it.each([
     ['an address without an account', 'nobody@torvel.school', 'auth/user-not-found'],
     ['a malformed address', 'anna(at)torvel', 'auth/invalid-email'],

@@ -11,9 +11,9 @@ import { AnimationInfo, AnimationTrigger, animateOnPageLoad } from '../../../qua
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
 
-export const SLOGAN_TEXT = '#кондитером может быть каждый';
+const SLOGAN_TEXT = '#кондитером может быть каждый';
 /** After the first frame, the splash waits this long before it moves on. */
-export const SPLASH_WAIT_MS = 1600;
+const SPLASH_WAIT_MS = 1600;
 
 /**
  * After the first frame and SPLASH_WAIT_MS, the page that `buildPage` gives alone on the stack with the 0 ms fade,

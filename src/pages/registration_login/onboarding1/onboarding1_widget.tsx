@@ -12,8 +12,8 @@ import { TapTarget } from '../../../components/tap_target';
 import { AutoSizeText } from './auto_size_text';
 import { Onboarding1Model } from './onboarding1_model';
 
-export const GREETING_TEXT = 'Привет, Я \u2013 Злата Ворсинская! ';
-export const FOUNDER_TEXT =
+const GREETING_TEXT = 'Привет, Я \u2013 Злата Ворсинская! ';
+const FOUNDER_TEXT =
   'Я создаю ванилоров. Уже 7 лет я обучаю девушек готовить потрясающие десерты и\u00A0зарабатывать на любимом деле';
 const MIN_FONT_SIZE = 12;
 

@@ -11,7 +11,7 @@ import { TapTarget } from '../../../components/tap_target';
 import { pages } from '../..';
 import { Onboarding2Model } from './onboarding2_model';
 
-export const KNOWLEDGE_BASE_TEXT =
+const KNOWLEDGE_BASE_TEXT =
   'Мой подарок вам за регистрацию в приложении. Вас ждут рецепты, которые получаются с 1 раза и полезные материалы для кондитеров по теории и бизнесу';
 
 export function Onboarding2Widget() {

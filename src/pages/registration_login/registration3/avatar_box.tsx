@@ -5,7 +5,7 @@ import { IconFont, IconGlyph } from '../../../quarvo/icomoon_icon';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { accountAssets, assetUrl } from '../../account_assets';
 
-export const AVATAR_HINT_TEXT =
+const AVATAR_HINT_TEXT =
   'Будет отображаться \u2028на сайте и в личном кабинете. Вашему куратору будет проще найти вас в сообщениях';
 
 /** The hint beside the box; its line separator breaks the line, as the platform's text does. */

@@ -30,7 +30,7 @@ const weekdayShort = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 const weekdayNarrow = ['П', 'В', 'С', 'Ч', 'П', 'С', 'В'];
 
 /** The day of the date at local midnight. */
-export function dateOnly(date: Date): Date {
+function dateOnly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 

@@ -8,9 +8,9 @@ import { selectMediaWithSourceBottomSheet, showUploadMessage, type SourceSheetCo
 import { uploadSelectedFile, validateSelectedFileFormat } from '../../../quarvo/pick_and_upload_photo';
 import { showDatePicker } from './date_picker';
 
-export const UPLOADING_TEXT = 'Загружаем файл...';
-export const UPLOAD_FAILED_TEXT = 'Ошибка загрузки файла';
-export const UPLOAD_DONE_TEXT = 'Успешно!';
+const UPLOADING_TEXT = 'Загружаем файл...';
+const UPLOAD_FAILED_TEXT = 'Ошибка загрузки файла';
+const UPLOAD_DONE_TEXT = 'Успешно!';
 const AVATAR_MAX_SIZE = 500;
 
 /**

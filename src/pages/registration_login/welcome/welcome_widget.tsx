@@ -12,8 +12,8 @@ import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
 import { WelcomeModel } from './welcome_model';
 
-export const REGISTER_LABEL = 'Зарегистрироваться \u270C\uFE0F';
-export const SIGN_IN_LABEL = 'У меня есть логин и пароль';
+const REGISTER_LABEL = 'Зарегистрироваться \u270C\uFE0F';
+const SIGN_IN_LABEL = 'У меня есть логин и пароль';
 
 export function WelcomeWidget() {
   useQvAppState();

@@ -172,10 +172,11 @@ function AnimatedBox({ info, controller, style, children }: AnimatedBoxProps) {
       }),
     [controller, info],
   );
-  return createElement(
-    'div',
-    { ref, style: { ...style, ...effectsStyleAt(info.effects, controller.value * info.durationMs) } },
-    children,
+  // The look at the controller's value when drawn; the listener above moves it from then on without a render.
+  return (
+    <div ref={ref} style={{ ...style, ...effectsStyleAt(info.effects, controller.value * info.durationMs) }}>
+      {children}
+    </div>
   );
 }
 
