@@ -84,8 +84,10 @@ export function ChatPageWidget({ chat, topInset = 0 }: ChatPageWidgetProps) {
       data-testid="chat-messages"
       role="log"
       aria-label="Сообщения"
+      // Scrollable by keyboard too.
+      tabIndex={0}
       // Laid out from the bottom: the newest message first, so the list opens at its end.
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 12, padding: `${topInset}px 20px 12px`, boxSizing: 'border-box' }}
+      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 12, padding: `${topInset}px 20px 12px`, boxSizing: 'border-box', outline: 'none' }}
     >
       {messages.value.map((message, i) => {
         const isMine = user !== undefined && message.user?.isEqual(user) === true;

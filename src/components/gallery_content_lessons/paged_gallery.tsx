@@ -135,6 +135,17 @@ export function PagedGallery({ imageUrls, controller, layout }: PagedGalleryProp
     <div
       ref={setElement}
       data-testid="gallery-pages"
+      role="group"
+      aria-roledescription="галерея"
+      aria-label={`${imageUrls.length} фото`}
+      // Reachable by keyboard: the arrows turn the pages.
+      tabIndex={0}
+      onKeyDown={(event) => {
+        const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+        if (step === 0) return;
+        event.preventDefault();
+        controller.animateToPage(Math.max(0, Math.min(imageUrls.length - 1, controller.page + step)));
+      }}
       onScroll={() => controller.onScrolled()}
       style={{
         display: 'flex',
@@ -144,6 +155,7 @@ export function PagedGallery({ imageUrls, controller, layout }: PagedGalleryProp
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
+        outline: 'none',
       }}
     >
       {imageUrls.map((url, i) => (

@@ -201,7 +201,7 @@ describe('photos', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     if (file === null) {
       await screen.findByRole('button', { name: 'Галерея' });
-      fireEvent.click(screen.getByTestId('sheet-barrier'));
+      fireEvent.click(screen.getAllByTestId('sheet-barrier').at(-1)!);
     } else {
       testBackend.media.queuePick({ ...file, mimeType: null });
       fireEvent.click(await screen.findByRole('button', { name: 'Галерея' }));
