@@ -3,6 +3,7 @@
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
+import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -44,9 +45,19 @@ function PendingPage({ title, hasProfileLink = false }: { readonly title: string
   );
 }
 
-/** Stands in for the home page; it links to the profile, which the real page's header opens. */
+/**
+ * Stands in for the home page; it links to the profile, which the real page's header opens, and shows the bottom
+ * bar, whose "Главная" names the page (as on the real one).
+ */
 export function HomeWidget() {
-  return <PendingPage title="Главная" hasProfileLink />;
+  return (
+    <>
+      <PendingPage title="Школа Torvel" hasProfileLink />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <NavBarWidget selectedPage={1} />
+      </div>
+    </>
+  );
 }
 
 export function AdvantagesWidget() {
@@ -107,100 +118,4 @@ export function PostPageWidget(_props: { readonly currentKnowleadgeBase?: Knowle
 
 export function NewsWidget() {
   return <PendingPage title="Новости" />;
-}
-
-export function CalculatorWidget() {
-  return <PendingPage title="Калькуляторы" />;
-}
-
-export function BisquitWidget() {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function DroggiWidget() {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function GelatinWidget() {
-  return <PendingPage title="Желатин" />;
-}
-
-export function MussWidget() {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcBisquit1Widget() {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function CalcBisquit2Widget(_props: {
-  readonly mainForm?: number;
-  readonly mainDiametr?: number;
-  readonly mainWidth?: number;
-  readonly mainHeight?: number;
-}) {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function CalcBisquitResultWidget(_props: {
-  readonly mainForm?: number;
-  readonly wantForm?: number;
-  readonly mainDiametr?: number;
-  readonly mainW?: number;
-  readonly mainH?: number;
-  readonly wantDiametr?: number;
-  readonly wantW?: number;
-  readonly wantH?: number;
-}) {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function CalcMuss1Widget() {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcMuss2Widget(_props: { readonly mainMuss?: number }) {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcMussResultWidget(_props: { readonly mainMuss?: number; readonly wantMuss?: number }) {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcDroggi1Widget() {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function CalcDroggi2Widget(_props: { readonly mainYeast?: number; readonly mainWeight?: number }) {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function CalcDroggiResultWidget(_props: {
-  readonly mainYeast?: number;
-  readonly mainWeight?: number;
-  readonly wantYeast?: number;
-}) {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function CalcGelatin1Widget() {
-  return <PendingPage title="Желатин" />;
-}
-
-export function CalcGelatin2Widget(_props: {
-  readonly mainGelatin?: number;
-  readonly mainCount?: number;
-  readonly mainGramm?: number;
-}) {
-  return <PendingPage title="Желатин" />;
-}
-
-export function CalcGelatinResultWidget(_props: {
-  readonly mainGelatin?: number;
-  readonly mainCount?: number;
-  readonly wantGelatin?: number;
-  readonly wantCount?: number;
-  readonly mainGramm?: number;
-}) {
-  return <PendingPage title="Желатин" />;
 }
