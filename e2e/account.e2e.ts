@@ -3,10 +3,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
+import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 // The demo build's password of its student (settings.local.demoPassword), unless the build was given another.
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
+/** A surname without a place to break it. */
+const LONG_SURNAME = 'ПетроваВодкинаСидоренкоКузнецова';
 /** The address of the demo's site purchase, waiting to be restored. */
 const SITE_BUYER_EMAIL = DEMO_SITE_BUYER_EMAIL;
 
@@ -21,10 +24,11 @@ afterAll(async () => {
 /** A page of the app by its test id; pages below the top one stay mounted but hidden. */
 const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
-/** Waits until the page is visible and its 300 ms slide-in is over. */
+/** Waits until the page is visible and its 300 ms slide-in is over, then checks it with axe. */
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 10_000 }).toBe(true);
   await page.waitForTimeout(400);
+  await expectAccessible(page, name);
 }
 
 async function startFresh(phone: PhonePage): Promise<void> {
@@ -139,6 +143,7 @@ describe('account pages', () => {
     const step1 = screenOf(page, 'Registration1Widget');
     await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
     await expect.poll(() => step1.getByText('Это поле обязательно').count()).toBe(3);
+    await expectAccessible(page, 'Registration1Widget with its field messages');
     await phone.screenshot('account-05-registration1-empty');
     await page.waitForTimeout(4500);
     await step1.getByPlaceholder('E-mail').fill('maria@torvel.school');
@@ -160,10 +165,20 @@ describe('account pages', () => {
     await step2.getByRole('button', { name: 'Продолжить' }).click();
     await shown(page, 'Registration3Widget');
     const step3 = screenOf(page, 'Registration3Widget');
+    await step3.getByTestId('avatar-box').click();
+    const sourceSheet = page.getByRole('dialog', { name: 'Выбор фото' });
+    await expect.poll(() => sourceSheet.isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the photo source sheet');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sourceSheet.count()).toBe(0);
     await step3.getByTestId('birth-date-box').click();
     const picker = page.getByRole('dialog', { name: 'Выберите дату' });
     await expect.poll(() => picker.isVisible()).toBe(true);
-    await picker.getByRole('button', { name: 'Выбрать год' }).click();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the date picker');
+    await picker.getByRole('button', { name: /, выбрать год$/ }).click();
+    await expectAccessible(page, 'the date picker\'s year list');
     await picker.getByRole('option', { name: '1990' }).click();
     await picker.getByRole('grid').getByRole('button', { name: '5', exact: true }).click();
     await phone.screenshot('account-08-date-picker');
@@ -173,6 +188,7 @@ describe('account pages', () => {
     await phone.screenshot('account-09-registration3');
     await step3.getByRole('button', { name: 'Продолжить' }).click();
     await expect.poll(() => page.getByText('О школе').isVisible()).toBe(true);
+    await expectAccessible(page, 'the advantages page');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
   });
@@ -185,11 +201,13 @@ describe('account pages', () => {
     await shown(page, 'LogInPageWidget');
     await signInAs(page, DEMO_STUDENT.email, 'wrong-password');
     await expect.poll(() => snackBarText(page)).toMatch(/^Ошибка: /);
+    await expectAccessible(page, 'the sign-in error');
     await phone.screenshot('account-10-sign-in-error');
     await screenOf(page, 'LogInPageWidget').getByPlaceholder('Пароль').fill(DEMO_STUDENT.password);
     await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Войти 🚀' }).click();
     await shown(page, 'LoaderHomeWidget');
     await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expectAccessible(page, 'the home page');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
   });
@@ -208,6 +226,7 @@ describe('account pages', () => {
     await screenOf(page, 'ChangePassword1Widget').getByRole('button', { name: 'Сбросить пароль' }).click();
     await shown(page, 'ChangePassword2Widget');
     await expect.poll(() => snackBarText(page)).toBe('Ссылка на сброс пароля отправлена на email');
+    await expectAccessible(page, 'the reset confirmation with its message');
     await phone.screenshot('account-12-reset-sent');
     const resets = (await sentMails(page)).filter((mail) => mail.kind === 'password-reset');
     expect(resets.map((mail) => mail.to)).toEqual([DEMO_STUDENT.email]);
@@ -238,16 +257,23 @@ describe('account pages', () => {
     await shown(page, 'ProfileEditWidget');
     const edit = screenOf(page, 'ProfileEditWidget');
     await expect.poll(() => edit.getByPlaceholder('Фамилия').inputValue()).toBe('Иванова');
-    await edit.getByPlaceholder('Фамилия').fill('Петрова');
+    await edit.getByPlaceholder('Фамилия').fill(LONG_SURNAME);
     await phone.screenshot('account-14-profile-edit');
     await edit.getByRole('button', { name: 'Сохранить' }).click();
     await expect.poll(() => page.getByText('Главная').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Профиль' }).click();
     await shown(page, 'ProfileWidget');
-    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe('Мария Петрова');
+    await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe(`Мария ${LONG_SURNAME}`);
+    // The unbroken name wraps inside the screen; a double tap on a card does not select its text.
+    for (const line of ['profile-name', 'profile-email']) {
+      expect(await profile.getByTestId(line).evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth && el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    expect(await profile.getByRole('button', { name: /^Восстановить покупки/ }).evaluate((el) => getComputedStyle(el).userSelect)).toBe('none');
+    await phone.screenshot('account-14-profile-long-name');
 
     await profile.getByTestId('restore-card').click();
     await expect.poll(() => snackBarText(page)).toContain(`Подтвердите адрес ${SITE_BUYER_EMAIL}`);
+    await expectAccessible(page, 'the restore message');
     await phone.screenshot('account-15-restore-unverified');
     expect((await sentMails(page)).filter((mail) => mail.kind === 'email-verification').map((mail) => mail.to)).toEqual([SITE_BUYER_EMAIL]);
 
@@ -265,11 +291,13 @@ describe('account pages', () => {
     await profile.getByTestId('social-card').click();
     await expect.poll(() => page.getByTestId('SocialMediaWidget').isVisible()).toBe(true);
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'the social sheet');
     await phone.screenshot('account-17-social');
     await page.getByTestId('SocialMediaWidget').getByRole('button', { name: 'Закрыть' }).last().click();
     await profile.getByRole('button', { name: 'Выйти' }).click();
     await expect.poll(() => page.getByTestId('ExitWidget').isVisible()).toBe(true);
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'the sign-out sheet');
     await phone.screenshot('account-18-exit');
     await page.getByTestId('ExitWidget').getByRole('button', { name: 'Да' }).click();
     await shown(page, 'LoaderWidget');

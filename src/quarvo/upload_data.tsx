@@ -4,7 +4,7 @@
 // is uploaded only when its bytes are of that type and it is not too large (`uploadRefusalOf`).
 import type { CSSProperties } from 'react';
 import type { SnackBarContext } from '../auth/auth_manager';
-import { currentUserUid, loggedIn } from '../auth/current_user_state';
+import { currentUserUid, loggedIn } from '../backend/current_user_state';
 import { platform } from '../platform';
 import { mimeTypeOf } from '../platform/media';
 import { showModalBottomSheet } from '../platform/ui/bottom_sheet';
@@ -239,6 +239,7 @@ export async function selectMediaWithSourceBottomSheet(
 ): Promise<SelectedFile[] | undefined> {
   const source = await showModalBottomSheet<MediaSource>(context.navigator, <MediaSourceSheet textColor={options.textColor} />, {
     name: 'MediaSourceSheet',
+    label: 'Выбор фото',
     backgroundColor: options.backgroundColor,
     // As high as its content.
     isScrollControlled: false,

@@ -1,14 +1,14 @@
 // The Telegram and WhatsApp buttons of lesson blocks and extra-material steps: full width, the messenger's colour,
 // its icon and the label in white, centred. A tap opens the link outside the app.
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../quarvo/app_assets';
+import { appAssets } from '../../quarvo/app_assets';
 import { launchDocumentLink } from '../../quarvo/document_link';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 
 export const messengers = {
-  telegram: { color: '#0088CC', icon: 'assets/images/tg.png', name: 'Telegram' },
-  whatsapp: { color: '#43D854', icon: 'assets/images/watsapp.png', name: 'WhatsApp' },
+  telegram: { color: '#0088CC', icon: appAssets.lessonTelegram, name: 'Telegram' },
+  whatsapp: { color: '#43D854', icon: appAssets.lessonWhatsApp, name: 'WhatsApp' },
 } as const;
 
 export function MessengerButton({ messenger, label, link }: { readonly messenger: keyof typeof messengers; readonly label: string; readonly link: string }) {
@@ -34,7 +34,7 @@ export function MessengerButton({ messenger, label, link }: { readonly messenger
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: 24, height: 24, flex: 'none' }} />
+      <img src={icon} alt="" style={{ width: 24, height: 24, flex: 'none' }} />
       {label !== '' && <span style={{ ...(theme.titleSmall as CSSProperties), color: '#FFFFFF' }}>{label}</span>}
     </button>
   );

@@ -4,12 +4,12 @@
 import { mdiCheck, mdiCheckCircle } from '@mdi/js';
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import { queryMessageRecord } from '../../backend/backend';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
 import type { MessageRecord } from '../../backend/schema/message_record';
 import { WaitingSpinner } from '../../platform/ui/spinner';
-import { assetUrl } from '../../quarvo/app_assets';
+import { appAssets } from '../../quarvo/app_assets';
 import { useLiveStream } from '../../quarvo/live_stream_hook';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
@@ -22,7 +22,6 @@ export const SENT_TEXT = 'Задание отправлено';
 export const WAIT_TEXT = 'Ожидайте ответа преподавателя.\nЕсли необходимо, добавьте новые данные или файлы ';
 export const ACCEPTED_TEXT = 'Задание сдано';
 export const NEXT_TEXT = 'Переходите к следующему модулю';
-export const EMPTY_CHAT_PICTURE = 'assets/images/send_HW.webp';
 
 export type ChatStatus = 'sent' | 'accepted' | 'none';
 
@@ -73,7 +72,7 @@ export function ChatPageWidget({ chat, topInset = 0 }: ChatPageWidgetProps) {
   if (messages.value.length === 0) {
     return (
       <div data-testid="chat-empty" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: topInset, boxSizing: 'border-box' }}>
-        <img src={assetUrl(EMPTY_CHAT_PICTURE)} alt="Отправьте домашнее задание преподавателю" style={{ maxHeight: 0.4 * screenHeight, maxWidth: '100%', objectFit: 'contain' }} />
+        <img src={appAssets.emptyHomeworkChat} alt="Отправьте домашнее задание преподавателю" style={{ maxHeight: 0.4 * screenHeight, maxWidth: '100%', objectFit: 'contain' }} />
       </div>
     );
   }

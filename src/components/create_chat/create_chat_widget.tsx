@@ -2,7 +2,7 @@
 // the curator, waits 300 ms and opens the chat sliding in from the bottom. Taps while a creation runs are ignored.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import { ChatsRecord, createChatsRecordData } from '../../backend/schema/chats_record';
 import { pages } from '../../pages';
 import { platform } from '../../platform';

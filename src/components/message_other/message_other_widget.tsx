@@ -2,13 +2,11 @@
 // beside the school's teacher avatar.
 import { useQvAppState } from '../../app_state';
 import type { MessageRecord } from '../../backend/schema/message_record';
-import { assetUrl } from '../../quarvo/app_assets';
+import { appAssets } from '../../quarvo/app_assets';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { bubbleCorners, MessagePicture } from '../message_my/message_picture';
 import { messageTextStyle } from '../message_my/message_my_widget';
 import { MessageOtherModel } from './message_other_model';
-
-export const TEACHER_AVATAR = 'assets/images/Velna.jpeg';
 
 export function MessageOtherWidget({ message }: { readonly message: MessageRecord }) {
   useQvAppState();
@@ -19,7 +17,7 @@ export function MessageOtherWidget({ message }: { readonly message: MessageRecor
       {message.image !== '' && <MessagePicture link={message.image} side="other" />}
       {message.message !== '' && (
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8, maxWidth: '100%' }}>
-          <img src={assetUrl(TEACHER_AVATAR)} alt="Преподаватель" style={{ flex: 'none', width: 40, height: 40, borderRadius: 20, objectFit: 'cover' }} />
+          <img src={appAssets.teacherAvatar} alt="Преподаватель" style={{ flex: 'none', width: 40, height: 40, borderRadius: 20, objectFit: 'cover' }} />
           <div
             style={{
               ...messageTextStyle,

@@ -4,7 +4,7 @@
 import { mdiCameraOutline, mdiSend } from '@mdi/js';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useQvAppState, type QvAppState } from '../../app_state';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import { ChatPageWidget } from '../../components/chat_page/chat_page_widget';
@@ -13,7 +13,7 @@ import { FieldValue } from '../../platform/database';
 import { cancelDebounce, debounce } from '../../platform/ui/debounce';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget } from '../../platform/ui/text_field';
-import { assetUrl } from '../../quarvo/app_assets';
+import { appAssets } from '../../quarvo/app_assets';
 import { IconFont } from '../../quarvo/icomoon_icon';
 import { pickAndUploadPhoto, UPLOAD_DONE_TEXT } from '../../quarvo/pick_and_upload_photo';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
@@ -28,7 +28,6 @@ import { SEND_FAILED_TEXT, sendChatMessage, type MessageContent } from './send_m
 
 export const HINT_TEXT = 'Написать преподавателю';
 export const NO_PHOTO_TEXT = 'Фото не выбрано';
-export const HINT_PICTURE = 'assets/images/cancelChat.webp';
 /** The wait after the last keystroke before the page redraws (the send icon's colour). */
 export const TEXT_REBUILD_MS = 1000;
 const PHOTO_MAX_SIZE = 1024;
@@ -204,7 +203,7 @@ function HintOverlay({ onClose }: { readonly onClose: () => void }) {
         onClick={onClose}
         style={{ position: 'absolute', top: 48, right: 0, height: '45%', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
-        <img src={assetUrl(HINT_PICTURE)} alt="" style={{ height: '100%', maxWidth: '100vw', objectFit: 'contain', display: 'block' }} />
+        <img src={appAssets.chatHint} alt="" style={{ height: '100%', maxWidth: '100vw', objectFit: 'contain', display: 'block' }} />
       </button>
     </div>
   );

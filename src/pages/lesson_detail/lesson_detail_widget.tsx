@@ -2,7 +2,7 @@
 // with the student's confirmation, and a bar at the bottom that marks the lesson done or leads to the homework chat.
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import { queryCollection } from '../../backend/query_collection';
 import { ChatsRecord } from '../../backend/schema/chats_record';
 import { LessonsRecord } from '../../backend/schema/lessons_record';

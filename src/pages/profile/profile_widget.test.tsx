@@ -202,14 +202,15 @@ describe('ProfileWidget', () => {
       const { app } = await openProfile();
       for (const network of socialNetworks) {
         fireEvent.click(screen.getByTestId('social-card'));
-        fireEvent.click(await screen.findByRole('button', { name: network.name }));
+        fireEvent.click(await screen.findByRole('button', { name: (name) => name.startsWith(network.name) && name.endsWith(`@${network.handle}`) }));
         await settle();
         fireEvent.click(screen.getAllByRole('button', { name: 'Закрыть' }).at(network.name === 'VK' ? 0 : -1)!);
         await settle();
         expect(app.routeNames()).toEqual(['ProfileWidget']);
       }
       expect(testBackend.links.openedUrlsOnce()).toEqual([settings.links.instagram, settings.links.vk, settings.links.telegram]);
-      expect(new Set(socialNetworks.map((n) => n.link)).size).toBe(3);
+      // Each default link names the account whose handle its card shows.
+      expect(socialNetworks.map((n) => new URL(n.link).pathname)).toEqual(socialNetworks.map((n) => `/${n.handle}`));
     });
   });
 
@@ -227,7 +228,7 @@ describe('ProfileWidget', () => {
 
   it('each support row opens its link', async () => {
     await openProfile();
-    for (const contact of supportContacts) fireEvent.click(screen.getByRole('button', { name: contact.label.trim() }));
+    for (const contact of supportContacts) fireEvent.click(screen.getByRole('button', { name: (name) => name.startsWith(contact.label.trim()) }));
     await settle();
     expect(testBackend.links.openedUrlsOnce()).toEqual(supportContacts.map((contact) => contact.link));
     expect(supportContacts.at(-1)?.link).toBe(`mailto:${settings.links.supportEmail}`);

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { authErrorMessages } from '../../../platform/auth';
 import { testBackend } from '../../../platform/testing';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
-import { LogInPageWidget } from '../log_in_page/log_in_page_widget';
-import { WelcomeWidget } from '../welcome/welcome_widget';
 import { ChangePassword1Widget } from './change_password1_widget';
 import { pages } from '../../index';
 
@@ -14,7 +12,7 @@ const resetMails = () => testBackend.outbox.sentEmailsOnce().filter((mail) => ma
 describe('the password-reset pages', () => {
   // The pages these steps open stand at once once their code is there.
   beforeAll(async () => {
-    await Promise.all([pages.ChangePassword2Widget.preload(), pages.WelcomeWidget.preload()]);
+    await Promise.all([pages.LogInPageWidget.preload(), pages.WelcomeWidget.preload(), pages.ChangePassword2Widget.preload()]);
   });
 
   beforeEach(async () => {
@@ -37,7 +35,7 @@ describe('the password-reset pages', () => {
   });
 
   it('send the e-mail to the trimmed address and leave the confirmation alone on the stack', async () => {
-    const app = renderApp(<ChangePassword1Widget />, [<WelcomeWidget key="w" />, <LogInPageWidget key="l" />]);
+    const app = renderApp(<ChangePassword1Widget />, [pages.WelcomeWidget(), pages.LogInPageWidget()]);
     type(` ${anna.email} `);
     fireEvent.click(resetButton());
     await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));

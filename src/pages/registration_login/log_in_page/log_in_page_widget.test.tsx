@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { currentUserUid } from '../../../auth/current_user_state';
+import { currentUserUid } from '../../../backend/current_user_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { authErrorMessages } from '../../../platform/auth';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
-import { WelcomeWidget } from '../welcome/welcome_widget';
 import { LogInPageWidget } from './log_in_page_widget';
 import { pages } from '../../index';
 
@@ -19,7 +18,7 @@ const GREY = { color: '#8A8A8E' };
 describe('LogInPageWidget', () => {
   // The pages these steps open stand at once once their code is there.
   beforeAll(async () => {
-    await Promise.all([pages.LoaderHomeWidget.preload(), pages.ChangePassword1Widget.preload(), pages.HomeWidget.preload()]);
+    await Promise.all([pages.WelcomeWidget.preload(), pages.LoaderHomeWidget.preload(), pages.ChangePassword1Widget.preload(), pages.HomeWidget.preload()]);
   });
 
   beforeEach(async () => {
@@ -27,7 +26,7 @@ describe('LogInPageWidget', () => {
   });
 
   it('asks for both fields when they are empty and signs nobody in', async () => {
-    const app = renderApp(<LogInPageWidget />, [<WelcomeWidget key="w" />]);
+    const app = renderApp(<LogInPageWidget />, [pages.WelcomeWidget()]);
     await tapSignIn();
     expect(screen.getAllByText('Это поле обязательно')).toHaveLength(2);
     expect(snackTexts()).toEqual([]);
@@ -68,7 +67,7 @@ describe('LogInPageWidget', () => {
   });
 
   it('signs in with blanks around the e-mail and leaves the splash inside the push handler alone on the stack', async () => {
-    const app = renderApp(<LogInPageWidget />, [<WelcomeWidget key="w" />]);
+    const app = renderApp(<LogInPageWidget />, [pages.WelcomeWidget()]);
     type('E-mail', `  ${anna.email} `);
     type('Пароль', anna.password);
     await tapSignIn();

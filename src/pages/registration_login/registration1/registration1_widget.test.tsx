@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { currentUserUid } from '../../../auth/current_user_state';
+import { currentUserUid } from '../../../backend/current_user_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { platform } from '../../../platform';
 import { DocumentReference } from '../../../platform/database';
 import { testBackend } from '../../../platform/testing';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
-import { legalLinks } from '../consent_text';
+import { legalLinks } from '../../../components/account/consent_text';
 import { Registration1Widget } from './registration1_widget';
 
 const field = (hint: string) => within(screen.getByTestId('Registration1Widget')).getByPlaceholderText(hint);

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../../platform';
 import { DocumentReference, Timestamp } from '../../../platform/database';
 import { renderApp, settle, signInForTest, snackTexts, type TestUser } from '../../../test/app_test_support';
-import { Registration2Widget } from '../registration2/registration2_widget';
-import { pickAvatar, pickBirthDay } from './registration3_test_steps';
+import { pickAvatar, pickBirthDay } from '../../../test/profile_photo_steps';
 import { Registration3Widget } from './registration3_widget';
+import { pages } from '../..';
 
 const newcomer: TestUser = {
   uid: 'new',
@@ -16,6 +16,11 @@ const storedUser = async () => (await platform.database.getDoc(new DocumentRefer
 const shownPhoto = () => screen.queryByTestId('avatar-photo');
 
 describe('Registration3Widget', () => {
+  // The pages these tests put below or open stand at once once their code is there.
+  beforeAll(async () => {
+    await pages.Registration2Widget.preload();
+  });
+
   beforeEach(async () => {
     await signInForTest(newcomer);
   });
@@ -116,14 +121,14 @@ describe('Registration3Widget', () => {
       const tomorrowCell = dialog.querySelector(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`);
       if (tomorrowCell !== null) expect(tomorrowCell).toBeDisabled();
       expect(within(dialog).getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();
-      fireEvent.click(within(dialog).getByRole('button', { name: 'Выбрать год' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: /, выбрать год$/ }));
       const years = within(dialog).getAllByRole('option').map((option) => Number(option.textContent));
       expect([years[0], years.at(-1)]).toEqual([1900, today.getFullYear()]);
     });
   });
 
   it.each(['Продолжить', 'Пропустить'])('"%s" leaves the advantages page alone on the stack and writes nothing', async (label) => {
-    const app = renderApp(<Registration3Widget />, [<Registration2Widget key="r2" />]);
+    const app = renderApp(<Registration3Widget />, [pages.Registration2Widget()]);
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(app.routeNames()).toEqual(['AdvantagesWidget']);
     expect(await storedUser()).toEqual(newcomer.document);

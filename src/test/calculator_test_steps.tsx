@@ -1,7 +1,7 @@
 // Steps the calculator page tests share. Pages under the top one stay mounted, so each step looks inside one page.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { testBackend } from '../../platform/testing';
-import type { TestApp } from '../../test/app_test_support';
+import { testBackend } from '../platform/testing';
+import type { TestApp } from './app_test_support';
 
 /** The topmost mounted page with this test id (the page's name). */
 export function pageOf(name: string): HTMLElement {

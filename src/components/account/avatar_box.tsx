@@ -1,9 +1,9 @@
 // The 132 × 132 avatar box of registration step 3 and profile editing: the empty-avatar picture under the photos
 // given (the first given lies lowest), with the badge on its top-right corner.
 import type { CSSProperties, ReactNode } from 'react';
-import { IconFont, IconGlyph } from '../../../quarvo/icomoon_icon';
-import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { accountAssets, assetUrl } from '../../account_assets';
+import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
+import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { appAssets } from '../../quarvo/app_assets';
 
 const AVATAR_HINT_TEXT =
   'Будет отображаться \u2028на сайте и в личном кабинете. Вашему куратору будет проще найти вас в сообщениях';
@@ -83,7 +83,7 @@ export function AvatarBox({
           overflow: 'hidden',
           cursor: 'pointer',
           backgroundColor: theme.secondary,
-          backgroundImage: `url("${assetUrl(accountAssets.emptyAvatar)}")`,
+          backgroundImage: `url("${appAssets.emptyAvatar}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}

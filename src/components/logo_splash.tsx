@@ -1,15 +1,15 @@
 // The logo animation with the slogan below it, centred on a white page: the signed-out loader and the
 // post-sign-in splash show the same screen.
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
-import { LottieAnimation, type LottieFit } from '../../../components/lottie_animation/lottie_animation';
-import type { FocusNode } from '../../../platform/ui/focus';
-import { curves } from '../../../platform/ui/animation';
-import { pageRoute, transitions } from '../../../platform/ui/navigator';
-import { useNavigator, useRoute } from '../../../platform/ui/navigator_host';
-import { PageFrame } from '../../../platform/ui/page_frame';
-import { AnimationInfo, AnimationTrigger, animateOnPageLoad } from '../../../quarvo/quarvo_animations';
-import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { accountAssets, assetUrl } from '../../account_assets';
+import { LottieAnimation, type LottieFit } from './lottie_animation/lottie_animation';
+import type { FocusNode } from '../platform/ui/focus';
+import { curves } from '../platform/ui/animation';
+import { pageRoute, transitions } from '../platform/ui/navigator';
+import { useNavigator, useRoute } from '../platform/ui/navigator_host';
+import { PageFrame } from '../platform/ui/page_frame';
+import { AnimationInfo, AnimationTrigger, animateOnPageLoad } from '../quarvo/quarvo_animations';
+import { override, QuarvoTheme } from '../quarvo/quarvo_theme';
+import { appAssets } from '../quarvo/app_assets';
 
 const SLOGAN_TEXT = '#кондитером может быть каждый';
 /** After the first frame, the splash waits this long before it moves on. */
@@ -65,7 +65,7 @@ export function LogoSplash({
   return (
     <PageFrame focusNode={focusNode} backgroundColor={theme.primaryBackground} testId={testId}>
       <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
-        <LottieAnimation src={assetUrl(accountAssets.logoAnimation)} width={120} height={120} fit={logoFit} style={cell} />
+        <LottieAnimation src={appAssets.logoAnimation} width={120} height={120} fit={logoFit} style={cell} />
         <div style={{ ...cell, paddingTop: 156 }}>
           {animateOnPageLoad(<p style={{ ...sloganStyle, margin: 0, textAlign: 'center' }}>{SLOGAN_TEXT}</p>, animation)}
         </div>

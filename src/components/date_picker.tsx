@@ -3,9 +3,9 @@
 // chosen. It settles with the chosen day at local midnight, or nothing when it is cancelled or dismissed.
 import { mdiChevronLeft, mdiChevronRight, mdiMenuDown } from '@mdi/js';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { showModalBottomSheet } from '../../../platform/ui/bottom_sheet';
-import type { NavigatorController } from '../../../platform/ui/navigator';
-import { useNavigator, useRoute } from '../../../platform/ui/navigator_host';
+import { showModalBottomSheet } from '../platform/ui/bottom_sheet';
+import type { NavigatorController } from '../platform/ui/navigator';
+import { useNavigator, useRoute } from '../platform/ui/navigator_host';
 
 export type DatePickerTheme = {
   /** Background of the header; its text is white. */
@@ -47,6 +47,12 @@ function monthTitle(year: number, month: number): string {
   return `${monthNames[month]} ${year} г.`;
 }
 
+/** The month's day numbers by week (Monday first), with null for the blanks before the first day. */
+function weeksOf(leadingBlanks: number, daysInMonth: number): (number | null)[][] {
+  const cells = [...Array.from({ length: leadingBlanks }, () => null), ...Array.from({ length: daysInMonth }, (_, index) => index + 1)];
+  return Array.from({ length: Math.ceil(cells.length / 7) }, (_, week) => cells.slice(week * 7, week * 7 + 7));
+}
+
 function clampDay(date: Date, first: Date, last: Date): Date {
   if (date < first) return first;
   if (date > last) return last;
@@ -54,6 +60,8 @@ function clampDay(date: Date, first: Date, last: Date): Date {
 }
 
 const BLACK = '#000000';
+const CHOOSE_YEAR_TEXT = 'выбрать год';
+const DIALOG_LABEL = 'Выберите дату';
 const DISABLED = 'rgba(0, 0, 0, 0.6)';
 
 function iconButtonStyle(isEnabled: boolean): CSSProperties {
@@ -121,8 +129,6 @@ function DatePickerDialog({ options }: { readonly options: DatePickerOptions }) 
 
   return (
     <div
-      role="dialog"
-      aria-label="Выберите дату"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
       <div
@@ -147,7 +153,8 @@ function DatePickerDialog({ options }: { readonly options: DatePickerOptions }) 
         <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 0 20px', height: 52 }}>
           <button
             type="button"
-            aria-label="Выбрать год"
+            // The visible month stays the start of the name, as read aloud.
+            aria-label={`${monthTitle(shown.year, shown.month)}, ${CHOOSE_YEAR_TEXT}`}
             onClick={() => setIsChoosingYear((value) => !value)}
             style={{ ...textButton, letterSpacing: 0, padding: '8px 4px', display: 'flex', alignItems: 'center', fontSize: 14, fontWeight: 500, color: BLACK }}
           >
@@ -190,40 +197,43 @@ function DatePickerDialog({ options }: { readonly options: DatePickerOptions }) 
                 ))}
               </div>
               <div role="grid" aria-label={monthTitle(shown.year, shown.month)} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: 40 }}>
-                {Array.from({ length: leadingBlanks }, (_, index) => (
-                  <span key={`blank-${index}`} />
+                {weeksOf(leadingBlanks, daysInMonth).map((week, row) => (
+                  // A week is a row for assistive technology only; the cells lie in the month's 7-column grid.
+                  <div key={row} role="row" style={{ display: 'contents' }}>
+                    {week.map((dayNumber, column) => {
+                      if (dayNumber === null) return <div key={`blank-${column}`} role="gridcell" />;
+                      const day = new Date(shown.year, shown.month, dayNumber);
+                      const isEnabled = day >= first && day <= last;
+                      const isSelected = isSameDay(day, selected);
+                      const isToday = isSameDay(day, today);
+                      return (
+                        <div key={dayNumber} role="gridcell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                          <button
+                            type="button"
+                            disabled={!isEnabled}
+                            aria-pressed={isSelected}
+                            data-date={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+                            onClick={() => setSelected(day)}
+                            style={{
+                              width: 36,
+                              height: 36,
+                              padding: 0,
+                              borderRadius: 18,
+                              border: isToday && !isSelected ? `1px solid ${BLACK}` : '1px solid transparent',
+                              background: isSelected ? theme.selectedDayColor : 'transparent',
+                              color: isSelected ? '#FFFFFF' : isEnabled ? BLACK : DISABLED,
+                              fontFamily: 'Inter',
+                              fontSize: 12,
+                              cursor: isEnabled ? 'pointer' : 'default',
+                            }}
+                          >
+                            {dayNumber}
+                          </button>
+                        </div>
+                      );
+                    })}
+                  </div>
                 ))}
-                {Array.from({ length: daysInMonth }, (_, index) => {
-                  const day = new Date(shown.year, shown.month, index + 1);
-                  const isEnabled = day >= first && day <= last;
-                  const isSelected = isSameDay(day, selected);
-                  const isToday = isSameDay(day, today);
-                  return (
-                    <div key={index} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                      <button
-                        type="button"
-                        disabled={!isEnabled}
-                        aria-pressed={isSelected}
-                        data-date={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-                        onClick={() => setSelected(day)}
-                        style={{
-                          width: 36,
-                          height: 36,
-                          padding: 0,
-                          borderRadius: 18,
-                          border: isToday && !isSelected ? `1px solid ${BLACK}` : '1px solid transparent',
-                          background: isSelected ? theme.selectedDayColor : 'transparent',
-                          color: isSelected ? '#FFFFFF' : isEnabled ? BLACK : DISABLED,
-                          fontFamily: 'Inter',
-                          fontSize: 12,
-                          cursor: isEnabled ? 'pointer' : 'default',
-                        }}
-                      >
-                        {index + 1}
-                      </button>
-                    </div>
-                  );
-                })}
               </div>
             </div>
           )}
@@ -296,6 +306,7 @@ function YearList({
 export async function showDatePicker(navigator: NavigatorController, options: DatePickerOptions): Promise<Date | undefined> {
   const chosen = await showModalBottomSheet<Date>(navigator, <DatePickerDialog options={options} />, {
     name: 'DatePicker',
+    label: DIALOG_LABEL,
     isScrollControlled: true,
     padForKeyboard: false,
   });

@@ -1,12 +1,12 @@
 // The avatar and birth-date actions of registration step 3, which profile editing runs too. Each writes its own
 // field of the signed-in user's document at once.
-import { currentUserReference } from '../../../auth/current_user_state';
-import { createUsersRecordData } from '../../../backend/schema/users_record';
-import { platform } from '../../../platform';
-import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { selectMediaWithSourceBottomSheet, showUploadMessage, type SourceSheetContext } from '../../../quarvo/upload_data';
-import { uploadSelectedFile, validateSelectedFileFormat } from '../../../quarvo/pick_and_upload_photo';
-import { showDatePicker } from './date_picker';
+import { currentUserReference } from '../../backend/current_user_state';
+import { createUsersRecordData } from '../../backend/schema/users_record';
+import { platform } from '../../platform';
+import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { selectMediaWithSourceBottomSheet, showUploadMessage, type SourceSheetContext } from '../../quarvo/upload_data';
+import { uploadSelectedFile, validateSelectedFileFormat } from '../../quarvo/pick_and_upload_photo';
+import { showDatePicker } from '../date_picker';
 
 const UPLOADING_TEXT = 'Загружаем файл...';
 const UPLOAD_FAILED_TEXT = 'Ошибка загрузки файла';

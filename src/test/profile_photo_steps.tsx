@@ -1,6 +1,6 @@
 // Steps the avatar and birth-date tests of registration step 3 and profile editing share.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { testBackend } from '../../../platform/testing';
+import { testBackend } from '../platform/testing';
 
 const photoBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -32,7 +32,7 @@ export async function pickBirthDay(day?: { readonly year: number; readonly month
   if (day === undefined) {
     fireEvent.click(textButton('Отмена'));
   } else {
-    fireEvent.click(control('[aria-label="Выбрать год"]'));
+    fireEvent.click(control('[aria-label$="выбрать год"]'));
     fireEvent.click([...dialog.querySelectorAll('[role="option"]')].find((option) => option.textContent === String(day.year))!);
     const shownMonth = new Date().getMonth() + 1;
     const step = day.month > shownMonth ? 'Следующий месяц' : 'Предыдущий месяц';

@@ -1,6 +1,6 @@
 // The birth-date box: "Дата рождения" above the date (or "Выберите дату"), a grey filled box that opens the picker.
 import type { CSSProperties, ReactNode } from 'react';
-import { FontWeight, override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { FontWeight, override, QuarvoTheme } from '../../quarvo/quarvo_theme';
 
 export const NO_DATE_TEXT = 'Выберите дату';
 

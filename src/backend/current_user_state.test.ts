@@ -1,4 +1,4 @@
-import { UsersRecord } from '../backend/schema/users_record';
+import { UsersRecord } from './schema/users_record';
 import { DocumentReference } from '../platform/database';
 import {
   BaseAuthUser,

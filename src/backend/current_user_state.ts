@@ -1,7 +1,7 @@
 // The signed-in account and its "users" record, held for synchronous reads by every page. The auth streams
 // set them; the records and the auth code both import this module, which imports neither.
 import { DocumentReference } from '../platform/database';
-import type { UsersRecord } from '../backend/schema/users_record';
+import type { UsersRecord } from './schema/users_record';
 
 export type AuthUserInfo = {
   readonly uid?: string;
