@@ -62,6 +62,8 @@ export function readSettings(env: Env) {
     // Each social link names the account whose handle the social sheet shows beside it.
     links: {
       supportTelegram: text(env, 'VITE_LINK_SUPPORT_TELEGRAM', 'https://t.me/torvel_support'),
+      /** The support chat that the tariff sheet names by its handle ("Сменить тариф"). */
+      tariffSupportTelegram: text(env, 'VITE_LINK_TARIFF_SUPPORT_TELEGRAM', 'https://t.me/vizezarezevaduzu_zori'),
       supportWhatsApp: text(env, 'VITE_LINK_SUPPORT_WHATSAPP', 'https://wa.me/79990000000'),
       supportVk: text(env, 'VITE_LINK_SUPPORT_VK', 'https://vk.me/torvel_school'),
       supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@torvel.school'),

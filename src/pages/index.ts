@@ -4,6 +4,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { deferredComponent } from '../platform/ui/deferred_component';
 import { PageLoadFailed, PageLoading } from '../platform/ui/page_loading';
+import { settings } from '../settings';
 
 export type PageEntry<P extends object> = {
   /** The page's element; the page's code loads when it is first drawn (or when `preload` ran). */
@@ -54,8 +55,8 @@ export const pages = {
   MyCoursesWidget: entry('MyCoursesWidget', () => pending().then((m) => m.MyCoursesWidget)),
 
   // Courses and lessons
-  CourseDetailWidget: entry('CourseDetailWidget', () => pending().then((m) => m.CourseDetailWidget)),
-  CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => pending().then((m) => m.CourseDetailFREEWidget)),
+  CourseDetailWidget: entry('CourseDetailWidget', () => import('./course_detail/course_detail_widget').then((m) => m.CourseDetailWidget)),
+  CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => import('./course_detail_f_r_e_e/course_detail_f_r_e_e_widget').then((m) => m.CourseDetailFREEWidget)),
   LessonDetailWidget: entry('LessonDetailWidget', () => import('./lesson_detail/lesson_detail_widget').then((m) => m.LessonDetailWidget)),
   ChatCustomWidget: entry('ChatCustomWidget', () => import('./chat_custom/chat_custom_widget').then((m) => m.ChatCustomWidget)),
 
@@ -92,3 +93,9 @@ export const pages = {
 } as const;
 
 export type PageName = keyof typeof pages;
+
+// The demo build offers browser journeys and the benchmark a way to open a course page by document paths.
+if (settings.backend === 'local' && import.meta.env.MODE !== 'test') {
+  (globalThis as { __torvelOpenPage?: unknown }).__torvelOpenPage = (...args: Parameters<typeof import('./demo_page_opener').openDemoPage>) =>
+    import('./demo_page_opener').then((m) => m.openDemoPage(...args));
+}

@@ -80,14 +80,6 @@ export function MyCoursesWidget() {
   return <PendingPage title="Мои курсы" />;
 }
 
-export function CourseDetailWidget(_props: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function CourseDetailFREEWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
 export function CourseBuyDetailsFullWidget(_props: { readonly currentCourse?: CoursesRecord }) {
   return <PendingPage title="Курс" />;
 }

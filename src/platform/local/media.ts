@@ -1,6 +1,6 @@
 // Embedded pickers, documents and links. Tests queue what the "user" picks; the demo build asks the browser
-// (a file input, a new tab). Nothing is scaled: the browser gives the file as the user chose it.
-import type { Documents } from '../files';
+// (a file input, a download, a new tab). Nothing is scaled: the browser gives the file as the user chose it.
+import { checkPlainFileName, offerDownload, type Documents } from '../files';
 import type { Links } from '../links';
 import { launchableUrl } from '../links';
 import type { ImagePickOptions, MediaPicker, PickedFile } from '../media';
@@ -72,6 +72,7 @@ export function createLocalDocuments(options: { isBrowser: boolean }): LocalDocu
   let opened: { uri: string; mimeType: string }[] = [];
   return {
     async writeFile(name, bytes) {
+      checkPlainFileName(name);
       const uri = `${documentsScheme}${encodeURIComponent(name)}`;
       written.set(uri, { uri, name, bytes: new Uint8Array(bytes) });
       return uri;
@@ -80,12 +81,7 @@ export function createLocalDocuments(options: { isBrowser: boolean }): LocalDocu
       const doc = written.get(uri);
       if (doc === undefined) throw new Error(`No file at ${uri}`);
       opened = [...opened, { uri, mimeType }];
-      if (options.isBrowser) {
-        const url = URL.createObjectURL(new Blob([doc.bytes as BlobPart], { type: mimeType }));
-        window.open(url, '_blank', 'noopener');
-        // The new tab has read it by then; the blob would otherwise live as long as the page.
-        setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      }
+      if (options.isBrowser) offerDownload(doc.name, doc.bytes, mimeType);
     },
     documentsOnce: () => [...written.values()],
     openedFilesOnce: () => opened,

@@ -3,6 +3,7 @@
 import type { SeedDocument } from '../seed_types';
 import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
+import { coursePageDocuments } from './course_pages';
 import { courseDocuments } from './courses';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
@@ -24,5 +25,6 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...webinarDocuments(now),
     ...userDocuments(now),
     ...chatDocuments(now),
+    ...coursePageDocuments(now),
   ];
 }
