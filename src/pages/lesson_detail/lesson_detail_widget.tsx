@@ -1,6 +1,6 @@
 // The lesson page: the lesson's name and material, its extra-material steps and notes, the homework card, the rules
 // with the student's confirmation, and a bar at the bottom that marks the lesson done or leads to the homework chat.
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import { queryCollection } from '../../backend/query_collection';
@@ -235,10 +235,9 @@ function LessonBody(props: { readonly handle: ModelHandle<LessonDetailModel>; re
   const theme = QuarvoTheme.of();
   const { model, rebuild } = handle;
   const live = useLiveStream(() => UsersRecord.getDocument(user), user.path);
-  const appVersion = appState.getVersion();
-  const studentRecord = live.value;
-  // The blocks are read again at every notification of the app state and every event of the student's document.
-  const blocksKey = useMemo(() => ({ appVersion, studentRecord }), [appVersion, studentRecord]);
+  // The blocks are read again at every notification of the app state. They do not depend on the student's document,
+  // so its events (a tick of the rules box, the done write's echo) redraw the page without reading them again.
+  const blocksKey = appState.getVersion();
 
   if (!live.isDone) return <WaitingSpinner size={50} color={theme.secondaryText} />;
   const student = live.value;

@@ -1,37 +1,30 @@
-// The bonus module of "Бисквиты с нуля": a master class whose lesson shows every kind of lesson block (both gallery
-// layouts, both video layouts, PDF, messengers, lists, audio and an offer) with extra-material steps, and a
-// photo homework that waits to be handed in.
+// A master class at the end of the assembly module of "Бисквиты с нуля": the lesson that shows every kind of lesson
+// block (both gallery layouts, both video layouts, PDF, messengers, lists, audio and an offer), with extra-material
+// steps and notes. It has no homework, so the course's homework and certificate stay as the course seed has them.
 import { settings } from '../../../settings';
 import type { SeedDocument } from '../seed_types';
-import { doc, ref } from './helpers';
 import { courseIds, tariffIds } from './ids';
 import { courseContent } from './lesson_builders';
+import { bisquitModuleIds } from './lessons_bisquit';
 
-export const showcaseModuleId = 'showcase-module';
+export const showcaseLessonId = 'showcase-prague';
 
-export const showcaseLessonIds = {
-  everyBlock: 'showcase-prague',
-  photoHomework: 'showcase-prague-homework',
-} as const;
-
-const all = [tariffIds.bisquitBase, tariffIds.bisquitCurator, tariffIds.bisquitVip, tariffIds.bisquitArchive];
-// After the three modules and eight lessons of the course's own seed.
-const MODULE_INDEX = 4;
-const FIRST_LESSON_INDEX = 9;
+// The tariffs of the assembly module; the lesson comes after the course seed's eight lessons.
+const withCurator = [tariffIds.bisquitCurator, tariffIds.bisquitVip];
+const LESSON_INDEX = 9;
 
 export function showcaseLessonDocuments(): SeedDocument[] {
   const course = courseContent(courseIds.bisquit);
-  const module = `courses/${courseIds.bisquit}/modules/${showcaseModuleId}`;
 
   course.lesson({
-    id: showcaseLessonIds.everyBlock,
+    id: showcaseLessonId,
     name: 'Мастер-класс: торт «Прага»',
     subname: 'Шоколадный бисквит, крем на сгущёнке и зеркальная глазурь',
     image: '/demo/pictures/chocolate.svg',
-    module: showcaseModuleId,
-    tariffs: all,
+    module: bisquitModuleIds.business,
+    tariffs: withCurator,
     fields: {
-      index: FIRST_LESSON_INDEX,
+      index: LESSON_INDEX,
       additionalInfo: [
         { title: 'Хранение', text: 'Торт «Прага» хранится в холодильнике до пяти суток, лучше всего — на второй день.' },
         { title: 'Замена какао', text: 'Алкализованное какао даёт более тёмный цвет; натуральное — более кислый вкус.' },
@@ -126,22 +119,5 @@ export function showcaseLessonDocuments(): SeedDocument[] {
     ],
   });
 
-  course.lesson({
-    id: showcaseLessonIds.photoHomework,
-    name: 'Домашнее задание: ваш торт «Прага»',
-    subname: 'Пришлите фото торта целиком и в разрезе',
-    image: '/demo/pictures/mirror-glaze.svg',
-    module: showcaseModuleId,
-    tariffs: all,
-    fields: {
-      index: FIRST_LESSON_INDEX + 1,
-      with_photo_homework: true,
-      homeWorkName: ['Испеките торт «Прага» по техкарте мастер-класса.', 'Сфотографируйте его целиком при дневном свете.', 'Разрежьте и сфотографируйте срез.'],
-      homeWorkImage: ['/demo/pictures/chocolate.svg', '/demo/pictures/cake-slice.svg'],
-      homeWorkText: 'Куратор оценит ровность коржей и блеск глазури и ответит в чате.',
-    },
-    blocks: [{ text: 'Пришлите фотографии торта в чат с куратором: сначала целиком, потом в разрезе.' }],
-  });
-
-  return [doc(module, { name: 'Бонус. Мастер-класс «Прага»', index: MODULE_INDEX, rl_tariff: all.map(ref.tariff) }), ...course.documents];
+  return course.documents;
 }
