@@ -132,7 +132,7 @@ describe('lessons and homework', () => {
     const lesson = screenOf(page, 'LessonDetailWidget');
     await expect.poll(() => lesson.getByTestId('lesson-blocks').isVisible()).toBe(true);
     await phone.screenshot('lesson-01-top');
-    const blockKinds = ['gallery-portrait', 'gallery-landscape', 'pdf-card', 'video-block', 'web-view-large', 'points-text', 'numbers-text', 'audio-block', 'buy-today-lesson', 'additional-info-button', 'additional-info'];
+    const blockKinds = ['gallery-portrait', 'gallery-horizontal-box', 'pdf-card', 'video-block', 'web-view-large', 'points-text', 'numbers-text', 'audio-block', 'buy-today-lesson', 'additional-info-button', 'additional-info'];
     for (const kind of blockKinds) expect(await lesson.getByTestId(kind).count(), kind).toBeGreaterThan(0);
     expect(await lesson.getByRole('button', { name: 'Написать в Telegram' }).count()).toBe(1);
     expect(await lesson.getByRole('button', { name: 'Написать в WhatsApp' }).count()).toBe(1);
@@ -141,8 +141,8 @@ describe('lessons and homework', () => {
     // The portrait gallery moves to a tapped dot.
     const portrait = lesson.getByTestId('gallery-portrait');
     await portrait.scrollIntoViewIfNeeded();
-    await portrait.getByRole('button', { name: 'Фото 3' }).click();
-    await expect.poll(() => portrait.getByRole('button', { name: 'Фото 3' }).getAttribute('aria-current')).toBe('true');
+    await portrait.getByRole('button', { name: 'Слайд 3' }).click();
+    await expect.poll(() => portrait.getByRole('button', { name: 'Слайд 3' }).getAttribute('aria-current')).toBe('true');
     await page.waitForTimeout(600);
     await phone.screenshot('lesson-02-gallery');
     const audio = lesson.getByTestId('audio-block');

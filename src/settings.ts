@@ -75,6 +75,8 @@ export function readSettings(env: Env) {
       userAgreement: text(env, 'VITE_LINK_USER_AGREEMENT', 'https://torvel.school/agreement'),
       personalDataConsent: text(env, 'VITE_LINK_PERSONAL_DATA_CONSENT', 'https://torvel.school/personal-data'),
       offer: text(env, 'VITE_LINK_OFFER', 'https://torvel.school/offer'),
+      /** The reviews board on VK that the sales page links to. */
+      reviewsVk: text(env, 'VITE_LINK_REVIEWS_VK', 'https://vk.com/topic-torvel_school_reviews'),
     },
     /** The embedded backend of the demo build: its stand-in addresses (never fetched) and the demo password. */
     local: {

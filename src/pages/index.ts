@@ -61,10 +61,12 @@ export const pages = {
   ChatCustomWidget: entry('ChatCustomWidget', () => import('./chat_custom/chat_custom_widget').then((m) => m.ChatCustomWidget)),
 
   // Sales and checkout
-  CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () => pending().then((m) => m.CourseBuyDetailsFullWidget)),
-  PaymentWidget: entry('PaymentWidget', () => pending().then((m) => m.PaymentWidget)),
-  PaymentCardWidget: entry('PaymentCardWidget', () => pending().then((m) => m.PaymentCardWidget)),
-  PromoCodeWidget: entry('PromoCodeWidget', () => pending().then((m) => m.PromoCodeWidget)),
+  CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () =>
+    import('./course_buy_details_full/course_buy_details_full_widget').then((m) => m.CourseBuyDetailsFullWidget),
+  ),
+  PaymentWidget: entry('PaymentWidget', () => import('../payment/payment/payment_widget').then((m) => m.PaymentWidget)),
+  PaymentCardWidget: entry('PaymentCardWidget', () => import('../payment/payment_card/payment_card_widget').then((m) => m.PaymentCardWidget)),
+  PromoCodeWidget: entry('PromoCodeWidget', () => import('../payment/promo_code/promo_code_widget').then((m) => m.PromoCodeWidget)),
 
   // Knowledge base and news
   BaseWidget: entry('BaseWidget', () => pending().then((m) => m.BaseWidget)),

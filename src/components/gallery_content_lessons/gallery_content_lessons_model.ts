@@ -1,13 +1,4 @@
-import { QuarvoModel } from '../../quarvo/quarvo_model';
-import { GalleryPageController } from './paged_gallery';
+import { ImageCarouselModel } from '../image_carousel/image_carousel';
 
-export class GalleryContentLessonsModel extends QuarvoModel {
-  /** Made at the first rendering; starts on the first image and remembers its page. */
-  pageViewController: GalleryPageController | undefined;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.pageViewController?.dispose();
-  }
-}
+/** The portrait gallery's page controller, made at the first build: it starts on the first image and remembers its page. */
+export class GalleryContentLessonsModel extends ImageCarouselModel {}

@@ -31,7 +31,7 @@ function kinds(): string[] {
     const id = element.getAttribute('data-testid');
     const known: Record<string, string> = {
       'gallery-portrait': 'gallery',
-      'gallery-landscape': 'gallery',
+      'gallery-horizontal-box': 'gallery',
       'pdf-card': 'pdf',
       'video-block': 'video',
       'points-text': 'bullets',
@@ -84,7 +84,7 @@ describe('lesson blocks', () => {
 
   it.each([
     ['only a video caption', { video_string: 'Подпись' }, []],
-    ['pictures without the portrait switch', { imageL: ['/a.svg'] }, ['gallery-landscape']],
+    ['pictures without the portrait switch', { imageL: ['/a.svg'] }, ['gallery-horizontal-box']],
     ['pictures with the portrait switch', { imageL: ['/a.svg'], sliderImageVertical: true }, ['gallery-portrait']],
     ['a PDF link without a name', { pdf: { link: 'https://torvel.school/a.pdf' } }, []],
     ['a PDF name without a subname', { pdf: { name: 'Техкарта' } }, ['pdf-card']],
@@ -92,7 +92,7 @@ describe('lesson blocks', () => {
     ['a tall video with a hosted id', { video: 'abc123', isVertical: true }, ['video-block', 'web-view-large']],
   ])('%s', async (_case, block, testIds) => {
     await showBlocks([block]);
-    const blockIds = ['gallery-landscape', 'gallery-portrait', 'pdf-card', 'video-block', 'web-view-large', 'audio-block'];
+    const blockIds = ['gallery-horizontal-box', 'gallery-portrait', 'pdf-card', 'video-block', 'web-view-large', 'audio-block'];
     const ids = [...screen.getByTestId('lesson-blocks').querySelectorAll('[data-testid]')].map((element) => element.getAttribute('data-testid') ?? '');
     expect(ids.filter((id) => blockIds.includes(id))).toEqual(testIds);
   });
@@ -147,12 +147,11 @@ describe('lesson blocks', () => {
     vi.unstubAllGlobals();
   });
 
-  it('moves the portrait gallery to the page of a tapped dot', async () => {
+  it('gives the portrait gallery 65 % of the screen height and slides it to a tapped dot', async () => {
     await showBlocks([{ imageL: ['/a.svg', '/b.svg', '/c.svg'], sliderImageVertical: true }]);
-    const dot = (n: number) => screen.getByRole('button', { name: `Фото ${n}` });
-    expect(dot(1)).toHaveAttribute('aria-current', 'true');
-    fireEvent.click(dot(3));
-    expect(dot(3)).toHaveAttribute('aria-current', 'true');
-    expect(dot(1)).not.toHaveAttribute('aria-current');
+    expect(screen.getByTestId('gallery-portrait').style.height).toBe(`${window.innerHeight * 0.65}px`);
+    fireEvent.click(screen.getByRole('button', { name: 'Слайд 3' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Слайд 3' })).toHaveAttribute('aria-current', 'true'));
   });
+
 });

@@ -7,7 +7,7 @@ import type { LessonsRecord } from '../../backend/schema/lessons_record';
 import { MessengerButton } from '../../components/additional_info_button/messenger_button';
 import { BuyTodayLessonWidget } from '../../components/buy_today_lesson/buy_today_lesson_widget';
 import { GalleryContentLessonsWidget } from '../../components/gallery_content_lessons/gallery_content_lessons_widget';
-import { LandscapeGallery } from './landscape_gallery';
+import { GalleryHorizontalWidget } from '../../components/gallery_horizontal/gallery_horizontal_widget';
 import { NumbersTextWidget } from '../../components/numbers_text/numbers_text_widget';
 import { PointsTextWidget } from '../../components/points_text/points_text_widget';
 import { WebViewWidget } from '../../components/web_view/web_view_widget';
@@ -94,7 +94,7 @@ function recordBlocks(record: LessonsContentRecord, at: string): ReactNode[] {
         </div>
       ) : (
         <div key={`gallery-landscape-${at}`} style={{ margin: '0 -20px' }}>
-          <LandscapeGallery imageUrls={record.imageL} />
+          <GalleryHorizontalWidget imageUrls={record.imageL} />
         </div>
       ),
     );

@@ -9,6 +9,7 @@ import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
 import { showcaseLessonDocuments } from './lessons_showcase';
+import { salesDocuments } from './sales';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
 import { webinarDocuments } from './webinars';
@@ -26,5 +27,6 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...userDocuments(now),
     ...chatDocuments(now),
     ...coursePageDocuments(now),
+    ...salesDocuments(now),
   ];
 }
