@@ -1,6 +1,6 @@
 // The buy-today offer of a lesson block: a pale yellow card with the offer's picture, title and description, and a
 // black button that opens the offer's link.
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
 import type { BuyTodayStruct } from '../../backend/schema/structs/buy_today_struct';
 import { launchDocumentLink } from '../../quarvo/document_link';
@@ -8,6 +8,7 @@ import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
+import { NetworkImage } from '../network_image/network_image';
 import { TapTarget } from '../tap_target';
 import { BuyTodayLessonModel } from './buy_today_lesson_model';
 
@@ -17,20 +18,12 @@ export function BuyTodayLessonWidget({ offer }: { readonly offer: BuyTodayStruct
   useQvAppState();
   const { model, rebuild } = useQuarvoModel(BuyTodayLessonModel);
   const theme = QuarvoTheme.of();
-  const [isImageLoaded, setIsImageLoaded] = useState(false);
   const buttonName = offer.buttonName === '' ? 'Купить сегодня' : offer.buttonName;
   return (
     <div data-testid="buy-today-lesson" style={{ width: '100%', boxSizing: 'border-box', background: '#F9EBB3', borderRadius: 16, padding: 16 }}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
         <div style={{ flex: 'none', width: 76, height: 76, borderRadius: 12, overflow: 'hidden' }}>
-          {offer.image !== '' && (
-            <img
-              src={offer.image}
-              alt=""
-              onLoad={() => setIsImageLoaded(true)}
-              style={{ display: 'block', width: 76, height: 76, objectFit: 'cover', opacity: isImageLoaded ? 1 : 0, transition: 'opacity 500ms' }}
-            />
-          )}
+          <NetworkImage src={offer.image} />
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ ...(theme.titleMedium as CSSProperties), lineHeight: 1.5 }}>{orNo(offer.title)}</div>

@@ -7,6 +7,7 @@ import { WaitingSpinner } from '../../platform/ui/spinner';
 import { useLiveStream } from '../../quarvo/live_stream_hook';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { NetworkImage } from '../network_image/network_image';
 import { HomeworkModel } from './homework_model';
 
 const CIRCLE = 36;
@@ -51,7 +52,9 @@ export function HomeworkWidget({ lesson }: { readonly lesson: LessonsRecord }) {
       {pictures.length > 0 && (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 100px)', justifyContent: 'space-between', rowGap: 8 }}>
           {pictures.map((url, i) => (
-            <img key={i} src={url} alt={`Пример ${i + 1}`} loading="lazy" style={{ width: 100, height: 100, objectFit: 'cover', borderRadius: 8, background: theme.lineColor }} />
+            <div key={i} style={{ width: 100, height: 100, borderRadius: 8, overflow: 'hidden', background: theme.lineColor }}>
+              <NetworkImage src={url} alt={`Пример ${i + 1}`} />
+            </div>
           ))}
         </div>
       )}
