@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { courseIds, DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, tariffIds } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
+import { storedCollection, storedDocument } from './support/demo_seam';
+import { settled } from './support/wait';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
@@ -23,62 +25,14 @@ const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenOf(page, name).last().isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
-/** A document of the embedded database as the demo keeps it in the browser; references read as their paths. */
-async function storedDocument(page: Page, docPath: string): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(
-    (key) =>
-      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
-        const decode = (value: unknown): unknown => {
-          if (Array.isArray(value)) return value.map(decode);
-          if (value === null || typeof value !== 'object') return value;
-          const tagged = value as { t: string; p?: string; s?: number; v?: Record<string, unknown> };
-          if (tagged.t === 'ref') return tagged.p;
-          if (tagged.t === 'ts') return (tagged.s ?? 0) * 1000;
-          if (tagged.t === 'map') return Object.fromEntries(Object.entries(tagged.v ?? {}).map(([k, v]) => [k, decode(v)]));
-          return value;
-        };
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').get(key);
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            const row = read.result as { fields: Record<string, unknown> } | undefined;
-            resolve(row === undefined ? undefined : (decode({ t: 'map', v: row.fields }) as Record<string, unknown>));
-          };
-        };
-      }),
-    docPath,
-  );
-}
-
-/** The paths of the documents under a collection, with their stored fields. */
-async function storedCollection(page: Page, collectionPath: string): Promise<Array<{ path: string; fields: Record<string, unknown> }>> {
-  return page.evaluate(
-    (prefix) =>
-      new Promise<Array<{ path: string; fields: Record<string, unknown> }>>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').getAll();
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            const rows = read.result as Array<{ path: string; fields: Record<string, { t?: string; p?: string } | string> }>;
-            const under = rows.filter((row) => row.path.startsWith(`${prefix}/`) && row.path.split('/').length === prefix.split('/').length + 1);
-            resolve(
-              under.map((row) => ({
-                path: row.path,
-                fields: Object.fromEntries(Object.entries(row.fields).map(([k, v]) => [k, typeof v === 'object' && v !== null && v.t === 'ref' ? v.p : v])),
-              })),
-            );
-          };
-        };
-      }),
-    collectionPath,
-  );
+/** The student's one chat for the lesson. */
+async function chatOfLesson(page: Page, lessonPath: string): Promise<{ path: string; data: Record<string, unknown> }> {
+  const chats = (await storedCollection(page, 'chats')).filter((chat) => (chat.data.rl_lesson as { path: string } | undefined)?.path === lessonPath);
+  expect(chats).toHaveLength(1);
+  return chats[0];
 }
 
 /** From a fresh demo to the home page, signed in as the demo student. */
@@ -120,7 +74,7 @@ async function scrollColumn(page: Page, to: 'next' | 'end'): Promise<void> {
   await page.getByTestId('lesson-column').evaluate((column, where) => {
     column.scrollTop = where === 'end' ? column.scrollHeight : column.scrollTop + column.clientHeight - 160;
   }, to);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 describe('lessons and homework', () => {
@@ -131,6 +85,7 @@ describe('lessons and homework', () => {
     await openLesson(phone, /Сборка и продажа/, 'Мастер-класс: торт «Прага»');
     const lesson = screenOf(page, 'LessonDetailWidget');
     await expect.poll(() => lesson.getByTestId('lesson-blocks').isVisible()).toBe(true);
+    await settled(page);
     await phone.screenshot('lesson-01-top');
     const blockKinds = ['gallery-portrait', 'gallery-horizontal-box', 'pdf-card', 'video-block', 'web-view-large', 'points-text', 'numbers-text', 'audio-block', 'buy-today-lesson', 'additional-info-button', 'additional-info'];
     for (const kind of blockKinds) expect(await lesson.getByTestId(kind).count(), kind).toBeGreaterThan(0);
@@ -143,24 +98,26 @@ describe('lessons and homework', () => {
     await portrait.scrollIntoViewIfNeeded();
     await portrait.getByRole('button', { name: 'Слайд 3' }).click();
     await expect.poll(() => portrait.getByRole('button', { name: 'Слайд 3' }).getAttribute('aria-current')).toBe('true');
-    await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('lesson-02-gallery');
     const audio = lesson.getByTestId('audio-block');
     await audio.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await phone.screenshot('lesson-03-audio-messengers');
     await scrollColumn(page, 'end');
     await phone.screenshot('lesson-04-steps-and-notes');
 
     await lesson.getByRole('button', { name: 'Урок сделан 👍' }).click();
     await expect.poll(() => lesson.getByTestId('lesson-passed').isVisible()).toBe(true);
+    await settled(page);
     await phone.screenshot('lesson-05-done');
     const student = await storedDocument(page, `users/${DEMO_STUDENT_ID}`);
-    expect(student?.rl_finished_lessons).toContain('courses/course-bisquit/lessons/showcase-prague');
-    expect(student?.rl_finished_course_first_lesson).toContain('courses/course-bisquit');
+    const paths = (key: string) => (student?.[key] as { path: string }[]).map((ref) => ref.path);
+    expect(paths('rl_finished_lessons')).toContain('courses/course-bisquit/lessons/showcase-prague');
+    expect(paths('rl_finished_course_first_lesson')).toContain('courses/course-bisquit');
     // Opened from its module of three lessons as the last one: the module is started and finished.
-    expect(student?.rl_start_module).toContain('courses/course-bisquit/modules/bisquit-m3');
-    expect(student?.rl_finished_module).toContain('courses/course-bisquit/modules/bisquit-m3');
+    expect(paths('rl_start_module')).toContain('courses/course-bisquit/modules/bisquit-m3');
+    expect(paths('rl_finished_module')).toContain('courses/course-bisquit/modules/bisquit-m3');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
   });
@@ -172,37 +129,39 @@ describe('lessons and homework', () => {
     await openLesson(phone, /Шифон/, 'Домашнее задание: шифон с пропиткой');
     const lesson = screenOf(page, 'LessonDetailWidget');
     await expect.poll(() => lesson.getByTestId('homework-card').isVisible()).toBe(true);
+    await settled(page);
     await phone.screenshot('homework-01-lesson');
     await lesson.getByRole('button', { name: HAND_IN }).click();
     await shown(page, 'ChatCustomWidget');
     const chat = screenOf(page, 'ChatCustomWidget');
     await expect.poll(() => chat.getByTestId('chat-empty').isVisible()).toBe(true);
     await expectAccessible(page, 'an empty homework chat');
+    await settled(page);
     await phone.screenshot('homework-02-empty-chat');
 
     await chat.getByPlaceholder('Написать преподавателю').fill('Добрый день! Шифон вышел влажным, но немного осел в центре.');
     await chat.getByRole('button', { name: 'Отправить' }).click();
     await expect.poll(() => chat.getByTestId('chat-hint').isVisible()).toBe(true);
+    await settled(page);
     await phone.screenshot('homework-03-hint');
     await chat.getByTestId('chat-hint').getByRole('button').click();
     await expect.poll(() => chat.getByTestId('message-other').count(), { timeout: 15_000 }).toBe(1);
     await expectAccessible(page, 'a homework chat with the answer');
+    await settled(page);
     await phone.screenshot('homework-04-answer');
 
-    const chats = await storedCollection(page, 'chats');
-    const handedIn = chats.find((c) => c.fields.rl_lesson === 'courses/course-bisquit/lessons/bisquit-m2-l3');
-    expect(handedIn?.fields).toMatchObject({ user_client: `users/${DEMO_STUDENT_ID}`, isFinished: true, count_lessons: 3, index_lesson: 2 });
-    const messages = await storedCollection(page, `${handedIn?.path}/message`);
-    expect(messages.map((m) => [m.fields.user, typeof m.fields.message])).toEqual(
-      expect.arrayContaining([
-        [`users/${DEMO_STUDENT_ID}`, 'string'],
-        ['users/curator-demo', 'string'],
-      ]),
-    );
+    const handedIn = await chatOfLesson(page, 'courses/course-bisquit/lessons/bisquit-m2-l3');
+    expect(handedIn.data).toMatchObject({ user_client: { path: `users/${DEMO_STUDENT_ID}` }, isFinished: true, count_lessons: 3, index_lesson: 2 });
+    const messages = await storedCollection(page, `${handedIn.path}/message`);
+    expect(messages.map((m) => [(m.data.user as { path: string }).path, typeof m.data.message]).sort()).toEqual([
+      ['users/curator-demo', 'string'],
+      [`users/${DEMO_STUDENT_ID}`, 'string'],
+    ]);
 
     await chat.getByRole('button', { name: 'Закрыть' }).click();
     await shown(page, 'LessonDetailWidget');
     await expect.poll(() => lesson.getByTestId('homework-feedback').isVisible()).toBe(true);
+    await settled(page);
     await phone.screenshot('homework-05-feedback');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
@@ -219,6 +178,7 @@ describe('lessons and homework', () => {
     await chat.getByRole('button', { name: 'Прикрепить фото' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Галерея' }).isVisible()).toBe(true);
     await expectAccessible(page, 'the photo source sheet');
+    await settled(page);
     await phone.screenshot('photo-01-source-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Галерея' }).click();
@@ -226,18 +186,20 @@ describe('lessons and homework', () => {
     await expect.poll(() => page.getByRole('status').textContent()).toBe('Успешно!');
     await chat.getByTestId('chat-hint').getByRole('button').click();
     await expect.poll(() => chat.getByTestId('message-my').locator('img').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expectAccessible(page, 'a photo in the chat');
+    await settled(page);
     await phone.screenshot('photo-02-sent');
 
-    const [created] = (await storedCollection(page, 'chats')).filter((c) => c.fields.rl_lesson === 'courses/course-bisquit/lessons/bisquit-m2-l3');
-    expect([created.fields.last_message, created.fields.last_message_sent_by]).toEqual(['Изображение', `users/${DEMO_STUDENT_ID}`]);
+    const created = await chatOfLesson(page, 'courses/course-bisquit/lessons/bisquit-m2-l3');
+    expect([created.data.last_message, created.data.last_message_sent_by]).toEqual(['Изображение', { path: `users/${DEMO_STUDENT_ID}` }]);
     const [message] = await storedCollection(page, `${created.path}/message`);
-    expect(String(message.fields.image)).toMatch(/^data:image\/png;base64,/);
+    expect(String(message.data.image)).toMatch(/^data:image\/png;base64,/);
 
     await chat.getByRole('button', { name: 'Открыть фото' }).click();
     await shown(page, 'expanded-image-view');
     await expectAccessible(page, 'the full-screen photo');
+    await settled(page);
     await phone.screenshot('photo-03-viewer');
     await page.getByRole('button', { name: 'Закрыть' }).last().click();
     await expect.poll(() => screenOf(page, 'expanded-image-view').count()).toBe(0);

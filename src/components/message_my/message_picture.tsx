@@ -30,7 +30,6 @@ export function MessagePicture({ link, side }: { readonly link: string; readonly
         src={link}
         alt=""
         data-hero-tag={link}
-        loading="lazy"
         style={{ display: 'block', width: PICTURE_WIDTH, height: 'auto', borderRadius: bubbleCorners(side), background: '#F3F4F5' }}
       />
     </button>
