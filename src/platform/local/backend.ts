@@ -65,6 +65,8 @@ export type LocalBackendOptions = {
   readonly demoAccounts: readonly LocalAccountSeed[];
   /** Loads the maker of the parts no first page uses (later_parts.ts); they load on first use, or ahead. */
   readonly loadLaterParts: () => Promise<MakeLaterParts>;
+  /** PBKDF2 rounds of new password hashes; the tests' backend takes few to stay fast, the demo the full count. */
+  readonly passwordIterations?: number;
   /** The tests' simulated players; null plays through the page's media element. */
   readonly simulatedAudio: SimulatedAudio | null;
 };
@@ -83,7 +85,13 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const { store, ids, isBrowser, simulatedAudio } = options;
   const faults = createFaults();
   const outbox = createOutbox(store);
-  const auth = createLocalAuth({ store, outbox, ids, firstStartAccounts: isBrowser ? options.demoAccounts : [] });
+  const auth = createLocalAuth({
+    store,
+    outbox,
+    ids,
+    firstStartAccounts: isBrowser ? options.demoAccounts : [],
+    passwordIterations: options.passwordIterations,
+  });
   const databaseReady = Promise.resolve(options.database);
   const database: DocumentDatabase =
     options.database instanceof Promise ? deferDatabase(options.database) : options.database;

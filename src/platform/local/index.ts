@@ -109,6 +109,8 @@ function createTestBackend() {
     demoConfig,
     demoAccounts,
     loadLaterParts,
+    // Hashes of the tests' accounts keep their low count; the demo's are made at the full one.
+    passwordIterations: 1_000,
     simulatedAudio: createSimulatedAudio(),
   });
 }
