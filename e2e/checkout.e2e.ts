@@ -6,9 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
-import { storedDocument } from './support/demo_seam';
 import { scrollSettled, settled } from './support/wait';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { storedDocument } from './support/demo_seam';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 const COURSE = 'Торты на заказ';
@@ -63,16 +63,16 @@ async function openSalesPage(page: Page): Promise<void> {
   await expect.poll(() => screenOf(page, 'tariff-row').getByTestId('TariffInfoWidget').count(), { timeout: 10_000 }).toBe(3);
 }
 
-/** The student's bought tariffs as the embedded backend stores them, read through its demo seam. */
+/** The student's bought tariffs as the embedded backend keeps them. */
 async function boughtTariffs(page: Page): Promise<string[]> {
   const user = await storedDocument(page, `users/${DEMO_STUDENT_ID}`);
   return ((user?.rl_buy_tariffs ?? []) as { path: string }[]).map((ref) => ref.path);
 }
 
 /** Everything the browser keeps for the site: every IndexedDB store, both web storages, the cookies and the address. */
-// It reads the browser's storage itself on purpose: card data must be nowhere in it, whoever wrote it.
-/* eslint-disable no-restricted-globals */
 async function everythingStored(page: Page): Promise<string> {
+  // The leak scan reads the browser's storage itself: the seam shows only what the app reads back.
+  /* eslint-disable no-restricted-globals */
   return page.evaluate(async () => {
     const parts: string[] = [location.href, JSON.stringify(history.state), document.cookie];
     for (const s of [localStorage, sessionStorage]) for (const key of Object.keys(s)) parts.push(`${key}=${s.getItem(key)}`);
@@ -94,8 +94,8 @@ async function everythingStored(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
+  /* eslint-enable no-restricted-globals */
 }
-/* eslint-enable no-restricted-globals */
 
 /** My courses: the real page lists the bought course; its stand-in has nothing to open yet. */
 async function openBoughtCourse(page: Page): Promise<void> {

@@ -45,7 +45,7 @@ async function fillCard(number: string, expiry = '12/30', cvv = '123') {
 
 async function pay(number: string, expiry?: string, cvv?: string) {
   await fillCard(number, expiry, cvv);
-  // The payment's first steps answer at once (a refusal, the first snack bar): they land inside act.
+  // The run's first steps follow the tap in microtasks; let them land inside act.
   await act(async () => {
     fireEvent.click(payButton()!);
   });
