@@ -8,6 +8,8 @@ import { DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
 import { demoSeed } from '../src/platform/local/seed/index';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { secureValue } from './support/demo_seam';
+import { settled } from './support/wait';
 
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
 
@@ -37,25 +39,8 @@ const screenOf = (page: Page, name: string) => page.getByTestId(name);
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => topPage(page).getByTestId(name).isVisible(), { timeout: 15_000 }).toBe(true);
   // The page's slide-in and its entrance animations (up to 400 ms late, 300 ms long).
-  await page.waitForTimeout(800);
+  await settled(page);
   await expectAccessible(page, name);
-}
-
-/** What the embedded secure store holds under a key of the app state. */
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (storeKey) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-backend');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('state').objectStore('state').get(`secure:${storeKey}`);
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
 }
 
 async function toWelcome(phone: PhonePage): Promise<void> {
@@ -83,7 +68,7 @@ async function signInAsStudent(phone: PhonePage): Promise<void> {
 /** Scrolls the page's scrolling column so that the element stands at its top. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await topPage(page).getByTestId(testId).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 /** Pictures that came from the app's own server and loaded. */
@@ -125,7 +110,7 @@ describe('home and catalogue', () => {
     await home.getByTestId('home-scroll').evaluate((element) => element.scrollTo({ top: 0 }));
     await home.getByTestId('continue-close').click();
     await expect.poll(() => home.getByTestId('continue-card').count()).toBe(0);
-    await expect.poll(() => storedValue(page, 'qv_showLastLessonOnHome')).toBe('false');
+    await expect.poll(() => secureValue(page, 'qv_showLastLessonOnHome')).toBe('false');
     await page.reload();
     await shown(page, 'HomeWidget');
     await expect.poll(() => topPage(page).getByTestId('update-banner').isVisible()).toBe(true);
@@ -173,7 +158,7 @@ describe('home and catalogue', () => {
     await expectAccessible(page, 'the my-courses page');
     await myCourses.getByTestId('continue-course-close').click();
     await expect.poll(() => myCourses.getByTestId('continue-course-box').count()).toBe(0);
-    await expect.poll(() => storedValue(page, 'qv_showContinueCourseBox')).toBe('false');
+    await expect.poll(() => secureValue(page, 'qv_showContinueCourseBox')).toBe('false');
     await scrollTo(page, 'bought-courses');
     await phone.screenshot('home-12-my-courses-cards');
 
@@ -186,7 +171,7 @@ describe('home and catalogue', () => {
       await topPage(page).getByTestId('nav-bar').getByRole('button', { name: label }).click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(route);
       expect(await page.locator('main.qv-route-layer').count()).toBe(layersBefore + 1);
-      await page.waitForTimeout(800);
+      await settled(page);
       await expectAccessible(page, route);
       await backToMyCourses(page);
     }
@@ -271,7 +256,7 @@ describe('home and catalogue', () => {
     await catalogue.getByRole('button', { name: 'Все фильтры' }).click();
     const sheet = page.getByTestId('FilterWidget');
     await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await sheet.getByRole('button', { name: 'По возрастанию' }).getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('button', { name: 'Мини-курс' }).click();
     await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).getAttribute('aria-pressed')).toBe('true');
@@ -285,7 +270,7 @@ describe('home and catalogue', () => {
     for (const [i, name] of cheapestMiniFirst.entries()) expect(await cards.nth(i).textContent()).toContain(name);
     expect(await cards.filter({ hasText: 'Эклеры за один вечер' }).getByTestId('price-row').textContent()).toBe('от 990 ₽1 490 ₽');
     await expect.poll(() => catalogue.getByRole('button', { name: 'Сбросить фильтры' }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await phone.screenshot('home-22-old-catalogue-filtered');
 
     await catalogue.getByRole('button', { name: 'Сбросить фильтры' }).click();

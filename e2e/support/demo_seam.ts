@@ -23,6 +23,12 @@ export async function storedDocument(page: Page, path: string): Promise<Record<s
   return page.evaluate(([key, at]) => (window as unknown as SeamWindow)[key].documentOnce(at), [DEMO_SEAM_KEY, path] as const);
 }
 
+/** A value of the secure store (the app state's persisted values, "qv_..."); null when it holds none. */
+export async function secureValue(page: Page, key: string): Promise<string | null> {
+  await demoSeamReady(page);
+  return page.evaluate(([seamKey, at]) => (window as unknown as SeamWindow)[seamKey].secureValueOnce(at), [DEMO_SEAM_KEY, key] as const);
+}
+
 /** The signed-in account's users document. */
 export async function signedInUserDocument(page: Page): Promise<Record<string, unknown> | null> {
   await demoSeamReady(page);

@@ -8,6 +8,8 @@ import type { Platform } from './platform';
 export type DemoSeam = {
   /** A stored document as plain JSON (references as `{ path }`, times as ISO text); null when it does not exist. */
   documentOnce(path: string): Promise<DocumentData | null>;
+  /** A value of the secure store (the app state's persisted values); null when it holds none. */
+  secureValueOnce(key: string): Promise<string | null>;
   /** The uid of the signed-in account; null while nobody is signed in. */
   signedInUid(): string | null;
   sentEmailsOnce(): readonly SentEmail[];
@@ -34,6 +36,7 @@ export function installDemoSeam(platform: Platform): void {
       const snapshot = await platform.database.getDoc(new DocumentReference(path));
       return snapshot.exists ? (toPlain(snapshot.data()) as DocumentData) : null;
     },
+    secureValueOnce: (key) => platform.secureStore.read(key),
     signedInUid: () => platform.auth.currentAccount()?.uid ?? null,
     sentEmailsOnce: () => demo.sentEmailsOnce(),
     confirmEmail: (emailId) => demo.confirmEmail(emailId),
