@@ -8,8 +8,7 @@ import { DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
 import { demoSeed } from '../src/platform/local/seed/index';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
-import { secureValue } from './support/demo_seam';
-import { settled } from './support/wait';
+import { storedSecureValue } from './support/demo_seam';
 
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
 
@@ -39,7 +38,7 @@ const screenOf = (page: Page, name: string) => page.getByTestId(name);
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => topPage(page).getByTestId(name).isVisible(), { timeout: 15_000 }).toBe(true);
   // The page's slide-in and its entrance animations (up to 400 ms late, 300 ms long).
-  await settled(page);
+  await page.waitForTimeout(800);
   await expectAccessible(page, name);
 }
 
@@ -68,7 +67,7 @@ async function signInAsStudent(phone: PhonePage): Promise<void> {
 /** Scrolls the page's scrolling column so that the element stands at its top. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await topPage(page).getByTestId(testId).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await settled(page);
+  await page.waitForTimeout(700);
 }
 
 /** Pictures that came from the app's own server and loaded. */
@@ -110,7 +109,7 @@ describe('home and catalogue', () => {
     await home.getByTestId('home-scroll').evaluate((element) => element.scrollTo({ top: 0 }));
     await home.getByTestId('continue-close').click();
     await expect.poll(() => home.getByTestId('continue-card').count()).toBe(0);
-    await expect.poll(() => secureValue(page, 'qv_showLastLessonOnHome')).toBe('false');
+    await expect.poll(() => storedSecureValue(page, 'qv_showLastLessonOnHome')).toBe('false');
     await page.reload();
     await shown(page, 'HomeWidget');
     await expect.poll(() => topPage(page).getByTestId('update-banner').isVisible()).toBe(true);
@@ -158,7 +157,7 @@ describe('home and catalogue', () => {
     await expectAccessible(page, 'the my-courses page');
     await myCourses.getByTestId('continue-course-close').click();
     await expect.poll(() => myCourses.getByTestId('continue-course-box').count()).toBe(0);
-    await expect.poll(() => secureValue(page, 'qv_showContinueCourseBox')).toBe('false');
+    await expect.poll(() => storedSecureValue(page, 'qv_showContinueCourseBox')).toBe('false');
     await scrollTo(page, 'bought-courses');
     await phone.screenshot('home-12-my-courses-cards');
 
@@ -171,7 +170,7 @@ describe('home and catalogue', () => {
       await topPage(page).getByTestId('nav-bar').getByRole('button', { name: label }).click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(route);
       expect(await page.locator('main.qv-route-layer').count()).toBe(layersBefore + 1);
-      await settled(page);
+      await page.waitForTimeout(800);
       await expectAccessible(page, route);
       await backToMyCourses(page);
     }
@@ -256,7 +255,7 @@ describe('home and catalogue', () => {
     await catalogue.getByRole('button', { name: 'Все фильтры' }).click();
     const sheet = page.getByTestId('FilterWidget');
     await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).isVisible()).toBe(true);
-    await settled(page);
+    await page.waitForTimeout(400);
     expect(await sheet.getByRole('button', { name: 'По возрастанию' }).getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('button', { name: 'Мини-курс' }).click();
     await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).getAttribute('aria-pressed')).toBe('true');
@@ -270,7 +269,7 @@ describe('home and catalogue', () => {
     for (const [i, name] of cheapestMiniFirst.entries()) expect(await cards.nth(i).textContent()).toContain(name);
     expect(await cards.filter({ hasText: 'Эклеры за один вечер' }).getByTestId('price-row').textContent()).toBe('от 990 ₽1 490 ₽');
     await expect.poll(() => catalogue.getByRole('button', { name: 'Сбросить фильтры' }).isVisible()).toBe(true);
-    await settled(page);
+    await page.waitForTimeout(400);
     await phone.screenshot('home-22-old-catalogue-filtered');
 
     await catalogue.getByRole('button', { name: 'Сбросить фильтры' }).click();
