@@ -7,7 +7,8 @@ import { loggedIn } from './backend/current_user_state';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
-import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { dropLaunchMessage, PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { fcmTokenUserStream } from './backend/push_notifications/push_token_registration';
 import { pages } from './pages';
 import { preloadAfterFirstPage } from './platform';
 import { whenIdleAfterPaint } from './platform/ui/idle';
@@ -31,7 +32,11 @@ const loaderHomePage = pages.LoaderHomeWidget;
 
 /** The home chosen once: the signed-out loader, or the post-sign-in splash inside the push-message handler. */
 function chooseHome(): ReactElement {
-  if (!loggedIn()) return loaderPage();
+  if (!loggedIn()) {
+    // A message tapped while nobody was signed in opens nothing, not even after a later sign-in.
+    dropLaunchMessage();
+    return loaderPage();
+  }
   return (
     <PushNotificationsHandler>
       {loaderHomePage()}
@@ -85,6 +90,9 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
     });
     return stop;
   }, []);
+
+  // Registers the push token for each signed-in user; the registrations are side effects of the stream.
+  useEffect(() => fcmTokenUserStream.listen(() => undefined), []);
 
   useEffect(() => {
     startProcessStreams();
