@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, courseIds, tariffIds } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
+import { storedDocuments } from './support/demo_seam';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
@@ -25,9 +26,9 @@ async function shown(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function signInAsStudent(phone: PhonePage): Promise<void> {
+async function signInAsStudent(phone: PhonePage, extraQuery = ''): Promise<void> {
   const { page } = phone;
-  await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
+  await page.goto(`${phone.baseUrl}/?reset=1&staff=off${extraQuery}`);
   await shown(page, 'Onboarding1Widget');
   await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
   await shown(page, 'Onboarding2Widget');
@@ -57,28 +58,6 @@ async function send(sender: Page, route: string, parameters: Record<string, unkn
   await control.getByText('Отправить в приложение').click();
 }
 
-/** The ids of a collection's documents of the embedded backend, as the demo build keeps them in IndexedDB. */
-async function storedDocuments(page: Page, prefix: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(
-    (pathPrefix) =>
-      new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').getAll();
-          read.onsuccess = () =>
-            resolve(
-              (read.result as Array<{ path: string; fields: Record<string, unknown> }>)
-                .filter((doc) => doc.path.startsWith(pathPrefix))
-                .map((doc) => doc.fields),
-            );
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    prefix,
-  );
-}
-
 describe('tapped push messages', () => {
   it('land on their page over the page shown, and back goes to it; the device token is stored for the student', async () => {
     const phone = await openPhone(browser);
@@ -88,7 +67,7 @@ describe('tapped push messages', () => {
     await shown(page, 'CalculatorWidget');
 
     // Signing in registered the device's push token for the student.
-    await expect.poll(() => storedDocuments(page, `users/${DEMO_STUDENT_ID}/fcm_tokens/`).then((docs) => docs.map((doc) => doc.device_type))).toEqual(['Android']);
+    await expect.poll(() => storedDocuments(page, `users/${DEMO_STUDENT_ID}/fcm_tokens`).then((docs) => docs.map((doc) => doc.device_type))).toEqual(['Android']);
 
     const sender = await openSender(phone);
     await expectAccessible(sender, 'the kit push control');
@@ -108,12 +87,15 @@ describe('tapped push messages', () => {
     await phone.context.close();
   });
 
-  it('opens nothing for a lesson the student has not bought, and says why in the log', async () => {
+  it('opens nothing for a lesson the student has not bought, nor for a message that launched the app signed out', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;
     const lines: string[] = [];
     page.on('console', (line) => void lines.push(line.text()));
-    await signInAsStudent(phone);
+    // Launched from a message while nobody is signed in: the sign-in leads home, not to the message's page.
+    await signInAsStudent(phone, '&push=Calculator');
+    await expect.poll(() => lines.includes('Push message not opened: the app was launched with nobody signed in')).toBe(true);
+    expect(await screenOf(page, 'CalculatorWidget').count()).toBe(0);
     await page.getByRole('button', { name: 'Калькуляторы' }).click();
     await shown(page, 'CalculatorWidget');
 

@@ -8,7 +8,6 @@ import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/au
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { dropLaunchMessage, PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
-import { fcmTokenUserStream } from './backend/push_notifications/push_token_registration';
 import { pages } from './pages';
 import { preloadAfterFirstPage } from './platform';
 import { whenIdleAfterPaint } from './platform/ui/idle';
@@ -16,6 +15,7 @@ import { rootNavigator, pageRoute, transitions, type NavigatorController } from 
 import { NavigatorHost, preloadSheets } from './platform/ui/navigator_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
 import { QvLocalizationsScope } from './quarvo/internationalization';
+import { reportUncaught } from './quarvo/report_uncaught';
 import { routeObserver } from './quarvo/route_observer';
 import { lightModeColors } from './quarvo/quarvo_theme';
 import { initializeFirebaseRemoteConfig } from './quarvo/remote_config_util';
@@ -91,9 +91,6 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
     return stop;
   }, []);
 
-  // Registers the push token for each signed-in user; the registrations are side effects of the stream.
-  useEffect(() => fcmTokenUserStream.listen(() => undefined), []);
-
   useEffect(() => {
     startProcessStreams();
     const wake = () => setHasFirstUser(true);
@@ -119,6 +116,8 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
     whenIdleAfterPaint(() => {
       preloadAfterFirstPage();
       preloadSheets().catch(() => undefined);
+      // The push-token registration of each signed-in user, for the rest of the run (its code is no part of the first page).
+      import('./backend/push_notifications/push_token_registration').then((m) => m.fcmTokenUserStream.listen(() => undefined), reportUncaught);
     });
   }, [isSplash, navigator]);
 

@@ -23,6 +23,12 @@ export async function storedDocument(page: Page, path: string): Promise<Record<s
   return page.evaluate(([key, at]) => (window as unknown as SeamWindow)[key].documentOnce(at), [DEMO_SEAM_KEY, path] as const);
 }
 
+/** The stored documents of a collection, as the backend holds them. */
+export async function storedDocuments(page: Page, collectionPath: string): Promise<Array<Record<string, unknown>>> {
+  await demoSeamReady(page);
+  return page.evaluate(([key, at]) => (window as unknown as SeamWindow)[key].documentsOnce(at), [DEMO_SEAM_KEY, collectionPath] as const);
+}
+
 /** The signed-in account's users document. */
 export async function signedInUserDocument(page: Page): Promise<Record<string, unknown> | null> {
   await demoSeamReady(page);

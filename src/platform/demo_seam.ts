@@ -1,13 +1,15 @@
 // The browser journeys' window onto the embedded backend of the demo build: what it stores and what it "sent", read
 // the way the app reads it, and the links a person would follow from an e-mail. Installed only where the platform
 // has demo tools, so a Firebase build has none.
-import { DocumentReference, GeoPoint, Timestamp, type DocumentData } from './database';
+import { DocumentReference, GeoPoint, Query, Timestamp, type DocumentData } from './database';
 import type { SentEmail } from './demo';
 import type { Platform } from './platform';
 
 export type DemoSeam = {
   /** A stored document as plain JSON (references as `{ path }`, times as ISO text); null when it does not exist. */
   documentOnce(path: string): Promise<DocumentData | null>;
+  /** The stored documents of a collection, as plain JSON like `documentOnce`. */
+  documentsOnce(collectionPath: string): Promise<DocumentData[]>;
   /** The uid of the signed-in account; null while nobody is signed in. */
   signedInUid(): string | null;
   sentEmailsOnce(): readonly SentEmail[];
@@ -33,6 +35,10 @@ export function installDemoSeam(platform: Platform): void {
     async documentOnce(path) {
       const snapshot = await platform.database.getDoc(new DocumentReference(path));
       return snapshot.exists ? (toPlain(snapshot.data()) as DocumentData) : null;
+    },
+    async documentsOnce(collectionPath) {
+      const snapshot = await platform.database.getDocs(Query.collection(collectionPath));
+      return snapshot.docs.map((doc) => toPlain(doc.data()) as DocumentData);
     },
     signedInUid: () => platform.auth.currentAccount()?.uid ?? null,
     sentEmailsOnce: () => demo.sentEmailsOnce(),

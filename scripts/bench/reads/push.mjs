@@ -30,7 +30,8 @@ export default async function pushReads({ page, base }) {
   const lesson = await readsOf(
     page,
     () => send(sender, 'Lesson_Detail', { currentLesson: 'courses/course-tarts/lessons/tarts-l1', allLessonsCount: 5, lessonIndex: 0 }),
-    () => page.getByTestId('push-loading').waitFor({ state: 'attached', timeout: 30_000 }),
+    // The lesson page (or its stand-in while the page is not built).
+    () => page.locator('[data-testid="LessonDetailWidget"], h1:text-is("Урок")').first().waitFor({ timeout: 30_000 }),
   );
   rows.push(['push: open the first lesson of a course not started (lesson, course, the first of its list; plus the lesson page)', lesson]);
   await back(page);

@@ -7,7 +7,8 @@ import { testBackend } from '../../platform/testing';
 import { pageRoute } from '../../platform/ui/navigator';
 import { anna, renderApp, settle, signInForTest } from '../../test/app_test_support';
 import { setCurrentAuthUser } from '../current_user_state';
-import { dropLaunchMessage, handleOpenedPushNotification, PushNotificationsHandler, resetPushNotificationsForTests } from './push_notifications_handler';
+import { handleOpenedPushNotification, resetPushNotificationsForTests } from './push_message_intake';
+import { dropLaunchMessage, PushNotificationsHandler } from './push_notifications_handler';
 
 let childBuilds = 0;
 function Child() {
@@ -41,8 +42,8 @@ let log: MockInstance<typeof console.log>;
 const logLines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 beforeAll(async () => {
-  // The table's code loads with the first message; here it is there from the start.
-  await import('./push_route_table');
+  // The handling's code loads with the first handler and the first message; here it is there from the start.
+  await Promise.all([import('./push_route_table'), import('./push_parameters')]);
   await Promise.all([pages.CalculatorWidget.preload(), pages.MussWidget.preload(), pages.CalcMuss2Widget.preload()]);
 });
 
@@ -69,9 +70,9 @@ describe('PushNotificationsHandler', () => {
 
     act(() => void app.navigator.pop());
     act(() => void app.navigator.pop());
-    await waitFor(() => expect(screen.queryByTestId('push-loading')).toBeNull());
+    await waitFor(() => expect(childBuilds).toBe(2));
+    expect(screen.queryByTestId('push-loading')).toBeNull();
     expect(screen.getByText('Заставка')).toBeInTheDocument();
-    expect(childBuilds).toBe(2);
   });
 
   it('opens the page with the arguments of the JSON parameters, whole numbers written 2.0 included', async () => {

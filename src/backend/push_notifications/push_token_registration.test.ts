@@ -4,7 +4,8 @@ import { platform } from '../../platform';
 import { DocumentReference, Query } from '../../platform/database';
 import { resetBackend, testBackend, type BackendState } from '../../platform/testing';
 import { setCurrentAuthUser, setCurrentUserRecord } from '../current_user_state';
-import type { UsersRecord } from '../schema/users_record';
+import { firstValue } from '../live_stream';
+import { UsersRecord } from '../schema/users_record';
 import { createFcmTokenUserStream, type FcmTokenUserStream } from './push_token_registration';
 
 const anna = { email: 'anna@torvel.school', password: 'secret-1', uid: 'anna' };
@@ -81,6 +82,17 @@ describe('push-token registration', () => {
     await platform.auth.signIn(boris.email, boris.password);
     await settle();
     expect(registrations()).toEqual([['users/boris', 'local-push-token-1']]);
+  });
+
+  it('registers the document held when the chain starts, whose event has passed', async () => {
+    await resetBackend({ ...people, signedInAs: anna.email });
+    call = vi.spyOn(platform.functions, 'call');
+    users = createAuthenticatedUserStream();
+    const held = await firstValue(UsersRecord.getDocument(new DocumentReference('users/anna')));
+    registration = createFcmTokenUserStream({ listen: () => () => undefined }, () => held);
+    registration.listen(() => undefined);
+    await settle();
+    expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]);
   });
 
   it('without permission registers nothing until the service hands out a rotated token', async () => {

@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import type { Unsubscribe } from '../../platform/database';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
+import { currentUserRecord } from '../current_user_state';
 import { liveStream, type LiveStream } from '../live_stream';
 import type { UsersRecord } from '../schema/users_record';
 
@@ -57,10 +58,14 @@ export type FcmTokenUserStream = LiveStream<Promise<Record<string, unknown>>> & 
 };
 
 /**
- * The chain behind the registrations, over a stream of the signed-in user's document: its events are the pending
- * "addFcmToken" calls. One chain serves every listener; it starts with the first and runs for the whole run.
+ * The chain behind the registrations, over a stream of the signed-in user's document (and the document held when it
+ * starts): its events are the pending "addFcmToken" calls. One chain serves every listener; it starts with the first
+ * and runs for the whole run.
  */
-export function createFcmTokenUserStream(users: LiveStream<UsersRecord | undefined>): FcmTokenUserStream {
+export function createFcmTokenUserStream(
+  users: LiveStream<UsersRecord | undefined>,
+  currentUser: () => UsersRecord | undefined = () => undefined,
+): FcmTokenUserStream {
   const listeners = new Set<(call: Promise<Record<string, unknown>>) => void>();
   let isStarted = false;
   let stopUsers: Unsubscribe | undefined;
@@ -75,18 +80,23 @@ export function createFcmTokenUserStream(users: LiveStream<UsersRecord | undefin
     deletion = platform.messaging.deleteToken().catch(reportUncaught);
   };
 
-  const start = () =>
-    (stopUsers = users.listen((record) => {
-      const path = record?.reference.path;
-      if (path === registeredPath) return;
-      if (registeredPath !== undefined) leave();
-      if (path === undefined) return;
-      registeredPath = path;
-      stopTokens = getFcmTokenStream(path, deletion).listen((info) => {
-        const call = registerToken(info);
-        [...listeners].forEach((listener) => listener(call));
-      }, reportUncaught);
-    }));
+  const follow = (record: UsersRecord | undefined) => {
+    const path = record?.reference.path;
+    if (path === registeredPath) return;
+    if (registeredPath !== undefined) leave();
+    if (path === undefined) return;
+    registeredPath = path;
+    stopTokens = getFcmTokenStream(path, deletion).listen((info) => {
+      const call = registerToken(info);
+      [...listeners].forEach((listener) => listener(call));
+    }, reportUncaught);
+  };
+
+  // The document held now first: its event may have passed before this chain started.
+  const start = () => {
+    follow(currentUser());
+    stopUsers = users.listen(follow);
+  };
 
   return {
     listen(next) {
@@ -109,4 +119,4 @@ export function createFcmTokenUserStream(users: LiveStream<UsersRecord | undefin
   };
 }
 
-export const fcmTokenUserStream = createFcmTokenUserStream(authenticatedUserStream);
+export const fcmTokenUserStream = createFcmTokenUserStream(authenticatedUserStream, currentUserRecord);
