@@ -59,6 +59,10 @@ export function readSettings(env: Env) {
     },
     storeLink: text(env, 'VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=school.torvel.app'),
     buildNumber: Number.isInteger(buildNumber) ? buildNumber : 6,
+    /** Document id of the one tariff that never shows on the my-courses page (the free course's open access). */
+    myCoursesExcludedTariffId: text(env, 'VITE_MY_COURSES_EXCLUDED_TARIFF_ID', 'tariff-hc-free-access'),
+    /** The chat banner's avatar when its document names no picture. */
+    chatBannerDefaultAvatar: text(env, 'VITE_CHAT_BANNER_DEFAULT_AVATAR', '/assets/images/EmptyAvatar.png'),
     // Each social link names the account whose handle the social sheet shows beside it.
     links: {
       supportTelegram: text(env, 'VITE_LINK_SUPPORT_TELEGRAM', 'https://t.me/torvel_support'),

@@ -5,6 +5,7 @@ import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
 import { coursePageDocuments } from './course_pages';
 import { courseDocuments } from './courses';
+import { homeCatalogueDocuments } from './home_catalogue';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
@@ -17,6 +18,7 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
   return [
     ...catalogueDocuments(),
     ...courseDocuments(now),
+    ...homeCatalogueDocuments(now),
     ...tariffDocuments(),
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
