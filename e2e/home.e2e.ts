@@ -8,6 +8,7 @@ import { DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
 import { demoSeed } from '../src/platform/local/seed/index';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { storedSecureValue } from './support/demo_seam';
 
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
 
@@ -39,23 +40,6 @@ async function shown(page: Page, name: string): Promise<void> {
   // The page's slide-in and its entrance animations (up to 400 ms late, 300 ms long).
   await page.waitForTimeout(800);
   await expectAccessible(page, name);
-}
-
-/** What the embedded secure store holds under a key of the app state. */
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (storeKey) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-backend');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('state').objectStore('state').get(`secure:${storeKey}`);
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
 }
 
 async function toWelcome(phone: PhonePage): Promise<void> {
@@ -125,7 +109,7 @@ describe('home and catalogue', () => {
     await home.getByTestId('home-scroll').evaluate((element) => element.scrollTo({ top: 0 }));
     await home.getByTestId('continue-close').click();
     await expect.poll(() => home.getByTestId('continue-card').count()).toBe(0);
-    await expect.poll(() => storedValue(page, 'qv_showLastLessonOnHome')).toBe('false');
+    await expect.poll(() => storedSecureValue(page, 'qv_showLastLessonOnHome')).toBe('false');
     await page.reload();
     await shown(page, 'HomeWidget');
     await expect.poll(() => topPage(page).getByTestId('update-banner').isVisible()).toBe(true);
@@ -173,7 +157,7 @@ describe('home and catalogue', () => {
     await expectAccessible(page, 'the my-courses page');
     await myCourses.getByTestId('continue-course-close').click();
     await expect.poll(() => myCourses.getByTestId('continue-course-box').count()).toBe(0);
-    await expect.poll(() => storedValue(page, 'qv_showContinueCourseBox')).toBe('false');
+    await expect.poll(() => storedSecureValue(page, 'qv_showContinueCourseBox')).toBe('false');
     await scrollTo(page, 'bought-courses');
     await phone.screenshot('home-12-my-courses-cards');
 

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, courseIds, tariffIds } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
-import { storedDocuments } from './support/demo_seam';
+import { storedCollection } from './support/demo_seam';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
@@ -67,7 +67,7 @@ describe('tapped push messages', () => {
     await shown(page, 'CalculatorWidget');
 
     // Signing in registered the device's push token for the student.
-    await expect.poll(() => storedDocuments(page, `users/${DEMO_STUDENT_ID}/fcm_tokens`).then((docs) => docs.map((doc) => doc.device_type))).toEqual(['Android']);
+    await expect.poll(() => storedCollection(page, `users/${DEMO_STUDENT_ID}/fcm_tokens`).then((docs) => docs.map((doc) => doc.data.device_type))).toEqual(['Android']);
 
     const sender = await openSender(phone);
     await expectAccessible(sender, 'the kit push control');

@@ -57,8 +57,8 @@ export const pages = {
   // Courses and lessons
   CourseDetailWidget: entry('CourseDetailWidget', () => import('./course_detail/course_detail_widget').then((m) => m.CourseDetailWidget)),
   CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => import('./course_detail_f_r_e_e/course_detail_f_r_e_e_widget').then((m) => m.CourseDetailFREEWidget)),
-  LessonDetailWidget: entry('LessonDetailWidget', () => pending().then((m) => m.LessonDetailWidget)),
-  ChatCustomWidget: entry('ChatCustomWidget', () => pending().then((m) => m.ChatCustomWidget)),
+  LessonDetailWidget: entry('LessonDetailWidget', () => import('./lesson_detail/lesson_detail_widget').then((m) => m.LessonDetailWidget)),
+  ChatCustomWidget: entry('ChatCustomWidget', () => import('./chat_custom/chat_custom_widget').then((m) => m.ChatCustomWidget)),
 
   // Sales and checkout
   CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () =>

@@ -1,9 +1,7 @@
 // Temporary stand-ins for pages that are not built yet. Each carries the real page's name, title and arguments, so a
 // real page replaces its stand-in by changing its entry in the page registry.
 import type { ReactElement } from 'react';
-import type { ChatsRecord } from '../../backend/schema/chats_record';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
-import type { LessonsRecord } from '../../backend/schema/lessons_record';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -45,18 +43,6 @@ function PendingPage({ title, links = [] }: { readonly title: string; readonly l
       </div>
     </PageFrame>
   );
-}
-
-export function LessonDetailWidget(_props: {
-  readonly currentLesson?: LessonsRecord;
-  readonly allLessonsCount?: number;
-  readonly lessonIndex?: number;
-}) {
-  return <PendingPage title="Урок" />;
-}
-
-export function ChatCustomWidget(_props: { readonly chat?: ChatsRecord; readonly onlyPhoto?: boolean }) {
-  return <PendingPage title="Домашнее задание" />;
 }
 
 export function BaseWidget() {

@@ -9,6 +9,7 @@ import { homeCatalogueDocuments } from './home_catalogue';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
+import { showcaseLessonDocuments } from './lessons_showcase';
 import { salesDocuments } from './sales';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
@@ -22,6 +23,7 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...tariffDocuments(),
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
+    ...showcaseLessonDocuments(),
     ...knowledgeBaseDocuments(now),
     ...webinarDocuments(now),
     ...userDocuments(now),
