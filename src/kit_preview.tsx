@@ -138,6 +138,10 @@ function KitPage() {
           <Tap onTap={() => void navigator.push(pageRoute(pages.ForCertWidget(), { name: 'ForCert' }))}>
             <GrayButtonWidget text="Сертификат" />
           </Tap>
+          {/* Reached only by a push message in the app. */}
+          <Tap onTap={() => void navigator.push(pageRoute(pages.NewsWidget(), { name: 'News' }))}>
+            <GrayButtonWidget text="Новости" />
+          </Tap>
         </Section>
         <Section title="Картинки">
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -66,10 +66,10 @@ export const pages = {
   PromoCodeWidget: entry('PromoCodeWidget', () => pending().then((m) => m.PromoCodeWidget)),
 
   // Knowledge base and news
-  BaseWidget: entry('BaseWidget', () => pending().then((m) => m.BaseWidget)),
-  BaseSearchWidget: entry('BaseSearchWidget', () => pending().then((m) => m.BaseSearchWidget)),
-  PostPageWidget: entry('PostPageWidget', () => pending().then((m) => m.PostPageWidget)),
-  NewsWidget: entry('NewsWidget', () => pending().then((m) => m.NewsWidget)),
+  BaseWidget: entry('BaseWidget', () => import('./base/base_widget').then((m) => m.BaseWidget)),
+  BaseSearchWidget: entry('BaseSearchWidget', () => import('./base_search/base_search_widget').then((m) => m.BaseSearchWidget)),
+  PostPageWidget: entry('PostPageWidget', () => import('./post_page/post_page_widget').then((m) => m.PostPageWidget)),
+  NewsWidget: entry('NewsWidget', () => import('./news/news_widget').then((m) => m.NewsWidget)),
 
   // Calculators
   CalculatorWidget: entry('CalculatorWidget', () => import('./calculator/calculator/calculator_widget').then((m) => m.CalculatorWidget)),

@@ -2,7 +2,6 @@
 // real page replaces its stand-in by changing its entry in the page registry.
 import type { ChatsRecord } from '../../backend/schema/chats_record';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
-import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { LessonsRecord } from '../../backend/schema/lessons_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
@@ -116,20 +115,4 @@ export function PaymentCardWidget(_props: { readonly currentTariff?: TariffsReco
 
 export function PromoCodeWidget() {
   return <PendingPage title="Промокод" />;
-}
-
-export function BaseWidget() {
-  return <PendingPage title="База знаний" />;
-}
-
-export function BaseSearchWidget() {
-  return <PendingPage title="Поиск" />;
-}
-
-export function PostPageWidget(_props: { readonly currentKnowleadgeBase?: KnowledgeBaseRecord }) {
-  return <PendingPage title="Статья" />;
-}
-
-export function NewsWidget() {
-  return <PendingPage title="Новости" />;
 }
