@@ -25,7 +25,12 @@ export function EmptyBaseWidget() {
   return (
     <section data-testid="empty-base" style={{ background: theme.secondary, borderRadius: 16, padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <h2 style={{ ...(theme.headlineSmall as CSSProperties), fontWeight: FontWeight.w600, lineHeight: 1.3, margin: 0, flex: '1 1 auto' }}>{title}</h2>
+        {/* A missing title leaves its room empty, without an empty heading. */}
+        {title === '' ? (
+          <span style={{ flex: '1 1 auto' }} />
+        ) : (
+          <h2 style={{ ...(theme.headlineSmall as CSSProperties), fontWeight: FontWeight.w600, lineHeight: 1.3, margin: 0, flex: '1 1 auto' }}>{title}</h2>
+        )}
         <img src={assetUrl('assets/images/emoji_111.png')} alt="" style={{ width: 40, height: 40, flex: 'none' }} />
       </div>
       <p style={{ ...(theme.bodyMedium as CSSProperties), color: theme.accent1, lineHeight: 1.33, margin: 0 }}>{text}</p>

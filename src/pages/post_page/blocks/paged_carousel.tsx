@@ -91,6 +91,7 @@ export function PagedCarousel({ controller, pageCount, renderPage, style, label,
       <div
         ref={viewRef}
         onScroll={onScroll}
+        tabIndex={0}
         style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {Array.from({ length: pageCount }, (_, index) => (

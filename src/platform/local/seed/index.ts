@@ -5,6 +5,7 @@ import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
 import { courseDocuments } from './courses';
 import { knowledgeBaseDocuments } from './knowledge_base';
+import { moreKnowledgeBaseDocuments } from './knowledge_base_more';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
 import { tariffDocuments } from './tariffs';
@@ -19,6 +20,7 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
     ...knowledgeBaseDocuments(now),
+    ...moreKnowledgeBaseDocuments(now),
     ...webinarDocuments(now),
     ...userDocuments(now),
     ...chatDocuments(now),
