@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
+import { storedDocument } from './support/demo_seam';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
@@ -42,25 +43,8 @@ async function signInAsStudent(phone: PhonePage): Promise<void> {
   await bottomBar(page).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-/** The stored fields of a document of the embedded database, references as their paths. */
-async function storedDocument(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(
-    (documentPath) =>
-      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').get(documentPath);
-          read.onsuccess = () => resolve((read.result as { fields: Record<string, unknown> } | undefined)?.fields);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    path,
-  );
-}
-
-const favouritePaths = (fields: Record<string, unknown> | undefined) =>
-  ((fields?.rl_favoriteUser as { p: string }[] | undefined) ?? []).map((ref) => ref.p);
+const favouritePaths = (fields: Record<string, unknown> | null) =>
+  ((fields?.rl_favoriteUser as { path: string }[] | undefined) ?? []).map((ref) => ref.path);
 
 const cardNames = (grid: Locator) => grid.getByTestId('grid-view-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 

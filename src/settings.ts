@@ -59,21 +59,26 @@ export function readSettings(env: Env) {
     },
     storeLink: text(env, 'VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=school.torvel.app'),
     buildNumber: Number.isInteger(buildNumber) ? buildNumber : 6,
+    // Each social link names the account whose handle the social sheet shows beside it.
     links: {
       supportTelegram: text(env, 'VITE_LINK_SUPPORT_TELEGRAM', 'https://t.me/torvel_support'),
+      /** The support chat that the tariff sheet names by its handle ("Сменить тариф"). */
+      tariffSupportTelegram: text(env, 'VITE_LINK_TARIFF_SUPPORT_TELEGRAM', 'https://t.me/vizezarezevaduzu_zori'),
       supportWhatsApp: text(env, 'VITE_LINK_SUPPORT_WHATSAPP', 'https://wa.me/79990000000'),
       supportVk: text(env, 'VITE_LINK_SUPPORT_VK', 'https://vk.me/torvel_school'),
       supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@torvel.school'),
       supportPhone: text(env, 'VITE_SUPPORT_PHONE', '+7 999 000-00-00'),
-      instagram: text(env, 'VITE_LINK_INSTAGRAM', 'https://instagram.com/torvel.school'),
-      vk: text(env, 'VITE_LINK_VK', 'https://vk.com/torvel_school'),
-      telegram: text(env, 'VITE_LINK_TELEGRAM', 'https://t.me/torvel_school'),
+      instagram: text(env, 'VITE_LINK_INSTAGRAM', 'https://instagram.com/torvel'),
+      vk: text(env, 'VITE_LINK_VK', 'https://vk.com/velmira_sweets'),
+      telegram: text(env, 'VITE_LINK_TELEGRAM', 'https://t.me/torvel'),
       privacyPolicy: text(env, 'VITE_LINK_PRIVACY_POLICY', 'https://torvel.school/privacy'),
       userAgreement: text(env, 'VITE_LINK_USER_AGREEMENT', 'https://torvel.school/agreement'),
       personalDataConsent: text(env, 'VITE_LINK_PERSONAL_DATA_CONSENT', 'https://torvel.school/personal-data'),
       offer: text(env, 'VITE_LINK_OFFER', 'https://torvel.school/offer'),
       /** The students' group chat that the open knowledge base invites to. */
       knowledgeBaseChat: text(env, 'VITE_LINK_KNOWLEDGE_BASE_CHAT', 'https://t.me/torvel_knowledge_base'),
+      /** The reviews board on VK that the sales page links to. */
+      reviewsVk: text(env, 'VITE_LINK_REVIEWS_VK', 'https://vk.com/topic-torvel_school_reviews'),
     },
     /** The embedded backend of the demo build: its stand-in addresses (never fetched) and the demo password. */
     local: {

@@ -1,4 +1,4 @@
-import { currentUserRecord, setCurrentUserRecord } from '../auth/current_user_state';
+import { currentUserRecord, setCurrentUserRecord } from './current_user_state';
 import { platform } from '../platform';
 import { DocumentReference, FieldValue, GeoPoint, Timestamp, type DocumentData, type Query } from '../platform/database';
 import { resetBackend, testDatabase, type BackendState } from '../platform/testing';
@@ -21,7 +21,7 @@ import { KnowledgeBaseRecord } from './schema/knowledge_base_record';
 import { UsersRecord, createUsersRecordData } from './schema/users_record';
 import { Color } from './schema/util/color';
 import { mapToFirestore } from './schema/util/firestore_util';
-import { LatLng } from '../quarvo/lat_lng';
+import { LatLng } from './schema/util/lat_lng';
 import type { WebinarsRecord } from './schema/webinars_record';
 
 type SeedDocument = NonNullable<BackendState['documents']>[number];

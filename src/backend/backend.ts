@@ -1,10 +1,9 @@
 // The reads of every collection, one wrapper per collection and kind of read, the webinar pager of the news
 // list, and the creation of the signed-in user's document.
-import { currentUserRecord, setCurrentUserRecord } from '../auth/current_user_state';
+import { currentUserRecord, setCurrentUserRecord } from './current_user_state';
 import { platform } from '../platform';
 import type { AuthAccount } from '../platform/auth';
 import type { DocumentReference, DocumentSnapshot, Unsubscribe } from '../platform/database';
-import { getCurrentTimestamp } from '../quarvo/quarvo_util';
 import type { LiveStream } from './live_stream';
 import {
   queryCollection,
@@ -213,7 +212,7 @@ export async function maybeCreateUser(
     photoUrl: filled(account.photoURL),
     uid: account.uid,
     phoneNumber: filled(account.phoneNumber),
-    createdTime: getCurrentTimestamp(),
+    createdTime: new Date(),
   });
   const record = await platform.database.runTransaction(async (transaction) => {
     const existing = await transaction.get(ref);

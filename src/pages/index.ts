@@ -4,6 +4,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { deferredComponent } from '../platform/ui/deferred_component';
 import { PageLoadFailed, PageLoading } from '../platform/ui/page_loading';
+import { settings } from '../settings';
 
 export type PageEntry<P extends object> = {
   /** The page's element; the page's code loads when it is first drawn (or when `preload` ran). */
@@ -54,16 +55,18 @@ export const pages = {
   MyCoursesWidget: entry('MyCoursesWidget', () => pending().then((m) => m.MyCoursesWidget)),
 
   // Courses and lessons
-  CourseDetailWidget: entry('CourseDetailWidget', () => pending().then((m) => m.CourseDetailWidget)),
-  CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => pending().then((m) => m.CourseDetailFREEWidget)),
+  CourseDetailWidget: entry('CourseDetailWidget', () => import('./course_detail/course_detail_widget').then((m) => m.CourseDetailWidget)),
+  CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => import('./course_detail_f_r_e_e/course_detail_f_r_e_e_widget').then((m) => m.CourseDetailFREEWidget)),
   LessonDetailWidget: entry('LessonDetailWidget', () => pending().then((m) => m.LessonDetailWidget)),
   ChatCustomWidget: entry('ChatCustomWidget', () => pending().then((m) => m.ChatCustomWidget)),
 
   // Sales and checkout
-  CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () => pending().then((m) => m.CourseBuyDetailsFullWidget)),
-  PaymentWidget: entry('PaymentWidget', () => pending().then((m) => m.PaymentWidget)),
-  PaymentCardWidget: entry('PaymentCardWidget', () => pending().then((m) => m.PaymentCardWidget)),
-  PromoCodeWidget: entry('PromoCodeWidget', () => pending().then((m) => m.PromoCodeWidget)),
+  CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () =>
+    import('./course_buy_details_full/course_buy_details_full_widget').then((m) => m.CourseBuyDetailsFullWidget),
+  ),
+  PaymentWidget: entry('PaymentWidget', () => import('../payment/payment/payment_widget').then((m) => m.PaymentWidget)),
+  PaymentCardWidget: entry('PaymentCardWidget', () => import('../payment/payment_card/payment_card_widget').then((m) => m.PaymentCardWidget)),
+  PromoCodeWidget: entry('PromoCodeWidget', () => import('../payment/promo_code/promo_code_widget').then((m) => m.PromoCodeWidget)),
 
   // Knowledge base and news
   BaseWidget: entry('BaseWidget', () => import('./base/base_widget').then((m) => m.BaseWidget)),
@@ -92,3 +95,9 @@ export const pages = {
 } as const;
 
 export type PageName = keyof typeof pages;
+
+// The demo build offers browser journeys and the benchmark a way to open a course page by document paths.
+if (settings.backend === 'local' && import.meta.env.MODE !== 'test') {
+  (globalThis as { __torvelOpenPage?: unknown }).__torvelOpenPage = (...args: Parameters<typeof import('./demo_page_opener').openDemoPage>) =>
+    import('./demo_page_opener').then((m) => m.openDemoPage(...args));
+}

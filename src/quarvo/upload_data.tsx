@@ -3,7 +3,7 @@
 // `uploadData`. The path's extension is one of the accepted types, never free text from the file name.
 import type { CSSProperties } from 'react';
 import type { SnackBarContext } from '../auth/auth_manager';
-import { currentUserUid, loggedIn } from '../auth/current_user_state';
+import { currentUserUid, loggedIn } from '../backend/current_user_state';
 import { platform } from '../platform';
 import { mimeTypeOf } from '../platform/media';
 import { showModalBottomSheet } from '../platform/ui/bottom_sheet';
@@ -196,6 +196,7 @@ export async function selectMediaWithSourceBottomSheet(
 ): Promise<SelectedFile[] | undefined> {
   const source = await showModalBottomSheet<MediaSource>(context.navigator, <MediaSourceSheet textColor={options.textColor} />, {
     name: 'MediaSourceSheet',
+    label: 'Выбор фото',
     backgroundColor: options.backgroundColor,
     // As high as its content.
     isScrollControlled: false,

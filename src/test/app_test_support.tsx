@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { QvAppState, QvAppStateProvider } from '../app_state';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
 import { TorvelFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
-import { currentUserRecord, setCurrentAuthUser, setCurrentUserRecord } from '../auth/current_user_state';
+import { currentUserRecord, setCurrentAuthUser, setCurrentUserRecord } from '../backend/current_user_state';
 import { platform } from '../platform';
 import type { DocumentData } from '../platform/database';
 import { resetBackend, type BackendState } from '../platform/testing';

@@ -3,7 +3,7 @@ import { authErrorMessages } from '../../platform/auth';
 import { DocumentReference } from '../../platform/database';
 import { resetBackend, testBackend } from '../../platform/testing';
 import { SnackBarQueue } from '../../platform/ui/snack_bar';
-import { currentUserRecord, currentUserUid, setCurrentAuthUser, setCurrentUserRecord } from '../current_user_state';
+import { currentUserRecord, currentUserUid, setCurrentAuthUser, setCurrentUserRecord } from '../../backend/current_user_state';
 import { FirebaseAuthManager } from './firebase_auth_manager';
 
 const anna = { email: 'anna@torvel.school', password: 'secret-1', uid: 'anna' };

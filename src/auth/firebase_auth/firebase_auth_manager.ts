@@ -4,7 +4,7 @@ import { maybeCreateUser } from '../../backend/backend';
 import { platform } from '../../platform';
 import { AuthError, type AuthAccount } from '../../platform/auth';
 import type { AuthManager, SnackBarContext } from '../auth_manager';
-import { currentAuthUser, setCurrentAuthUser, type BaseAuthUser } from '../current_user_state';
+import { currentAuthUser, setCurrentAuthUser, type BaseAuthUser } from '../../backend/current_user_state';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
 import { TorvelFirebaseUser } from './firebase_user_provider';
 

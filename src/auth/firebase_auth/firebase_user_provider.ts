@@ -4,7 +4,7 @@
 import { liveStream, type LiveStream } from '../../backend/live_stream';
 import { platform } from '../../platform';
 import type { AuthAccount } from '../../platform/auth';
-import { BaseAuthUser, loggedIn, setCurrentAuthUser, type AuthUserInfo } from '../current_user_state';
+import { BaseAuthUser, loggedIn, setCurrentAuthUser, type AuthUserInfo } from '../../backend/current_user_state';
 
 const SIGNED_OUT_HOLD_MS = 1000;
 

@@ -1,7 +1,7 @@
 // The four private API calls. Each goes through the callable "qvPrivateApiCall" as its name and its variables;
 // the server holds the services' addresses and keys. The payload forms below are what the server relies on.
-import { getJsonField } from '../../quarvo/get_json_field';
-import { castToType } from '../../quarvo/quarvo_util';
+import { getJsonField } from './get_json_field';
+import { castToType } from '../cast_to_type';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import { ApiCallResponse } from './api_manager';
 

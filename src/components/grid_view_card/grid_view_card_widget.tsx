@@ -3,14 +3,14 @@
 // An open card opens the article; a closed one does nothing.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import { pages } from '../../pages';
 import { pageRoute } from '../../platform/ui/navigator';
 import { assetUrl } from '../../quarvo/app_assets';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { NetworkImage } from '../network_image';
+import { NetworkImage } from '../network_image/network_image';
 import { ShrinkToFitText } from '../shrink_to_fit_text';
 import { GridViewCardModel } from './grid_view_card_model';
 

@@ -1,7 +1,7 @@
 // Who may read the knowledge base, and the small query builders its pages share. The base is open to a user who
 // bought a tariff that opens it ("showKnowledgeBase"); a free article is open to everybody.
 import type { QvAppState } from '../../app_state';
-import { currentUserRecord } from '../../auth/current_user_state';
+import { currentUserRecord } from '../../backend/current_user_state';
 import type { QueryBuilder } from '../../backend/query_collection';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';

@@ -1,9 +1,9 @@
 // Temporary stand-ins for pages that are not built yet. Each carries the real page's name, title and arguments, so a
 // real page replaces its stand-in by changing its entry in the page registry.
+import type { ReactElement } from 'react';
+import { queryCoursesRecordOnce } from '../../backend/backend';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
-import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { LessonsRecord } from '../../backend/schema/lessons_record';
-import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { pageRoute } from '../../platform/ui/navigator';
@@ -12,11 +12,14 @@ import { IconFont } from '../../quarvo/icomoon_icon';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { pages } from '../index';
 
 export const PENDING_TEXT = 'Раздел в разработке';
 
-function PendingPage({ title, hasProfileLink = false }: { readonly title: string; readonly hasProfileLink?: boolean }) {
+type PendingLink = { readonly label: string; readonly open: () => ReactElement };
+
+function PendingPage({ title, links = [] }: { readonly title: string; readonly links?: readonly PendingLink[] }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   return (
@@ -32,15 +35,16 @@ function PendingPage({ title, hasProfileLink = false }: { readonly title: string
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h1 style={{ ...theme.displaySmall, margin: 0 }}>{title}</h1>
         <p style={{ ...theme.bodyMedium, margin: 0 }}>{PENDING_TEXT}</p>
-        {hasProfileLink && (
+        {links.map((link) => (
           <button
+            key={link.label}
             type="button"
-            onClick={() => void navigator.push(pageRoute(pages.ProfileWidget()))}
+            onClick={() => void navigator.push(pageRoute(link.open()))}
             style={{ ...theme.titleMedium, alignSelf: 'flex-start', padding: '16px 0', border: 'none', background: 'none', color: '#3E84FA', cursor: 'pointer' }}
           >
-            Профиль
+            {link.label}
           </button>
-        )}
+        ))}
       </div>
     </PageFrame>
   );
@@ -53,7 +57,7 @@ function PendingPage({ title, hasProfileLink = false }: { readonly title: string
 export function HomeWidget() {
   return (
     <>
-      <PendingPage title="Школа Torvel" hasProfileLink />
+      <PendingPage title="Школа Torvel" links={[{ label: 'Профиль', open: () => pages.ProfileWidget() }]} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <NavBarWidget selectedPage={1} />
       </div>
@@ -65,8 +69,11 @@ export function AdvantagesWidget() {
   return <PendingPage title="О школе" />;
 }
 
+/** Stands in for the catalogue: the shown courses by name, each opening its sales page. */
 export function AllCoursesWidget() {
-  return <PendingPage title="Все курсы" />;
+  const read = useRefreshingRead(() => queryCoursesRecordOnce({ queryBuilder: (query) => query.where('show', '==', true).orderBy('name') }), 0);
+  const courses = read.isDone ? read.value : [];
+  return <PendingPage title="Все курсы" links={courses.map((course) => ({ label: course.name, open: () => pages.CourseBuyDetailsFullWidget({ currentCourse: course }) }))} />;
 }
 
 export function AllCoursesOldWidget() {
@@ -81,14 +88,6 @@ export function MyCoursesWidget() {
   return <PendingPage title="Мои курсы" />;
 }
 
-export function CourseDetailWidget(_props: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function CourseDetailFREEWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
 export function LessonDetailWidget(_props: {
   readonly currentLesson?: LessonsRecord;
   readonly allLessonsCount?: number;
@@ -101,18 +100,3 @@ export function ChatCustomWidget(_props: { readonly chat?: ChatsRecord; readonly
   return <PendingPage title="Домашнее задание" />;
 }
 
-export function CourseBuyDetailsFullWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function PaymentWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата" />;
-}
-
-export function PaymentCardWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата картой" />;
-}
-
-export function PromoCodeWidget() {
-  return <PendingPage title="Промокод" />;
-}

@@ -7,7 +7,7 @@ import {
   signedOut,
   signInWithTariffs,
   tariffRefs,
-} from '../../components/knowledge_base/knowledge_base_fixture';
+} from '../../test/knowledge_base_fixture';
 import { FieldValue, DocumentReference } from '../../platform/database';
 import { platform } from '../../platform';
 import { testBackend, testDatabase } from '../../platform/testing';
@@ -56,6 +56,7 @@ describe('BaseWidget', () => {
     fireEvent.click(within(page()).getByRole('button', { name: articleNames.honeyCake }));
     expect(app.routeNames()).toEqual(['BaseWidget', 'PostPageWidget']);
     expect(app.navigator.topRoute?.transition).toEqual(transitions.platform);
+    await settle(20);
   });
 
   it('hides the closed card\'s button when the configuration says so, and shows empty texts when it has none', async () => {
@@ -162,6 +163,7 @@ describe('BaseWidget', () => {
     fireEvent.click(within(page()).getByRole('button', { name: 'Поиск' }));
     expect(app.routeNames()).toEqual(['BaseWidget', 'BaseSearchWidget']);
     expect(app.navigator.topRoute?.transition).toEqual(transitions.fadeInstant);
+    await settle(20);
   });
 
   it('shows the bottom bar with the knowledge base selected', async () => {

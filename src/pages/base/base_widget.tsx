@@ -5,7 +5,7 @@ import { mdiMagnify } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState, type QvAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import { queryKnowledgeBaseRecordOnce, queryKnowledgeBaseTypeRecordOnce } from '../../backend/backend';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QvAppState } from '../../app_state';
-import { articleNames, signInWithTariffs, tariffRefs } from '../../components/knowledge_base/knowledge_base_fixture';
+import { articleNames, signInWithTariffs, tariffRefs } from '../../test/knowledge_base_fixture';
 import { platform } from '../../platform';
 import { renderApp } from '../../test/app_test_support';
-import { BaseWidget } from '../base/base_widget';
+import { pages } from '..';
 import { BaseSearchWidget } from './base_search_widget';
 import { NOTHING_FOUND_TEXT } from './empty_base_search_widget';
 
@@ -132,7 +132,8 @@ describe('BaseSearchWidget', () => {
 
   it('locks the found paid articles for a user without an opening tariff; "Отмена" goes back', async () => {
     await signInWithTariffs([]);
-    const app = renderApp(<BaseSearchWidget />, [<BaseWidget key="base" />]);
+    await pages.BaseWidget.preload();
+    const app = renderApp(<BaseSearchWidget />, [pages.BaseWidget()]);
     await countLine();
     submit('торт');
     await waitFor(() => expect(foundCards()).toEqual([articleNames.honeyCake, `${articleNames.chocolateCake}, доступ закрыт`]));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { pageOf } from '../../components/calculator/calculator_test_steps';
+import { pageOf } from '../../test/calculator_test_steps';
 import { MISSING_VALUES_TEXT } from '../../components/calculator/calc_result_page';
 import { renderApp, resetAccountTest } from '../../test/app_test_support';
 import { pages } from '..';

@@ -11,7 +11,7 @@ import {
   tapButton,
   topPageProps,
   typeInto,
-} from '../../components/calculator/calculator_test_steps';
+} from '../../test/calculator_test_steps';
 import { MISSING_FIRST_STEP_TEXT } from '../../components/calculator/calculator_input';
 import { blackTicks, moveSlider, strengthTexts } from '../../components/calculator/strength_test_steps';
 import { renderApp, resetAccountTest, type TestApp } from '../../test/app_test_support';

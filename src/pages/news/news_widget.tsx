@@ -3,7 +3,7 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { useQvAppState } from '../../app_state';
 import type { WebinarsRecord } from '../../backend/schema/webinars_record';
-import { NetworkImage } from '../../components/network_image';
+import { NetworkImage } from '../../components/network_image/network_image';
 import { openItemLink } from '../../components/open_item_link';
 import { Query } from '../../platform/database';
 import { PageFrame } from '../../platform/ui/page_frame';

@@ -1,7 +1,7 @@
 // The article page's document: its live stream, the view count and the favourite mark. Both writes are updates
 // of the article as it was opened.
 import { useEffect, useState } from 'react';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import { platform } from '../../platform';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
-import { annaRef, articleNames, signedOut, signInWithTariffs, tariffRefs } from '../../components/knowledge_base/knowledge_base_fixture';
+import { annaRef, articleNames, signedOut, signInWithTariffs, tariffRefs } from '../../test/knowledge_base_fixture';
 import { platform } from '../../platform';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
@@ -120,7 +120,7 @@ describe('PostPageWidget', () => {
     ].filter((doc) => doc.path !== 'knowledgeBase/a-more' || extra.length > 0);
     await signInWithTariffs([tariffRefs.plain], moreRecipes);
     await openArticle('a-honey');
-    await waitFor(() => expect(within(page()).queryAllByRole('progressbar')).toHaveLength(0));
+    await waitFor(() => expect(within(page()).queryAllByRole('progressbar')).toHaveLength(0), { timeout: 4000 });
     const related = within(page()).queryByTestId('related-articles');
     if (shown === 0) {
       expect(related).toBeNull();

@@ -16,7 +16,7 @@ import { GrayButtonWidget } from '../../components/gray_button/gray_button_widge
 import { isArticleOpen, isKnowledgeBaseOpen } from '../../components/knowledge_base/knowledge_base_access';
 import { useTariffsOpeningBase } from '../../components/knowledge_base/use_tariffs_opening_base';
 import { MdiIcon } from '../../components/mdi_icon';
-import { NetworkImage } from '../../components/network_image';
+import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
 import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';

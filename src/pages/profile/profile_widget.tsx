@@ -9,7 +9,7 @@ import {
   currentUserPhoto,
   currentUserRecord,
   currentUserReference,
-} from '../../auth/current_user_state';
+} from '../../backend/current_user_state';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
 import { ExitWidget } from '../../components/exit/exit_widget';
 import { SocialMediaWidget } from '../../components/social_media_widget';
@@ -27,9 +27,9 @@ import { safeSetState, valueOrDefault } from '../../quarvo/quarvo_util';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
-import { accountAssets, assetUrl } from '../account_assets';
+import { appAssets } from '../../quarvo/app_assets';
 import { pages } from '..';
-import { BackArrowButton } from '../registration_login/account_app_bar';
+import { BackArrowButton } from '../../components/account/account_app_bar';
 import { TapTarget } from '../../components/tap_target';
 import { ProfileModel } from './profile_model';
 import { accountEmail, querySitePurchaseOnce, restoreFromCard } from './restore_purchases';
@@ -39,11 +39,11 @@ const DELETE_FAILED_TEXT = 'Не удалось отправить запрос 
 
 /** The support contacts; the WhatsApp link and the shown number name the same number. */
 export const supportContacts = [
-  { picture: accountAssets.socTelegram, label: 'Telegram', detail: settings.links.supportPhone, link: settings.links.supportTelegram },
-  { picture: accountAssets.socWhatsapp, label: 'Whatsapp', detail: settings.links.supportPhone, link: settings.links.supportWhatsApp },
-  { picture: accountAssets.socVk, label: 'Вконтакте', detail: 'Сладости Вельмиры | Torvel Златы Ворсинской', link: settings.links.supportVk },
+  { picture: appAssets.supportTelegram, label: 'Telegram', detail: settings.links.supportPhone, link: settings.links.supportTelegram },
+  { picture: appAssets.supportWhatsApp, label: 'Whatsapp', detail: settings.links.supportPhone, link: settings.links.supportWhatsApp },
+  { picture: appAssets.supportVk, label: 'Вконтакте', detail: 'Сладости Вельмиры | Torvel Златы Ворсинской', link: settings.links.supportVk },
   {
-    picture: accountAssets.socMail,
+    picture: appAssets.supportMail,
     label: 'E-mail ',
     detail: settings.links.supportEmail,
     link: `mailto:${settings.links.supportEmail}`,
@@ -170,7 +170,7 @@ function ProfileAvatar() {
         margin: '0 auto',
         borderRadius: 24,
         overflow: 'hidden',
-        backgroundImage: `url("${assetUrl(accountAssets.emptyAvatar)}")`,
+        backgroundImage: `url("${appAssets.emptyAvatar}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
@@ -256,7 +256,7 @@ export function ProfileWidget() {
           </p>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
             {supportContacts.map((contact) => (
-              <TapTarget key={contact.label} label={contact.label.trim()} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
+              <TapTarget key={contact.label} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                   <span
                     style={{
@@ -271,7 +271,7 @@ export function ProfileWidget() {
                       justifyContent: 'center',
                     }}
                   >
-                    <img src={assetUrl(contact.picture)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                    <img src={contact.picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
                   </span>
                   <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                     <span style={{ fontFamily: 'Inter', fontSize: 17, color: '#000000', whiteSpace: 'pre' }}>{contact.label}</span>

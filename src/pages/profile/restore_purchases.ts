@@ -2,7 +2,7 @@
 // user's bought tariffs, and the store's own purchases are restored. A site purchase grants rights to whoever holds
 // its address, so it is moved only for an account whose address is verified.
 import type { SnackBarContext } from '../../auth/auth_manager';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import { authErrorText } from '../../auth/firebase_auth/firebase_auth_manager';
 import { queryUsersFromSiteRecordOnce } from '../../backend/backend';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';

@@ -9,7 +9,7 @@ import {
   currentUserPhoto,
   currentUserRecord,
   currentUserReference,
-} from '../../auth/current_user_state';
+} from '../../backend/current_user_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
 import { platform } from '../../platform';
@@ -23,11 +23,11 @@ import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { dateTimeFormat, safeSetState } from '../../quarvo/quarvo_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '..';
-import { AccountAppBar } from '../registration_login/account_app_bar';
-import { AccountTextField } from '../registration_login/account_text_field';
-import { AvatarBox, AvatarHint, AvatarPhoto } from '../registration_login/registration3/avatar_box';
-import { BirthDateBox, NO_DATE_TEXT } from '../registration_login/registration3/birth_date_box';
-import { runAvatarAction, runBirthDateAction } from '../registration_login/registration3/profile_photo_actions';
+import { AccountAppBar } from '../../components/account/account_app_bar';
+import { AccountTextField } from '../../components/account/account_text_field';
+import { AvatarBox, AvatarHint, AvatarPhoto } from '../../components/account/avatar_box';
+import { BirthDateBox, NO_DATE_TEXT } from '../../components/account/birth_date_box';
+import { runAvatarAction, runBirthDateAction } from '../../components/account/profile_photo_actions';
 import { TapTarget } from '../../components/tap_target';
 import { ProfileEditModel, type ProfileField } from './profile_edit_model';
 

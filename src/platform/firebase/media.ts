@@ -5,7 +5,8 @@ import type { MediaResult } from '@capacitor/camera';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import type { Documents } from '../files';
+import { Capacitor } from '@capacitor/core';
+import { checkPlainFileName, offerDownload, type Documents } from '../files';
 import type { Links } from '../links';
 import { launchableUrl } from '../links';
 import type { MediaPicker, PickedFile } from '../media';
@@ -71,13 +72,33 @@ export function createFirebaseMedia(): MediaPicker {
 }
 
 export function createFirebaseDocuments(): Documents {
+  if (!Capacitor.isNativePlatform()) return createDownloadDocuments();
   return {
     async writeFile(name, bytes) {
+      checkPlainFileName(name);
       // The app's own files directory: no storage permission needed, and the opener reaches it through its provider.
       const { uri } = await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Data });
       return uri;
     },
     openFile: (uri, mimeType) => FileOpener.open({ filePath: uri, contentType: mimeType }),
+  };
+}
+
+/** In a browser: the written bytes wait in memory, and opening them offers a download with the same name. */
+function createDownloadDocuments(): Documents {
+  const written = new Map<string, { name: string; bytes: Uint8Array }>();
+  return {
+    async writeFile(name, bytes) {
+      checkPlainFileName(name);
+      const uri = `download:${encodeURIComponent(name)}`;
+      written.set(uri, { name, bytes: new Uint8Array(bytes) });
+      return uri;
+    },
+    async openFile(uri, mimeType) {
+      const file = written.get(uri);
+      if (file === undefined) throw new Error(`No file at ${uri}`);
+      offerDownload(file.name, file.bytes, mimeType);
+    },
   };
 }
 

@@ -3,7 +3,7 @@ import type { AuthAccount } from '../auth';
 import { createLocalAuth, passwordIterations } from './auth';
 import { createIdSource } from './ids';
 import { createOutbox } from './outbox';
-import { createMemoryStateStore } from './state_store';
+import { createIdbStateStore, createMemoryStateStore } from './state_store';
 import type { StateStore } from './state_store';
 
 function makeAuth(store: StateStore = createMemoryStateStore()) {
@@ -90,6 +90,31 @@ describe('local accounts', () => {
     expect(await failureOf(auth.applyActionLink(mail.link!, 'another1'))).toMatchObject({ code: 'auth/invalid-action-code' });
   });
 
+  it.each([
+    ['a password reset', 'password-reset', 'brand-new'],
+    ['an address verification', 'email-verification', undefined],
+  ] as const)('lets the link of %s work within an hour only', async (_name, kind, newPassword) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { auth, outbox } = makeAuth();
+      await auth.createAccount('anna@torvel.school', 'secret1');
+      if (kind === 'password-reset') await auth.sendPasswordResetEmail('anna@torvel.school');
+      else await auth.sendEmailVerification();
+      await auth.sendEmailVerification();
+      const [late, inTime] = outbox.sentEmailsOnce();
+      vi.advanceTimersByTime(59 * 60 * 1000);
+      await auth.applyActionLink(inTime.link!, 'in-time-1');
+      vi.advanceTimersByTime(60 * 1000);
+      expect(await failureOf(auth.applyActionLink(late.link!, newPassword))).toEqual({
+        code: 'auth/expired-action-code',
+        message: 'The action code has expired.',
+      });
+      if (kind === 'password-reset') await auth.signIn('anna@torvel.school', 'secret1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('verifies the address through the verification e-mail and keeps profile changes', async () => {
     const { auth, outbox } = makeAuth();
     await auth.createAccount('anna@torvel.school', 'secret1');
@@ -109,5 +134,50 @@ describe('local accounts', () => {
     const { auth } = makeAuth();
     expect(await failureOf(auth.updateProfile({ displayName: 'x' }))).toMatchObject({ code: 'auth/no-current-user' });
     expect(await auth.getIdToken()).toBeNull();
+  });
+});
+
+describe('local accounts in several tabs', () => {
+  it('keeps the accounts that another tab made while this one held an older state', async () => {
+    const store = createMemoryStateStore();
+    const tabA = makeAuth(store);
+    const tabB = makeAuth(store);
+    await Promise.all([tabA.auth.loaded(), tabB.auth.loaded()]);
+    await tabA.auth.createAccount('anna@torvel.school', 'secret1');
+    await tabB.auth.createAccount('boris@torvel.school', 'secret2');
+    await tabB.auth.signOut();
+    await tabA.auth.sendPasswordResetEmail('anna@torvel.school');
+
+    const later = makeAuth(store);
+    await later.auth.loaded();
+    expect((await later.auth.signIn('anna@torvel.school', 'secret1')).email).toBe('anna@torvel.school');
+    expect((await later.auth.signIn('boris@torvel.school', 'secret2')).email).toBe('boris@torvel.school');
+    expect(tabA.outbox.sentEmailsOnce().map((m) => m.kind)).toEqual(['password-reset']);
+  });
+
+  it('makes one account of two creations for one address at once', async () => {
+    const store = createMemoryStateStore();
+    const tabA = makeAuth(store);
+    const tabB = makeAuth(store);
+    const outcomes = await Promise.allSettled([
+      tabA.auth.createAccount('anna@torvel.school', 'secret1'),
+      tabB.auth.createAccount('anna@torvel.school', 'secret2'),
+    ]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect((await store.get<{ accounts: unknown[] }>('auth'))?.accounts).toHaveLength(1);
+  });
+
+  it('signs the other tabs in and out with this one', async () => {
+    const dbName = `torvel-auth-tabs-${Date.now()}`;
+    const tabA = makeAuth(createIdbStateStore(dbName));
+    const tabB = makeAuth(createIdbStateStore(dbName));
+    await Promise.all([tabA.auth.loaded(), tabB.auth.loaded()]);
+    const states: (string | null)[] = [];
+    tabB.auth.onAuthStateChanged((a) => states.push(a?.email ?? null));
+    const account = await tabA.auth.createAccount('anna@torvel.school', 'secret1');
+    await vi.waitFor(() => expect(states).toEqual([null, 'anna@torvel.school']));
+    expect(tabB.auth.currentAccount()?.uid).toBe(account.uid);
+    await tabA.auth.signOut();
+    await vi.waitFor(() => expect(states).toEqual([null, 'anna@torvel.school', null]));
   });
 });

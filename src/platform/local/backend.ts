@@ -11,6 +11,7 @@ import type { LocalAccountSeed } from './auth';
 import { createLocalAuth } from './auth';
 import type { SimulatedAudio } from './audio';
 import type { LocalDatabase } from './database/engine';
+import type { PersistentDatabase } from './database/persistence';
 import { loadingPart } from '../loading_part';
 import { deferDatabase } from './deferred_database';
 import { deferLaterPorts, type LaterPorts } from './deferred_ports';
@@ -53,7 +54,7 @@ export type LocalBackendOptions = {
   readonly store: StateStore;
   readonly ids: IdSource;
   /** The database, or its opening in the demo build. */
-  readonly database: LocalDatabase | Promise<LocalDatabase>;
+  readonly database: LocalDatabase | Promise<PersistentDatabase>;
   /** The documents of the demo seed. */
   readonly demoSeed: () => readonly SeedDocument[] | Promise<readonly SeedDocument[]>;
   /** The remote configuration's "server" values at start. */
@@ -89,7 +90,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const syncDatabase: LocalDatabase | null = options.database instanceof Promise ? null : options.database;
   const remoteConfig = createLocalRemoteConfig({ serverValues: options.serverConfig, faults });
   // The store's catalogue is the vendor's, not the app's: reading it is not one of the app's document reads.
-  const readTariffs = async () => (await databaseReady).exportDocuments().filter((d) => d.path.startsWith('tariffs/'));
+  const readTariffs = async () => (await databaseReady).exportCollectionOnce('tariffs');
   const purchases = createLocalPurchases({ database, store, ids, faults, readTariffs });
   const secureStore = createLocalSecureStore(store);
   const device = createLocalDevice({ isBrowser });
@@ -154,7 +155,8 @@ export function createLocalBackend(options: LocalBackendOptions) {
     cardPayments.closeBankPage();
     faults.set(state.faults ?? []);
     ids.restart();
-    const db = await databaseReady;
+    if (syncDatabase === null) throw new Error('Only the in-memory backend of the tests is reset this way');
+    const db = syncDatabase;
     db.reset([...(state.withDemoSeed === true ? await options.demoSeed() : []), ...(state.documents ?? [])]);
     bank.reset();
     messaging.reset();

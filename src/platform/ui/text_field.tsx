@@ -28,6 +28,8 @@ export type TextFieldProps = {
   readonly textAlign?: 'start' | 'center' | 'end';
   readonly textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
   readonly autoComplete?: string;
+  /** False turns off spelling marks and the keyboard's suggestions and learning (card data, codes). */
+  readonly hasSuggestions?: boolean;
   readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly validator?: FieldValidator;
@@ -169,6 +171,7 @@ export function TextFieldWidget(props: TextFieldProps) {
     maxLength: props.maxLength,
     autoCapitalize: capitalize[props.textCapitalization ?? 'none'],
     autoComplete: props.autoComplete ?? 'off',
+    ...(props.hasSuggestions === false && { spellCheck: false, autoCorrect: 'off' }),
     enterKeyHint: props.enterKeyHint,
     name: props.name,
     'data-testid': props.testId,

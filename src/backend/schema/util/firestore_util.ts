@@ -1,7 +1,7 @@
 // The value mapping that every read and every write goes through, and the small map helpers around it.
 // Stored form ↔ client form: Timestamp ↔ Date, GeoPoint ↔ LatLng, CSS colour text ↔ Color (inside structs).
 import { FieldValue, GeoPoint, Timestamp, type DocumentData } from '../../../platform/database';
-import { LatLng } from '../../../quarvo/lat_lng';
+import { LatLng } from './lat_lng';
 import { Color, cssColorText } from './color';
 
 /** The key that marks a struct's bookkeeping inside a stored map; it never reaches the client or the store. */

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { pageOf } from '../../../components/calculator/calculator_test_steps';
+import { pageOf } from '../../../test/calculator_test_steps';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { pages } from '../..';
 import { CalculatorWidget } from './calculator_widget';

@@ -11,7 +11,7 @@ import {
   tapButton,
   topPageProps,
   typeInto,
-} from '../../../components/calculator/calculator_test_steps';
+} from '../../../test/calculator_test_steps';
 import { blackTicks, moveSlider, strengthTexts } from '../../../components/calculator/strength_test_steps';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { pages } from '../..';

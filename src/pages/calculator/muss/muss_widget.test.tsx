@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { buttonState, fieldTexts, inputMessage, pageOf, rebuildPages, setKeyboardVisible, tapButton, topPageProps, typeInto } from '../../../components/calculator/calculator_test_steps';
+import { buttonState, fieldTexts, inputMessage, pageOf, rebuildPages, setKeyboardVisible, tapButton, topPageProps, typeInto } from '../../../test/calculator_test_steps';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { pages } from '../..';
 import { MussWidget } from './muss_widget';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ContentRecord } from '../../../backend/schema/content_record';
 import { DocumentReference, type DocumentData } from '../../../platform/database';
 import { testAudio, testBackend } from '../../../platform/testing';
-import { renderApp, resetAccountTest } from '../../../test/app_test_support';
+import { renderApp, resetAccountTest, settle } from '../../../test/app_test_support';
 import { pages } from '../..';
 import { ContentBlock } from './content_block';
 
@@ -34,7 +34,7 @@ describe('article content blocks', () => {
     ['a review', { userReview: { text: 'Отзыв', userName: 'Анна', userSubname: 'Ученица' } }, 'review-card'],
     ['a video carousel', { sliderVideo: ['https://video.example/1', 'https://video.example/2'] }, 'video-gallery'],
     ['a tall image carousel', { sliderImage: ['/a.svg', '/b.svg'], sliderImageVertical: true }, 'tall-gallery'],
-    ['a horizontal image carousel', { sliderImage: ['/a.svg'] }, 'horizontal-gallery'],
+    ['a horizontal image carousel', { sliderImage: ['/a.svg'] }, 'GalleryHorizontalWidget'],
     ['a file', { pdfFile: { name: 'Рецепт', subname: 'PDF', link: 'https://torvel.school/r.pdf' } }, 'file-card'],
     ['an audio', { audio: { name: 'Подсказка', link: '/demo/audio/a.mp3' } }, 'audio-player'],
     ['a tall video', { video: 'kinescope-id', isVertical: true }, 'web-view-large'],
@@ -113,6 +113,7 @@ describe('article content blocks', () => {
     await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://torvel.school/bisquit']));
     fireEvent.click(await screen.findByRole('button', { name: 'Открыть курс' }));
     expect(app.routeNames().at(-1)).toBe('CourseBuyDetailsFullWidget');
+    await settle(20);
   });
 
   it('a course that cannot be read leaves the spinner in place of its button', async () => {
@@ -121,11 +122,12 @@ describe('article content blocks', () => {
     expect(screen.queryByRole('button', { name: 'Открыть курс' })).toBeNull();
   });
 
-  it('two video carousels of one article keep their own pages', () => {
+  it('two video carousels of one article keep their own pages', async () => {
     renderBlocks({ sliderVideo: ['https://v.example/1', 'https://v.example/2', 'https://v.example/3'] }, { sliderVideo: ['https://v.example/4', 'https://v.example/5'] });
     const [first, second] = screen.getAllByTestId('video-gallery');
-    expect(within(first).getAllByRole('button', { name: /^Страница/ })).toHaveLength(3);
-    fireEvent.click(within(first).getByRole('button', { name: 'Страница 3 из 3' }));
-    expect(within(second).getByRole('button', { name: 'Страница 1 из 2' })).toHaveAttribute('aria-current', 'true');
+    expect(within(first).getAllByRole('button', { name: /^Слайд/ })).toHaveLength(3);
+    fireEvent.click(within(first).getByRole('button', { name: 'Слайд 3' }));
+    await waitFor(() => expect(within(first).getByRole('button', { name: 'Слайд 3' })).toHaveAttribute('aria-current', 'true'));
+    expect(within(second).getByRole('button', { name: 'Слайд 1' })).toHaveAttribute('aria-current', 'true');
   });
 });

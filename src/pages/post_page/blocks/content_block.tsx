@@ -9,8 +9,9 @@ import { CoursesRecord } from '../../../backend/schema/courses_record';
 import type { CourseForAdvertsStruct } from '../../../backend/schema/structs/course_for_adverts_struct';
 import type { UserReviewStruct } from '../../../backend/schema/structs/user_review_struct';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
+import { GalleryHorizontalWidget } from '../../../components/gallery_horizontal/gallery_horizontal_widget';
 import { buildBulletListRow, buildNumberedListRow } from '../../../components/list_rows';
-import { NetworkImage } from '../../../components/network_image';
+import { NetworkImage } from '../../../components/network_image/network_image';
 import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
 import { TapTarget } from '../../../components/tap_target';
 import { WebViewWidget } from '../../../components/web_view/web_view_widget';
@@ -26,7 +27,7 @@ import { useRefreshingRead } from '../../../quarvo/refreshing_read';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { pages } from '../..';
 import { NumbersTextBaseModel, PointsTextBaseModel } from './block_models';
-import { ArticleImageGallery, GallerKnowledgeBaseWidget, VideoGalleryWidget } from './carousels';
+import { GallerKnowledgeBaseWidget, VideoGalleryWidget } from './carousels';
 
 const GREY_CARD = '#F3F4F5';
 const ADVERT_YELLOW = '#F9EBB3';
@@ -151,7 +152,7 @@ export function ContentBlock({ block, position, count, refreshKey }: ContentBloc
       block.sliderImageVertical ? (
         <GallerKnowledgeBaseWidget key={`tallGallery${at}`} contentBlock={block} />
       ) : (
-        <ArticleImageGallery key={`horizontalGallery${at}`} imageUrls={block.sliderImage} />
+        <GalleryHorizontalWidget key={`horizontalGallery${at}`} imageUrls={block.sliderImage} />
       ),
     );
   }
@@ -190,7 +191,7 @@ export function ContentBlock({ block, position, count, refreshKey }: ContentBloc
     );
   }
   if (block.image !== '') {
-    pieces.push(<NetworkImage key="image" testId="block-image" src={block.image} style={{ maxWidth: '100%', height: 'auto', borderRadius: 12, alignSelf: 'flex-start' }} />);
+    pieces.push(<NetworkImage key="image" testId="block-image" src={block.image} style={{ width: 'auto', maxWidth: '100%', height: 'auto', borderRadius: 12, alignSelf: 'flex-start' }} />);
   }
   if (courseForAdverts.name !== '') pieces.push(<AdvertCard key={`advert${at}`} advert={courseForAdverts} keySuffix={at} refreshKey={refreshKey} />);
   if (block.pointText.length > 0) pieces.push(<PointsTextBaseWidget key={`points${at}`} contentBlock={block} />);

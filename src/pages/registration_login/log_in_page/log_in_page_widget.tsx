@@ -13,8 +13,8 @@ import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../account_app_bar';
-import { AccountTextField } from '../account_text_field';
+import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
+import { AccountTextField } from '../../../components/account/account_text_field';
 import { pages } from '../..';
 import { LogInPageModel } from './log_in_page_model';
 

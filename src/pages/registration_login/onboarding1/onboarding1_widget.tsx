@@ -6,7 +6,7 @@ import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { accountAssets, assetUrl } from '../../account_assets';
+import { appAssets } from '../../../quarvo/app_assets';
 import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
 import { AutoSizeText } from './auto_size_text';
@@ -35,7 +35,7 @@ export function Onboarding1Widget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Onboarding1Widget">
       <img
-        src={assetUrl(accountAssets.onboarding1)}
+        src={appAssets.onboarding1}
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', objectFit: 'cover', display: 'block' }}
       />

@@ -14,9 +14,9 @@ import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { pages } from '../..';
-import { AccountAppBar, AccountMainButton } from '../account_app_bar';
-import { AccountTextField } from '../account_text_field';
-import { ConsentText } from '../consent_text';
+import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
+import { AccountTextField } from '../../../components/account/account_text_field';
+import { ConsentText } from '../../../components/account/consent_text';
 import { Registration1Model } from './registration1_model';
 
 const PASSWORDS_DIFFER_TEXT = 'Пароли не совпадают';

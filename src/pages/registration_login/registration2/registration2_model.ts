@@ -2,7 +2,7 @@ import { FocusNode } from '../../../platform/ui/focus';
 import { FormController } from '../../../platform/ui/form';
 import { QuarvoModel } from '../../../quarvo/quarvo_model';
 import { TextFieldModel } from '../../../quarvo/text_field_model';
-import { requiredFieldValidator } from '../account_validators';
+import { requiredFieldValidator } from '../../../components/account/account_validators';
 
 export class Registration2Model extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();

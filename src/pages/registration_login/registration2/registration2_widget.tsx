@@ -2,7 +2,7 @@
 // document; then step 3 on top, so that its back arrow returns here with the texts.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
-import { currentUserReference } from '../../../auth/current_user_state';
+import { currentUserReference } from '../../../backend/current_user_state';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { platform } from '../../../platform';
 import { debounce } from '../../../platform/ui/debounce';
@@ -14,9 +14,9 @@ import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { AccountAppBar, AccountMainButton } from '../account_app_bar';
-import { AccountTextField } from '../account_text_field';
-import { ConsentText } from '../consent_text';
+import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
+import { AccountTextField } from '../../../components/account/account_text_field';
+import { ConsentText } from '../../../components/account/consent_text';
 import { pages } from '../..';
 import { Registration2Model } from './registration2_model';
 

@@ -3,11 +3,13 @@
 import type { SeedDocument } from '../seed_types';
 import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
+import { coursePageDocuments } from './course_pages';
 import { courseDocuments } from './courses';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { moreKnowledgeBaseDocuments } from './knowledge_base_more';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
+import { salesDocuments } from './sales';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
 import { webinarDocuments } from './webinars';
@@ -24,5 +26,7 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...webinarDocuments(now),
     ...userDocuments(now),
     ...chatDocuments(now),
+    ...coursePageDocuments(now),
+    ...salesDocuments(now),
   ];
 }
