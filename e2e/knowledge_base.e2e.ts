@@ -1,7 +1,7 @@
 // Journeys through the knowledge base and the news on a phone: the demo student (whose tariff opens the base)
 // filters the articles, marks a favourite and finds it stored, searches and finds the history again after a reload,
 // reads an open article; a newly registered user sees the closed base and a closed article without its blocks; the
-// news list loads its second page when scrolled to its end.
+// news list (opened as a push message opens it) loads its second page when scrolled to its end.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
@@ -26,6 +26,14 @@ async function shown(page: Page, name: string): Promise<Locator> {
   await screenOf(page, name).waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForTimeout(400);
   return screenOf(page, name);
+}
+
+/** Opens a page the way a tapped push message does (the demo build's opener reads the documents by path). */
+function openAsPushMessage(page: Page, name: string, paths?: Record<string, string>): Promise<void> {
+  return page.evaluate(([pageName, documentPaths]) => (globalThis as unknown as { __torvelOpenPage(n: string, p?: object): Promise<void> }).__torvelOpenPage(pageName, documentPaths), [
+    name,
+    paths,
+  ] as const);
 }
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Главное меню' }).last();
@@ -252,9 +260,7 @@ describe('knowledge base', () => {
     await shown(page, 'BaseWidget');
 
     // A paid article opened without the base's tariff, as a push message would open it: no blocks, the closed card.
-    await page.goto(`${phone.baseUrl}/?kit=1`);
-    await page.getByTestId('kit-preview').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByText('Статья', { exact: true }).click();
+    await openAsPushMessage(page, 'PostPageWidget', { currentKnowleadgeBase: 'knowledgeBase/kb-cheesecake' });
     const closed = await shown(page, 'PostPageWidget');
     await closed.getByTestId('empty-base').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await closed.getByRole('heading', { level: 1 }).textContent()).toBe('Чизкейк «Нью-Йорк» без трещин');
@@ -270,9 +276,9 @@ describe('news', () => {
   it('lists 35 webinars, loads the rest when scrolled to the end, and stops', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?kit=1`);
-    await page.getByTestId('kit-preview').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByText('Новости', { exact: true }).click();
+    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
+    await shown(page, 'Onboarding1Widget');
+    await openAsPushMessage(page, 'NewsWidget');
     const news = await shown(page, 'NewsWidget');
     const cards = news.getByTestId('webinar-card');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(35);

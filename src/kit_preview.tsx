@@ -11,10 +11,7 @@ import { LottieAnimation } from './components/lottie_animation/lottie_animation'
 import { TransparentButtonWidget } from './components/transparent_button/transparent_button_widget';
 import { WebViewWidget } from './components/web_view/web_view_widget';
 import { WebViewLargeWidget } from './components/web_view_large/web_view_large_widget';
-import { KnowledgeBaseRecord } from './backend/schema/knowledge_base_record';
 import { pages } from './pages';
-import { platform } from './platform';
-import { DocumentReference } from './platform/database';
 import { NavigatorController, pageRoute, transitions } from './platform/ui/navigator';
 import { NavigatorHost, useNavigator } from './platform/ui/navigator_host';
 import { appAssets } from './quarvo/app_assets';
@@ -23,7 +20,6 @@ import { QuarvoAudioPlayer } from './quarvo/quarvo_audio_player';
 import { QuarvoExpandedImageView } from './quarvo/quarvo_expanded_image_view';
 import { QuarvoIconButton } from './quarvo/quarvo_icon_button';
 import { QuarvoTheme } from './quarvo/quarvo_theme';
-import { initializeFirebaseRemoteConfig } from './quarvo/remote_config_util';
 import { QuarvoWebView } from './quarvo/quarvo_web_view';
 
 const glyphs: ReadonlyArray<readonly [IconFont, number]> = [
@@ -74,14 +70,6 @@ function Tap({ onTap, children }: { readonly onTap: () => void; readonly childre
       {children}
     </div>
   );
-}
-
-/** A paid article of the demo, read and opened as the push message "PostPage" opens an article. */
-async function openPaidArticle(navigator: NavigatorController): Promise<void> {
-  // The closed card's texts come from the remote configuration, which the app fetches at start-up.
-  await initializeFirebaseRemoteConfig();
-  const snapshot = await platform.database.getDoc(new DocumentReference('knowledgeBase/kb-cheesecake'));
-  void navigator.push(pageRoute(pages.PostPageWidget({ currentKnowleadgeBase: KnowledgeBaseRecord.fromSnapshot(snapshot) }), { name: 'PostPage' }));
 }
 
 function KitPage() {
@@ -149,13 +137,6 @@ function KitPage() {
           </Tap>
           <Tap onTap={() => void navigator.push(pageRoute(pages.ForCertWidget(), { name: 'ForCert' }))}>
             <GrayButtonWidget text="Сертификат" />
-          </Tap>
-          {/* Reached only by a push message in the app; the article is a paid one, opened as its message would. */}
-          <Tap onTap={() => void navigator.push(pageRoute(pages.NewsWidget(), { name: 'News' }))}>
-            <GrayButtonWidget text="Новости" />
-          </Tap>
-          <Tap onTap={() => void openPaidArticle(navigator)}>
-            <GrayButtonWidget text="Статья" />
           </Tap>
         </Section>
         <Section title="Картинки">
