@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { storedDocument } from './support/demo_seam';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 const COURSE = 'Торты на заказ';
@@ -61,28 +62,16 @@ async function openSalesPage(page: Page): Promise<void> {
   await expect.poll(() => screenOf(page, 'tariff-row').getByTestId('TariffInfoWidget').count(), { timeout: 10_000 }).toBe(3);
 }
 
-type StoredRef = { t: 'ref'; p: string };
-
-/** The student's users document as the embedded backend keeps it in the browser. */
+/** The student's bought tariffs as the embedded backend keeps them. */
 async function boughtTariffs(page: Page): Promise<string[]> {
-  const row = await page.evaluate(
-    (path) =>
-      new Promise<{ fields: Record<string, unknown> } | undefined>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').get(path);
-          read.onsuccess = () => resolve(read.result as { fields: Record<string, unknown> } | undefined);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    `users/${DEMO_STUDENT_ID}`,
-  );
-  return ((row?.fields.rl_buy_tariffs ?? []) as StoredRef[]).map((ref) => ref.p);
+  const user = await storedDocument(page, `users/${DEMO_STUDENT_ID}`);
+  return ((user?.rl_buy_tariffs ?? []) as { path: string }[]).map((ref) => ref.path);
 }
 
 /** Everything the browser keeps for the site: every IndexedDB store, both web storages, the cookies and the address. */
 async function everythingStored(page: Page): Promise<string> {
+  // The leak scan reads the browser's storage itself: the seam shows only what the app reads back.
+  /* eslint-disable no-restricted-globals */
   return page.evaluate(async () => {
     const parts: string[] = [location.href, JSON.stringify(history.state), document.cookie];
     for (const s of [localStorage, sessionStorage]) for (const key of Object.keys(s)) parts.push(`${key}=${s.getItem(key)}`);
@@ -104,6 +93,7 @@ async function everythingStored(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
+  /* eslint-enable no-restricted-globals */
 }
 
 /** My courses: the real page lists the bought course; its stand-in has nothing to open yet. */

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone } from './support/browser';
+import { storedDocument } from './support/demo_seam';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 
@@ -169,21 +170,13 @@ describe('the demo to the end', () => {
     await (await chooser).setFiles({ name: 'cake.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await expect.poll(() => snackBar(page), { timeout: 15_000 }).toBe('Успешно!');
 
-    const size = await page.evaluate(async (uid) => {
-      const row = await new Promise<{ fields: { photo_url: string } }>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').get(`users/${uid}`);
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
-        };
-      });
+    const photoUrl = String((await storedDocument(page, `users/${DEMO_STUDENT_ID}`))?.photo_url);
+    const size = await page.evaluate(async (url) => {
       const image = new Image();
-      image.src = row.fields.photo_url;
+      image.src = url;
       await image.decode();
-      return { width: image.naturalWidth, height: image.naturalHeight, length: row.fields.photo_url.length };
-    }, DEMO_STUDENT_ID);
+      return { width: image.naturalWidth, height: image.naturalHeight, length: url.length };
+    }, photoUrl);
     expect(size.width).toBe(500);
     expect(size.height).toBe(500);
     expect(size.length).toBeLessThan(200_000);

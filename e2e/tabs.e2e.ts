@@ -5,6 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, tariffIds } from '../src/platform/local/seed/ids';
 import { launchBrowser, openPhone } from './support/browser';
 
+// What is under test here is the store in the browser itself, so this journey reads and seeds its rows directly
+// rather than through the demo seam.
+/* eslint-disable no-restricted-globals */
+
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 
 let browser: Browser;
