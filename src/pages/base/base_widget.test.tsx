@@ -34,23 +34,27 @@ describe('BaseWidget', () => {
     await Promise.all([pages.PostPageWidget.preload(), pages.BaseSearchWidget.preload()]);
   });
 
-  it('for a user without an opening tariff: the closed card above the search, locks on all but the free articles', async () => {
+  it('for a user without an opening tariff: the closed card from the configuration, whose button opens its link', async () => {
     await signInWithTariffs([tariffRefs.plain]);
     await configureClosedCard();
-    const app = renderApp(<BaseWidget />);
-    const cards = await gridCards();
+    renderApp(<BaseWidget />);
+    await gridCards();
     const closedCard = within(page()).getByTestId('empty-base');
     expect(closedCard).toHaveTextContent(`${closedCardConfig.closeBaseTitle}${closedCardConfig.closeBaseText}К обучению!`);
+    expect(within(page()).queryByTestId('group-chat-card')).toBeNull();
     fireEvent.click(within(closedCard).getByRole('button', { name: 'К обучению!' }));
     await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual([closedCardConfig.closeBaseLinkButton]));
-    expect(within(page()).queryByTestId('group-chat-card')).toBeNull();
-    expect(cards).toEqual([
+  });
+
+  it('for a user without an opening tariff: locks on all but the free articles; a locked card does nothing', async () => {
+    await signInWithTariffs([tariffRefs.plain]);
+    const app = renderApp(<BaseWidget />);
+    expect(await gridCards()).toEqual([
       articleNames.honeyCake,
       `${articleNames.chocolateCake}, доступ закрыт`,
       `${articleNames.meringue}, доступ закрыт`,
       articleNames.cream,
     ]);
-    // A locked card does nothing; an open one opens the article.
     fireEvent.click(within(page()).getByRole('group', { name: `${articleNames.meringue}, доступ закрыт` }));
     expect(app.routeNames()).toEqual(['BaseWidget']);
     fireEvent.click(within(page()).getByRole('button', { name: articleNames.honeyCake }));

@@ -27,6 +27,7 @@ export class NewsModel extends QuarvoModel {
   listViewPagingQuery: Query | undefined;
   /** One live subscription per loaded page, until the page closes. */
   readonly listViewStreamSubscriptions: Array<Unsubscribe | undefined> = [];
+  #isDisposed = false;
 
   initState(): void {}
 
@@ -48,15 +49,26 @@ export class NewsModel extends QuarvoModel {
         nextPageMarker,
         queryBuilder: () => (this.listViewPagingQuery ??= query),
         subscriptions: this.listViewStreamSubscriptions,
+      }).then(
+        () => {
+          // A page that lands after the news page has closed must not keep its live window open.
+          if (this.#isDisposed) this.cancelSubscriptions();
+        },
         // A page that cannot be read leaves its spinner in place; nothing retries it and nothing is shown.
-      }).catch((error: unknown) => console.log(`Error querying webinars: ${error instanceof Error ? error.message : String(error)}`));
+        (error: unknown) => console.log(`Error querying webinars: ${error instanceof Error ? error.message : String(error)}`),
+      );
     });
     return controller;
   }
 
+  private cancelSubscriptions(): void {
+    this.listViewStreamSubscriptions.splice(0).forEach((unsubscribe) => unsubscribe?.());
+  }
+
   dispose(): void {
+    this.#isDisposed = true;
     this.pageFocusNode.dispose();
-    this.listViewStreamSubscriptions.forEach((unsubscribe) => unsubscribe?.());
+    this.cancelSubscriptions();
     this.listViewPagingController?.dispose();
   }
 }

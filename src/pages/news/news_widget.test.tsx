@@ -139,6 +139,16 @@ describe('NewsWidget', () => {
     for (const stop of unsubscribed) expect(stop).toHaveBeenCalledOnce();
   });
 
+  it('a page that lands after the page has closed keeps no live window', async () => {
+    await openNews(3);
+    const model = new NewsModel();
+    const controller = model.setListViewController(Query.collection('webinars').orderBy('date', 'desc'));
+    controller.requestNextPage();
+    model.dispose();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(model.listViewStreamSubscriptions).toEqual([]);
+  });
+
   it('keeps the controller and what it loaded for the same query, and starts again for another', async () => {
     await openNews(3);
     const model = new NewsModel();
