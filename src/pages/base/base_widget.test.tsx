@@ -12,6 +12,7 @@ import { FieldValue, DocumentReference } from '../../platform/database';
 import { platform } from '../../platform';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { transitions } from '../../platform/ui/navigator';
+import { settings } from '../../settings';
 import { renderApp, settle } from '../../test/app_test_support';
 import { pages } from '..';
 import { BaseWidget } from './base_widget';
@@ -77,8 +78,9 @@ describe('BaseWidget', () => {
     await signInWithTariffs([tariffRefs.opensBase]);
     renderApp(<BaseWidget />);
     expect(await gridCards()).toEqual(shownNewestFirstNames);
-    expect(within(page()).getByTestId('group-chat-card')).toHaveTextContent('Вступить в чат');
     expect(within(page()).queryByTestId('empty-base')).toBeNull();
+    fireEvent.click(within(within(page()).getByTestId('group-chat-card')).getByRole('button', { name: 'Вступить в чат' }));
+    await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual([settings.links.knowledgeBaseChat]));
     expect(within(page()).queryAllByTestId('card-lock')).toHaveLength(0);
     // Her favourite carries the mark.
     const meringue = within(page()).getByRole('button', { name: articleNames.meringue });
