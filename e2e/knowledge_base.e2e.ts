@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { storedDocument } from './support/demo_seam';
+import { settled } from './support/wait';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
@@ -83,6 +84,7 @@ describe('knowledge base', () => {
     expect(all.slice(0, 3)).toEqual(['Торт «Наполеон» на домашней кухне', 'Темперирование шоколада без мрамора', 'Три вида меренги: французская, швейцарская, итальянская']);
     expect(all).not.toContain('Черновик: пасхальный кулич');
     await expectAccessible(page, 'the knowledge base');
+    await settled(page);
     await phone.screenshot('knowledge-base-01-open');
 
     await base.getByRole('button', { name: 'Техника' }).click();
@@ -94,6 +96,7 @@ describe('knowledge base', () => {
         'Крем-чиз: почему он расслаивается',
         'Зеркальная глазурь: вязкость и температура',
       ]);
+    await settled(page);
     await phone.screenshot('knowledge-base-02-technique');
 
     await base.getByRole('button', { name: 'Избранное' }).click();
@@ -127,6 +130,7 @@ describe('knowledge base', () => {
       ]);
     expect(await again.getByTestId('card-favourite').count()).toBe(4);
     await expectAccessible(page, 'the favourites');
+    await settled(page);
     await phone.screenshot('knowledge-base-03-favourites');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
@@ -150,12 +154,14 @@ describe('knowledge base', () => {
     await expect.poll(async () => (await storedDocument(page, 'knowledgeBase/kb-meringue'))?.views, { timeout: 5_000 }).toBe(viewsBefore + 1);
     await expect.poll(() => article.getByTestId('view-count').textContent()).toBe(String(viewsBefore + 1));
     await expectAccessible(page, 'an open article');
+    await settled(page);
     await phone.screenshot('knowledge-base-04-article');
     // Two of the three other technique articles, open to her, then the way back.
     await expect.poll(() => article.getByTestId('related-articles').getByTestId('grid-view-card').count()).toBe(2);
     expect(await article.getByTestId('related-articles').getByTestId('card-lock').count()).toBe(0);
     await article.getByRole('button', { name: 'Все статьи' }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('knowledge-base-05-article-end');
     await page.waitForTimeout(2500);
     expect((await storedDocument(page, 'knowledgeBase/kb-meringue'))?.views).toBe(viewsBefore + 1);
@@ -190,6 +196,7 @@ describe('knowledge base', () => {
     const history = search.getByTestId('search-history').getByRole('button');
     expect(await history.allTextContents()).toEqual(['меренг']);
     await expectAccessible(page, 'the search');
+    await settled(page);
     await phone.screenshot('knowledge-base-06-search');
     await search.getByRole('button', { name: 'Очистить', exact: true }).click();
     await expect.poll(() => history.allTextContents()).toEqual(['меренг', 'ТОРТ']);
@@ -206,6 +213,7 @@ describe('knowledge base', () => {
     await rows.nth(1).click();
     await expect.poll(() => search2.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 3 РЕЦЕПТА');
     expect(await search2.getByRole('textbox', { name: 'Поиск' }).inputValue()).toBe('ТОРТ');
+    await settled(page);
     await phone.screenshot('knowledge-base-07-history-restored');
 
     await search2.getByRole('button', { name: 'Очистить историю поиска' }).click();
@@ -245,6 +253,7 @@ describe('knowledge base', () => {
     expect(await locked.count()).toBe(9);
     expect(await grid.getByTestId('card-lock').count()).toBe(9);
     await expectAccessible(page, 'the closed knowledge base');
+    await settled(page);
     await phone.screenshot('knowledge-base-08-closed');
 
     // A locked card does nothing.
@@ -266,6 +275,7 @@ describe('knowledge base', () => {
     expect(await closed.getByRole('heading', { level: 1 }).textContent()).toBe('Чизкейк «Нью-Йорк» без трещин');
     expect(await closed.getByTestId('article-blocks').count()).toBe(0);
     await expectAccessible(page, 'a closed article');
+    await settled(page);
     await phone.screenshot('knowledge-base-09-closed-article');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
@@ -284,6 +294,7 @@ describe('news', () => {
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(35);
     expect(await news.getByRole('heading', { level: 1 }).textContent()).toBe('Новости\nTorvel');
     await expectAccessible(page, 'the news');
+    await settled(page);
     await phone.screenshot('news-01-first-page');
 
     await news.getByTestId('news-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -292,6 +303,7 @@ describe('news', () => {
     await news.getByTestId('news-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => news.getByRole('progressbar').count()).toBe(0);
     await page.waitForTimeout(500);
+    await settled(page);
     await phone.screenshot('news-02-second-page');
     expect(await cards.count()).toBe(45);
     expect(phone.offMachine).toEqual([]);
