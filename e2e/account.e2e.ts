@@ -160,7 +160,7 @@ describe('account pages', () => {
       birthdayDate: new Date(pickedDay[2], pickedDay[1] - 1, pickedDay[0]).toISOString(),
     });
     await step3.getByRole('button', { name: 'Продолжить' }).click();
-    await expect.poll(() => page.getByText('О школе').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('AdvantagesWidget').isVisible()).toBe(true);
     await expectAccessible(page, 'the advantages page');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
@@ -215,9 +215,9 @@ describe('account pages', () => {
     await toWelcome(phone);
     await register(page, SITE_BUYER_EMAIL);
     await screenOf(page, 'Registration3Widget').getByRole('button', { name: 'Пропустить' }).click();
-    await expect.poll(() => page.getByText('О школе').isVisible()).toBe(true);
-    // The advantages page is not built yet: the next start goes home, from where the profile opens.
-    await page.reload();
+    // The about-the-school page comes after registration; its button leads home, from where the profile opens.
+    await expect.poll(() => page.getByTestId('AdvantagesWidget').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Начать обучение' }).click();
     await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByRole('button', { name: 'Профиль' }).click();
     await shown(page, 'ProfileWidget');

@@ -23,6 +23,18 @@ export async function storedDocument(page: Page, path: string): Promise<Record<s
   return page.evaluate(([key, at]) => (window as unknown as SeamWindow)[key].documentOnce(at), [DEMO_SEAM_KEY, path] as const);
 }
 
+/** A persisted value of the app state, as the secure store holds it; null when none is stored. */
+export async function storedSecureValue(page: Page, key: string): Promise<string | null> {
+  await demoSeamReady(page);
+  return page.evaluate(([seamKey, at]) => (window as unknown as SeamWindow)[seamKey].secureValueOnce(at), [DEMO_SEAM_KEY, key] as const);
+}
+
+/** The documents of a collection, each with its path (references as { path }). */
+export async function storedCollection(page: Page, path: string): Promise<Array<{ path: string; data: Record<string, unknown> }>> {
+  await demoSeamReady(page);
+  return page.evaluate(([key, at]) => (window as unknown as SeamWindow)[key].collectionOnce(at), [DEMO_SEAM_KEY, path] as const);
+}
+
 /** The signed-in account's users document. */
 export async function signedInUserDocument(page: Page): Promise<Record<string, unknown> | null> {
   await demoSeamReady(page);

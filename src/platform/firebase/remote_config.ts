@@ -18,5 +18,6 @@ export function createFirebaseRemoteConfig(app: () => FirebaseApp): RemoteConfig
     // The SDK's own boolean reading also takes "yes", "on", ...; the app's rule is "true" or "1" only.
     getBoolean: (key) => remoteBoolean(getValue(config(), key).asString()),
     getString: (key) => getValue(config(), key).asString(),
+    getSource: (key) => getValue(config(), key).getSource(),
   };
 }

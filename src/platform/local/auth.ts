@@ -52,8 +52,11 @@ export type LocalAuth = AuthService & {
   applyActionLink(link: string, newPassword?: string): Promise<void>;
 };
 
-/** PBKDF2-SHA256 rounds: the floor for stored passwords; many more would slow a phone's sign-in. */
-export const passwordIterations = 100_000;
+/**
+ * PBKDF2-SHA256 rounds of a new hash (OWASP's figure for PBKDF2-SHA256). Each hash keeps its own count, so a hash
+ * made with fewer (an older build's, a test's) still verifies; a sign-in brings it up to this count.
+ */
+export const passwordIterations = 600_000;
 const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const storeKey = 'auth';
@@ -67,10 +70,15 @@ async function derive(password: string, salt: Uint8Array, iterations: number): P
   return new Uint8Array(bits);
 }
 
-async function hashPassword(password: string): Promise<PasswordHash> {
+async function hashPassword(password: string, iterations: number): Promise<PasswordHash> {
   const salt = crypto.getRandomValues(new Uint8Array(16));
-  const hash = await derive(password, salt, passwordIterations);
-  return { iterations: passwordIterations, salt: bytesToBase64(salt), hash: bytesToBase64(hash) };
+  const hash = await derive(password, salt, iterations);
+  return { iterations, salt: bytesToBase64(salt), hash: bytesToBase64(hash) };
+}
+
+/** A hash no password matches, for an address without an account: checking it costs what checking a real one does. */
+function decoyHash(iterations: number): PasswordHash {
+  return { iterations, salt: bytesToBase64(crypto.getRandomValues(new Uint8Array(16))), hash: bytesToBase64(crypto.getRandomValues(new Uint8Array(32))) };
 }
 
 async function isPasswordOf(password: string, stored: PasswordHash): Promise<boolean> {
@@ -106,8 +114,11 @@ export function createLocalAuth(deps: {
   ids: IdSource;
   /** Made on a first start, when nothing is stored yet. */
   firstStartAccounts?: readonly LocalAccountSeed[];
+  /** PBKDF2 rounds of new hashes; tests take fewer to stay fast. */
+  passwordIterations?: number;
 }): LocalAuth {
   const { store, outbox, ids } = deps;
+  const iterations = deps.passwordIterations ?? passwordIterations;
   let state: AuthState = emptyState;
   let tokenVersion = 0;
   const stateListeners = new Set<(account: AuthAccount | null) => void>();
@@ -170,7 +181,7 @@ export function createLocalAuth(deps: {
     phoneNumber: seed.phoneNumber ?? null,
     emailVerified: seed.isEmailVerified ?? false,
     creationTime,
-    password: await hashPassword(seed.password),
+    password: await hashPassword(seed.password, iterations),
   });
 
   const subscribe = (listeners: Set<(account: AuthAccount | null) => void>, next: (account: AuthAccount | null) => void): Unsubscribe => {
@@ -235,10 +246,16 @@ export function createLocalAuth(deps: {
       if (password === '') throw authError('auth/missing-password');
       await refresh();
       const account = state.accounts.find((a) => a.email === address);
-      if (account === undefined) throw authError('auth/user-not-found');
-      if (!(await isPasswordOf(password, account.password))) throw authError('auth/wrong-password');
+      // An unknown address and a wrong password fail alike, after the same work, as the real service does with
+      // e-mail enumeration protection: the answer does not tell which addresses have an account.
+      const isMatch = await isPasswordOf(password, account?.password ?? decoyHash(iterations));
+      if (account === undefined || !isMatch) throw authError('auth/invalid-credential');
+      const upgraded = account.password.iterations < iterations ? await hashPassword(password, iterations) : null;
       const isSwitch = state.sessionUid !== account.uid;
-      await mutate((current) => ({ ...current, sessionUid: account.uid }));
+      await mutate((current) => ({
+        ...(upgraded === null ? current : replaceAccount(current, account.uid, (a) => ({ ...a, password: upgraded }))),
+        sessionUid: account.uid,
+      }));
       notify(isSwitch);
       return toAccount(account);
     },
@@ -248,7 +265,8 @@ export function createLocalAuth(deps: {
       const address = checkEmail(email);
       await refresh();
       const account = state.accounts.find((a) => a.email === address);
-      if (account === undefined) throw authError('auth/user-not-found');
+      // Nothing is sent, and nothing tells so: the answer does not tell which addresses have an account.
+      if (account === undefined) return;
       const link = await newActionLink('resetPassword', account.uid);
       await outbox.send({
         kind: 'password-reset',
@@ -334,7 +352,7 @@ export function createLocalAuth(deps: {
       if (action.mode === 'resetPassword') {
         if (newPassword === undefined || newPassword === '') throw authError('auth/missing-password');
         if (newPassword.length < minPasswordLength) throw authError('auth/weak-password');
-        password = await hashPassword(newPassword);
+        password = await hashPassword(newPassword, iterations);
       }
       // The code works once, also when two tabs follow the link at the same moment.
       await mutate((current) => {

@@ -4,8 +4,7 @@ import type { RemoteConfigValue } from '../remote_config';
 import { createSimulatedAudio } from './audio';
 import { createLocalBackend, demoAccountsOf } from './backend';
 import { createLocalDatabase } from './database/engine';
-import { openPersistentDatabase } from './database/persistence';
-import type { StorageTrouble } from './database/persistence';
+import type { PersistentDatabase, StorageTrouble } from './database/persistence';
 import { createIdSource } from './ids';
 import { mountMailButton } from './mail/mail_button';
 import serverConfigFile from './remote_config.json';
@@ -109,6 +108,8 @@ function createTestBackend() {
     demoConfig,
     demoAccounts,
     loadLaterParts,
+    // Hashes of the tests' accounts keep their low count; the demo's are made at the full one.
+    passwordIterations: 1_000,
     simulatedAudio: createSimulatedAudio(),
   });
 }
@@ -117,31 +118,38 @@ function createDemoBackend() {
   const isReset = takeResetRequest();
   const rawStore = createIdbStateStore(stateDbName);
   const cleared = isReset ? rawStore.clear() : Promise.resolve();
-  // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads (beside the
-  // database's opening) only when it plays.
-  const staff = new URL(window.location.href).searchParams.get('staff') !== 'off' ? import('./staff') : null;
-  const database = cleared.then(async () => {
-    const db = await openPersistentDatabase({
-      dbName: databaseDbName,
-      seed: () => demoSeed(),
-      isReset,
-      onStorageTrouble: tellStorageTrouble,
-      // Another tab went back to the demo's start: so does this one.
-      onOtherTabReset: () => window.location.reload(),
+  const isStaffPlaying = new URL(window.location.href).searchParams.get('staff') !== 'off';
+  let opened: PersistentDatabase | null = null;
+  // The benchmark counts the document reads that opening a page costs.
+  (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => opened?.readCount() ?? 0 };
+  // The store and its engine load on the database's first use (no signed-out first page has one), or in idle time
+  // after the first page.
+  const openDatabase = () =>
+    cleared.then(async () => {
+      // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads beside the
+      // store's, only when it plays.
+      const staff = isStaffPlaying ? import('./staff') : null;
+      const { openPersistentDatabase } = await import('./database/persistence');
+      const db = await openPersistentDatabase({
+        dbName: databaseDbName,
+        seed: () => demoSeed(),
+        isReset,
+        onStorageTrouble: tellStorageTrouble,
+        // Another tab went back to the demo's start: so does this one.
+        onOtherTabReset: () => window.location.reload(),
+      });
+      // The curator failing to load must not keep the database shut.
+      const simulation = await staff?.catch((e: unknown) => console.warn('Staff simulation failed:', e));
+      // One curator for all tabs: the tab that holds the lock plays it, and the next one takes over when it closes.
+      if (simulation !== undefined) whileLeader('torvel-staff', () => simulation.startStaffSimulation(db));
+      opened = db;
+      return db;
     });
-    // The curator failing to load must not keep the database shut.
-    const simulation = await staff?.catch((e: unknown) => console.warn('Staff simulation failed:', e));
-    // One curator for all tabs: the tab that holds the lock plays it, and the next one takes over when it closes.
-    if (simulation !== undefined) whileLeader('torvel-staff', () => simulation.startStaffSimulation(db));
-    // The benchmark counts the document reads that opening a page costs.
-    (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => db.readCount() };
-    return db;
-  });
   const backend = createLocalBackend({
     isBrowser: true,
     store: gated(rawStore, cleared),
     ids: createIdSource(null),
-    database,
+    database: openDatabase,
     demoSeed: () => demoSeed(),
     serverConfig: demoConfig,
     demoConfig,

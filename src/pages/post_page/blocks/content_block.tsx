@@ -12,6 +12,7 @@ import { BlackButtonWidget } from '../../../components/black_button/black_button
 import { GalleryHorizontalWidget } from '../../../components/gallery_horizontal/gallery_horizontal_widget';
 import { buildBulletListRow, buildNumberedListRow } from '../../../components/list_rows';
 import { NetworkImage } from '../../../components/network_image/network_image';
+import { buildCourseSalesPage } from '../../../components/route_builders';
 import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
 import { TapTarget } from '../../../components/tap_target';
 import { WebViewWidget } from '../../../components/web_view/web_view_widget';
@@ -25,7 +26,6 @@ import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { useRefreshingRead } from '../../../quarvo/refreshing_read';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { pages } from '../..';
 import { NumbersTextBaseModel, PointsTextBaseModel } from './block_models';
 import { GallerKnowledgeBaseWidget, VideoGalleryWidget } from './carousels';
 
@@ -96,7 +96,7 @@ function CourseButton({ advert, refreshKey }: { readonly advert: CourseForAdvert
   }
   const course = read.value;
   return (
-    <TapTarget onTap={() => void navigator.push(pageRoute(pages.CourseBuyDetailsFullWidget({ currentCourse: course })))}>
+    <TapTarget onTap={() => void navigator.push(pageRoute(buildCourseSalesPage(course)))}>
       <BlackButtonWidget text={advert.buttonNameCourse} />
     </TapTarget>
   );

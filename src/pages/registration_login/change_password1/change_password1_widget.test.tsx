@@ -53,8 +53,15 @@ describe('the password-reset pages', () => {
     expect(resetMails()).toHaveLength(1);
   });
 
+  it('goes on to the confirmation for an address without an account, as for any other, and sends nothing', async () => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type('nobody@torvel.school');
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    expect(resetMails()).toEqual([]);
+  });
+
   it.each([
-    ['an address without an account', 'nobody@torvel.school', 'auth/user-not-found'],
     ['a malformed address', 'anna(at)torvel', 'auth/invalid-email'],
   ] as const)('keep the page and show the service error for %s', async (_case, email, code) => {
     const app = renderApp(<ChangePassword1Widget />);

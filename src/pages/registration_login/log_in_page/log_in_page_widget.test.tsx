@@ -59,7 +59,7 @@ describe('LogInPageWidget', () => {
     type('E-mail', anna.email);
     type('Пароль', 'wrong-password');
     await tapSignIn();
-    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/wrong-password']}`]));
+    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/invalid-credential']}`]));
     expect(app.routeNames()).toEqual(['LogInPageWidget']);
     expect(screen.getByPlaceholderText('E-mail')).toHaveValue(anna.email);
     expect(screen.getByPlaceholderText('Пароль')).toHaveValue('wrong-password');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resetBackend, testBackend } from '../../testing';
 import { MailViewer } from './mail_viewer';
 
@@ -27,17 +27,17 @@ describe('the demo mail', () => {
     const field = screen.getByLabelText(`Новый пароль для ${anna.email}`);
     fireEvent.change(field, { target: { value: '123' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить пароль' })));
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль должен быть не короче 6 символов.'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль должен быть не короче 6 символов.'));
     fireEvent.change(field, { target: { value: 'brand-new' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить пароль' })));
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль изменён. Теперь войдите с новым паролем.'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль изменён. Теперь войдите с новым паролем.'));
     await expect(testBackend.auth.signIn(anna.email, 'brand-new')).resolves.toMatchObject({ email: anna.email });
 
     fireEvent.click(screen.getByRole('button', { name: '← Письма' }));
     await openLetter('Сброс пароля', 'Задать новый пароль');
     fireEvent.change(screen.getByLabelText(`Новый пароль для ${anna.email}`), { target: { value: 'third-one' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить пароль' })));
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ссылка недействительна'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ссылка недействительна'));
   });
 
   it('confirms the address as soon as the link is opened, and not after an hour', async () => {
@@ -52,13 +52,13 @@ describe('the demo mail', () => {
       // Newest first.
       fireEvent.click(letters()[1]);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Подтвердить адрес' })));
-      await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Срок действия ссылки истёк'));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Срок действия ссылки истёк'));
       expect(testBackend.auth.currentAccount()?.emailVerified).toBe(false);
 
       fireEvent.click(screen.getByRole('button', { name: '← Письма' }));
       fireEvent.click(letters()[0]);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Подтвердить адрес' })));
-      await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(`Адрес ${anna.email} подтверждён.`));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(`Адрес ${anna.email} подтверждён.`));
       await testBackend.auth.reload();
       expect(testBackend.auth.currentAccount()?.emailVerified).toBe(true);
     } finally {

@@ -5,10 +5,12 @@ import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
 import { coursePageDocuments } from './course_pages';
 import { courseDocuments } from './courses';
+import { homeCatalogueDocuments } from './home_catalogue';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { moreKnowledgeBaseDocuments } from './knowledge_base_more';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
+import { showcaseLessonDocuments } from './lessons_showcase';
 import { salesDocuments } from './sales';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
@@ -18,9 +20,11 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
   return [
     ...catalogueDocuments(),
     ...courseDocuments(now),
+    ...homeCatalogueDocuments(now),
     ...tariffDocuments(),
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
+    ...showcaseLessonDocuments(),
     ...knowledgeBaseDocuments(now),
     ...moreKnowledgeBaseDocuments(now),
     ...webinarDocuments(now),
