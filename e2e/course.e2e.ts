@@ -1,57 +1,25 @@
 // Journeys through the course pages on a phone, as the demo student: a bought course with modules and one without,
 // the locked-lesson sheets, the certificate download, and a free course that opens by days since registration.
+// The bought courses open from "Мои курсы", the free ones from their sales pages, as the student reaches them.
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, courseIds, tariffIds } from '../src/platform/local/seed/ids';
-import { coursePageIds } from '../src/platform/local/seed/course_page_ids';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STUDENT_ID, tariffIds } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { settled } from './support/wait';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { storedDocument } from './support/demo_seam';
+import { bottomBar, chromiumForFile, endJourney, openBoughtCourse, openMyCourses, screenOf, shown, signInAsStudent } from './support/journey';
 
-const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
+const chromium = chromiumForFile();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+/** The student's recent tariff, as the home page's continue card and "Мои курсы" read it. */
+const recentTariff = async (page: Page) => ((await storedDocument(page, `users/${DEMO_STUDENT_ID}`))?.rl_recentlyTariff as { path: string } | undefined)?.path;
 
-const screenOf = (page: Page, name: string) => page.getByTestId(name);
-
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 10_000 }).toBe(true);
-  await settled(page);
-}
-
-async function signInAsStudent(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-  await shown(page, 'Onboarding1Widget');
-  await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'Onboarding2Widget');
-  await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'WelcomeWidget');
-  await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-  await shown(page, 'LogInPageWidget');
-  const signIn = screenOf(page, 'LogInPageWidget');
-  await signIn.getByPlaceholder('E-mail').fill(DEMO_STUDENT_EMAIL);
-  await signIn.getByPlaceholder('Пароль').fill(DEMO_PASSWORD);
-  await signIn.getByRole('button', { name: 'Войти 🚀' }).click();
-  await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
-}
-
-/** Opens a course page as the pages that lead there will: the demo build opens it by its documents' paths. */
-async function openCourse(page: Page, name: 'CourseDetailWidget' | 'CourseDetailFREEWidget', paths: { currentCourse: string; tariff?: string }) {
-  await page.evaluate(
-    ([pageName, documentPaths]) =>
-      (globalThis as unknown as { __torvelOpenPage: (n: string, p: object) => Promise<void> }).__torvelOpenPage(pageName, documentPaths),
-    [name, paths] as const,
-  );
-  await shown(page, name);
+/** From a course's card to its sales page, then "Перейти к обучению" of a free course. */
+async function openFreeCourse(page: Page, card: () => Promise<void>): Promise<void> {
+  await card();
+  await (await shown(page, 'CourseBuyDetailsFullWidget')).getByRole('button', { name: 'Перейти к обучению' }).click();
+  await shown(page, 'CourseDetailFREEWidget');
 }
 
 /** A lesson row by its lesson's name; its look is in data-look. */
@@ -64,18 +32,15 @@ async function expectSheet(page: Page, sheet: string, title: string): Promise<vo
 
 describe('course pages', () => {
   it('a bought course with modules: progress marks, open and locked lessons, the sheets and the recent course', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
-    await openCourse(page, 'CourseDetailWidget', { currentCourse: `courses/${courseIds.bisquit}`, tariff: `tariffs/${tariffIds.bisquitCurator}` });
-    const course = screenOf(page, 'CourseDetailWidget');
-    await expect.poll(() => course.getByRole('heading', { name: 'Бисквиты с нуля' }).isVisible()).toBe(true);
+    await openMyCourses(page);
+    const course = await openBoughtCourse(page, 'Бисквиты с нуля', 'С куратором');
     await expect.poll(() => course.getByTestId('module-card').count()).toBe(3);
 
     // Opening the page recorded the course and the tariff as the student's recent ones.
-    await expect
-      .poll(async () => JSON.stringify((await storedDocument(page, `users/${DEMO_STUDENT_ID}`))?.rl_recentlyTariff))
-      .toContain(`tariffs/${tariffIds.bisquitCurator}`);
+    await expect.poll(() => recentTariff(page)).toBe(`tariffs/${tariffIds.bisquitCurator}`);
     await phone.screenshot('course-01-paid-modules');
     await expectAccessible(page, 'the paid course page');
 
@@ -110,17 +75,18 @@ describe('course pages', () => {
     await settled(page);
     await page.getByRole('button', { name: 'Назад' }).last().click();
     await shown(page, 'CourseDetailWidget');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('a bought course without modules: a lesson outside the tariff asks to change it, and support opens', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
-    await openCourse(page, 'CourseDetailWidget', { currentCourse: `courses/${courseIds.tarts}`, tariff: `tariffs/${tariffIds.tartsBase}` });
-    const course = screenOf(page, 'CourseDetailWidget');
+    await openMyCourses(page);
+    const course = await openBoughtCourse(page, 'Французские тарты', 'Самостоятельный');
     await expect.poll(() => course.getByTestId('lesson-row').count()).toBe(5);
+    // The tarts are her recent course now, in place of the sponge cakes.
+    await expect.poll(() => recentTariff(page)).toBe(`tariffs/${tariffIds.tartsBase}`);
     expect(await course.getByTestId('lesson-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-look')))).toEqual([
       'open',
       'open',
@@ -151,10 +117,11 @@ describe('course pages', () => {
   });
 
   it('the certificate of passed photo homework is drawn and downloaded under the student\'s name', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
-    await openCourse(page, 'CourseDetailWidget', { currentCourse: `courses/${courseIds.bisquit}`, tariff: `tariffs/${tariffIds.bisquitCurator}` });
+    await openMyCourses(page);
+    await openBoughtCourse(page, 'Бисквиты с нуля', 'С куратором');
     const card = page.getByTestId('certificate-card-with_photo_homework');
     await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
     // The chat homework of the tariff is not passed yet: only the photo card shows.
@@ -170,16 +137,17 @@ describe('course pages', () => {
     const bytes = readFileSync((await file.path())!);
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     await phone.screenshot('course-07-certificate-snack-bar');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('a free course opens its lessons by days since registration, and asks for the first lesson first', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await signInAsStudent(phone);
-    await openCourse(page, 'CourseDetailFREEWidget', { currentCourse: `courses/${courseIds.cream}` });
+    const home = await signInAsStudent(phone);
+    // The home page's free course.
+    await openFreeCourse(page, () => home.getByTestId('free-course-card').click());
     const course = screenOf(page, 'CourseDetailFREEWidget');
+    await expect.poll(() => course.getByRole('heading', { name: 'Кремы для начинающих' }).isVisible()).toBe(true);
     await expect.poll(() => course.getByTestId('lesson-row').count()).toBe(4);
     await settled(page);
     // The student registered two days and an hour ago: lessons of days 0 and 1 are open, days 3 and 5 not yet.
@@ -196,10 +164,15 @@ describe('course pages', () => {
     await screenOf(page, 'TariffCloseBottomWidget').getByRole('button', { name: 'Хорошо 👍🏻' }).click();
     await expect.poll(() => screenOf(page, 'TariffCloseBottomWidget').count()).toBe(0);
     await page.getByRole('button', { name: 'Назад' }).last().click();
+    await (await shown(page, 'CourseBuyDetailsFullWidget')).getByRole('button', { name: 'Назад' }).click();
+    await shown(page, 'HomeWidget');
 
-    // A free course with modules that the student has not started: the second lesson of a module waits.
-    await openCourse(page, 'CourseDetailFREEWidget', { currentCourse: `courses/${coursePageIds.freeWithModules}` });
-    const modules = screenOf(page, 'CourseDetailFREEWidget').last();
+    // A free course with modules that the student has not started, from the catalogue: the second lesson of a
+    // module waits.
+    await bottomBar(page).getByRole('button', { name: 'Все курсы' }).click();
+    const catalogue = await shown(page, 'AllCoursesWidget');
+    await openFreeCourse(page, () => catalogue.getByRole('button', { name: 'Капкейки и маффины' }).click());
+    const modules = screenOf(page, 'CourseDetailFREEWidget');
     await expect.poll(() => modules.getByTestId('module-card').count()).toBe(2);
     await modules.getByRole('button', { name: /Модуль 1/ }).click();
     await modules.getByRole('button', { name: /Модуль 2/ }).click();
@@ -212,7 +185,6 @@ describe('course pages', () => {
     await expectAccessible(page, 'the sheet that asks for the first lesson');
     await screenOf(page, 'YouNeedPassFirstLessonBottomWidget').getByRole('button', { name: 'Закрыть' }).last().click();
     await expect.poll(() => screenOf(page, 'YouNeedPassFirstLessonBottomWidget').count()).toBe(0);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

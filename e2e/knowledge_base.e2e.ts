@@ -1,56 +1,25 @@
 // Journeys through the knowledge base and the news on a phone: the demo student (whose tariff opens the base)
 // filters the articles, marks a favourite and finds it stored, searches and finds the history again after a reload,
 // reads an open article; a newly registered user sees the closed base and a closed article without its blocks; the
-// news list (opened as a push message opens it) loads its second page when scrolled to its end.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
+// news list (opened by a push message) loads its second page when scrolled to its end.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { storedDocument } from './support/demo_seam';
 import { settled } from './support/wait';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import {
+  bottomBar,
+  chromiumForFile,
+  endJourney,
+  launchFromPushMessage,
+  registerToLastStep,
+  shown,
+  signInAsStudent,
+  toWelcome,
+} from './support/journey';
 
-const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The top page of that name; the pages under it stay mounted but hidden. */
-const screenOf = (page: Page, name: string): Locator => page.getByTestId(name).last();
-
-async function shown(page: Page, name: string): Promise<Locator> {
-  await screenOf(page, name).waitFor({ state: 'visible', timeout: 15_000 });
-  await page.waitForTimeout(400);
-  return screenOf(page, name);
-}
-
-/** Opens a page the way a tapped push message does (the demo build's opener reads the documents by path). */
-function openAsPushMessage(page: Page, name: string, paths?: Record<string, string>): Promise<void> {
-  return page.evaluate(([pageName, documentPaths]) => (globalThis as unknown as { __torvelOpenPage(n: string, p?: object): Promise<void> }).__torvelOpenPage(pageName, documentPaths), [
-    name,
-    paths,
-  ] as const);
-}
-
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Главное меню' }).last();
-
-async function signInAsStudent(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-  await (await shown(page, 'Onboarding1Widget')).getByRole('button', { name: 'Далее' }).click();
-  await (await shown(page, 'Onboarding2Widget')).getByRole('button', { name: 'Далее' }).click();
-  await (await shown(page, 'WelcomeWidget')).getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-  const signIn = await shown(page, 'LogInPageWidget');
-  await signIn.getByPlaceholder('E-mail').fill(DEMO_STUDENT_EMAIL);
-  await signIn.getByPlaceholder('Пароль').fill(DEMO_PASSWORD);
-  await signIn.getByRole('button', { name: /^Войти/ }).click();
-  await bottomBar(page).waitFor({ state: 'visible', timeout: 30_000 });
-}
+const chromium = chromiumForFile();
 
 const favouritePaths = (fields: Record<string, unknown> | null) =>
   ((fields?.rl_favoriteUser as { path: string }[] | undefined) ?? []).map((ref) => ref.path);
@@ -61,13 +30,13 @@ async function openKnowledgeBase(page: Page): Promise<Locator> {
   await bottomBar(page).getByRole('button', { name: 'База знаний' }).click();
   const base = await shown(page, 'BaseWidget');
   await base.getByTestId('base-grid').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   return base;
 }
 
 describe('knowledge base', () => {
   it('the student filters by type and by favourites, marks a favourite and finds it stored', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
     const base = await openKnowledgeBase(page);
@@ -132,12 +101,11 @@ describe('knowledge base', () => {
     await expectAccessible(page, 'the favourites');
     await settled(page);
     await phone.screenshot('knowledge-base-03-favourites');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('the student reads an open article with its blocks, and its view is counted once', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
     const base = await openKnowledgeBase(page);
@@ -160,17 +128,16 @@ describe('knowledge base', () => {
     await expect.poll(() => article.getByTestId('related-articles').getByTestId('grid-view-card').count()).toBe(2);
     expect(await article.getByTestId('related-articles').getByTestId('card-lock').count()).toBe(0);
     await article.getByRole('button', { name: 'Все статьи' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
     await settled(page);
     await phone.screenshot('knowledge-base-05-article-end');
+    // Time for a second count, which must not come.
     await page.waitForTimeout(2500);
     expect((await storedDocument(page, 'knowledgeBase/kb-meringue'))?.views).toBe(viewsBefore + 1);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('a search lists the articles by title, and its history comes back after a reload', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
     const base = await openKnowledgeBase(page);
@@ -204,7 +171,7 @@ describe('knowledge base', () => {
 
     // A restart keeps the history; a tap on a row searches again.
     await page.reload();
-    await bottomBar(page).waitFor({ state: 'visible', timeout: 30_000 });
+    await shown(page, 'HomeWidget');
     const base2 = await openKnowledgeBase(page);
     await base2.getByRole('button', { name: 'Поиск' }).click();
     const search2 = await shown(page, 'BaseSearchWidget');
@@ -218,32 +185,18 @@ describe('knowledge base', () => {
 
     await search2.getByRole('button', { name: 'Очистить историю поиска' }).click();
     expect(await search2.getByTestId('search-history').getByRole('button').count()).toBe(0);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('a new user sees the closed base: free cards open, locked ones do nothing, a closed article shows no blocks', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-    await (await shown(page, 'Onboarding1Widget')).getByRole('button', { name: 'Далее' }).click();
-    await (await shown(page, 'Onboarding2Widget')).getByRole('button', { name: 'Далее' }).click();
-    await (await shown(page, 'WelcomeWidget')).getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
-    const step1 = await shown(page, 'Registration1Widget');
-    await step1.getByPlaceholder('E-mail').fill('new.student@torvel.school');
-    await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
-    await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
-    await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
-    const step2 = await shown(page, 'Registration2Widget');
-    await step2.getByPlaceholder('Имя').fill('Мария');
-    await step2.getByPlaceholder('Фамилия').fill('Иванова');
-    await step2.getByPlaceholder('Инстаграм').fill('masha.cakes');
-    await step2.getByPlaceholder('Номер телефона').fill('+7 900 555-44-33');
-    await step2.getByRole('button', { name: 'Продолжить' }).click();
-    await (await shown(page, 'Registration3Widget')).getByRole('button', { name: 'Пропустить' }).click();
-    await page.waitForTimeout(1000);
-    await page.reload();
-    await bottomBar(page).waitFor({ state: 'visible', timeout: 30_000 });
+    await toWelcome(phone);
+    const step3 = await registerToLastStep(page, { email: 'new.student@torvel.school', name: 'Мария', surname: 'Иванова', insta: 'masha.cakes', phone: '+7 900 555-44-33' });
+    await step3.getByRole('button', { name: 'Пропустить' }).click();
+    // Registration ends on the about-the-school page, whose button leads home.
+    await (await shown(page, 'AdvantagesWidget')).getByRole('button', { name: 'Начать обучение' }).click();
+    await shown(page, 'HomeWidget');
 
     const base = await openKnowledgeBase(page);
     expect(await base.getByTestId('empty-base').textContent()).toContain('База знаний откроется с покупкой курса');
@@ -268,8 +221,9 @@ describe('knowledge base', () => {
     await free.getByRole('button', { name: 'Назад' }).click();
     await shown(page, 'BaseWidget');
 
-    // A paid article opened without the base's tariff, as a push message would open it: no blocks, the closed card.
-    await openAsPushMessage(page, 'PostPageWidget', { currentKnowleadgeBase: 'knowledgeBase/kb-cheesecake' });
+    // A paid article opened without the base's tariff, by a push message the app is launched from: no blocks, the
+    // closed card.
+    await launchFromPushMessage(phone, 'PostPage', { currentKnowleadgeBase: 'knowledgeBase/kb-cheesecake' });
     const closed = await shown(page, 'PostPageWidget');
     await closed.getByTestId('empty-base').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await closed.getByRole('heading', { level: 1 }).textContent()).toBe('Чизкейк «Нью-Йорк» без трещин');
@@ -277,18 +231,17 @@ describe('knowledge base', () => {
     await expectAccessible(page, 'a closed article');
     await settled(page);
     await phone.screenshot('knowledge-base-09-closed-article');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });
 
 describe('news', () => {
   it('lists 35 webinars, loads the rest when scrolled to the end, and stops', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-    await shown(page, 'Onboarding1Widget');
-    await openAsPushMessage(page, 'NewsWidget');
+    await signInAsStudent(phone);
+    // Only a push message opens the news.
+    await launchFromPushMessage(phone, 'News');
     const news = await shown(page, 'NewsWidget');
     const cards = news.getByTestId('webinar-card');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(35);
@@ -302,11 +255,11 @@ describe('news', () => {
     // The end of the second page asks once more; the empty answer ends the list.
     await news.getByTestId('news-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => news.getByRole('progressbar').count()).toBe(0);
+    // Time for a third page, which must not come.
     await page.waitForTimeout(500);
     await settled(page);
     await phone.screenshot('news-02-second-page');
     expect(await cards.count()).toBe(45);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

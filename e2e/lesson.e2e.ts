@@ -1,32 +1,19 @@
 // Journeys through a lesson on a phone: the master class with every kind of block marked done, a text homework
 // handed in and answered by the simulated curator, and a photo sent in a homework chat.
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { courseIds, DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, tariffIds } from '../src/platform/local/seed/ids';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { storedCollection, storedDocument } from './support/demo_seam';
 import { settled } from './support/wait';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { chromiumForFile, endJourney, openBoughtCourse, openMyCourses, screenOf, shown, signInAsStudent } from './support/journey';
+import type { PhonePage } from './support/browser';
 
-const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 const HAND_IN = 'Сдать домашнее задание ✍️';
 const PHOTO = path.resolve(import.meta.dirname, '..', 'public', 'assets', 'images', 'Tort1.png');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const screenOf = (page: Page, name: string) => page.getByTestId(name);
-
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => screenOf(page, name).last().isVisible(), { timeout: 15_000 }).toBe(true);
-  await settled(page);
-}
+const chromium = chromiumForFile();
 
 /** The student's one chat for the lesson. */
 async function chatOfLesson(page: Page, lessonPath: string): Promise<{ path: string; data: Record<string, unknown> }> {
@@ -35,33 +22,11 @@ async function chatOfLesson(page: Page, lessonPath: string): Promise<{ path: str
   return chats[0];
 }
 
-/** From a fresh demo to the home page, signed in as the demo student. */
-async function signIn(phone: PhonePage, staff: 'on' | 'off' = 'on'): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${phone.baseUrl}/?reset=1&staff=${staff}`);
-  await shown(page, 'Onboarding1Widget');
-  await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'Onboarding2Widget');
-  await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'WelcomeWidget');
-  await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-  const form = screenOf(page, 'LogInPageWidget');
-  await form.getByPlaceholder('E-mail').fill(DEMO_STUDENT_EMAIL);
-  await form.getByPlaceholder('Пароль').fill(DEMO_PASSWORD);
-  await form.getByRole('button', { name: /^Войти/ }).click();
-}
-
-/** Opens a lesson of "Бисквиты с нуля" from its module on the course page, as the student would. */
+/** From the home page, a lesson of "Бисквиты с нуля" from its module on the course page, as the student opens it. */
 async function openLesson(phone: PhonePage, moduleName: RegExp, lessonName: string): Promise<void> {
   const { page } = phone;
-  await expect.poll(() => page.getByText('Главная').first().isVisible(), { timeout: 15_000 }).toBe(true);
-  // The demo build opens a course page by its documents' paths, as the pages that lead there do.
-  await page.evaluate(
-    (paths) => (globalThis as unknown as { __torvelOpenPage: (n: string, p: object) => Promise<void> }).__torvelOpenPage('CourseDetailWidget', paths),
-    { currentCourse: `courses/${courseIds.bisquit}`, tariff: `tariffs/${tariffIds.bisquitCurator}` },
-  );
-  await shown(page, 'CourseDetailWidget');
-  const course = screenOf(page, 'CourseDetailWidget');
+  await openMyCourses(page);
+  const course = await openBoughtCourse(page, 'Бисквиты с нуля', 'С куратором');
   await expect.poll(() => course.getByTestId('module-card').count()).toBeGreaterThan(0);
   await course.getByTestId('module-card').filter({ hasText: moduleName }).getByRole('button', { name: moduleName }).first().click();
   const row = course.getByTestId('lesson-row').filter({ has: page.getByText(lessonName, { exact: true }) });
@@ -79,9 +44,9 @@ async function scrollColumn(page: Page, to: 'next' | 'end'): Promise<void> {
 
 describe('lessons and homework', () => {
   it('follows the master class through every kind of block and marks it done', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await signIn(phone, 'off');
+    await signInAsStudent(phone);
     await openLesson(phone, /Сборка и продажа/, 'Мастер-класс: торт «Прага»');
     const lesson = screenOf(page, 'LessonDetailWidget');
     await expect.poll(() => lesson.getByTestId('lesson-blocks').isVisible()).toBe(true);
@@ -118,14 +83,14 @@ describe('lessons and homework', () => {
     // Opened from its module of three lessons as the last one: the module is started and finished.
     expect(paths('rl_start_module')).toContain('courses/course-bisquit/modules/bisquit-m3');
     expect(paths('rl_finished_module')).toContain('courses/course-bisquit/modules/bisquit-m3');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('hands in a text homework and receives the curator\'s answer', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await signIn(phone);
+    // The simulated curator answers the homework.
+    await signInAsStudent(phone, { staff: 'on' });
     await openLesson(phone, /Шифон/, 'Домашнее задание: шифон с пропиткой');
     const lesson = screenOf(page, 'LessonDetailWidget');
     await expect.poll(() => lesson.getByTestId('homework-card').isVisible()).toBe(true);
@@ -163,14 +128,13 @@ describe('lessons and homework', () => {
     await expect.poll(() => lesson.getByTestId('homework-feedback').isVisible()).toBe(true);
     await settled(page);
     await phone.screenshot('homework-05-feedback');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('sends a photo from the camera button of a homework chat and opens it full screen', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await signIn(phone, 'off');
+    await signInAsStudent(phone);
     await openLesson(phone, /Шифон/, 'Домашнее задание: шифон с пропиткой');
     await screenOf(page, 'LessonDetailWidget').getByRole('button', { name: HAND_IN }).click();
     await shown(page, 'ChatCustomWidget');
@@ -203,7 +167,6 @@ describe('lessons and homework', () => {
     await phone.screenshot('photo-03-viewer');
     await page.getByRole('button', { name: 'Закрыть' }).last().click();
     await expect.poll(() => screenOf(page, 'expanded-image-view').count()).toBe(0);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

@@ -51,6 +51,22 @@ export type PhonePage = {
   screenshot(name: string): Promise<string>;
 };
 
+/** Where the app keeps the time of its latest frame request, for `settled` (e2e/support/wait.ts). */
+export const FRAME_REQUEST_KEY = '__journeyFrameAskedAt';
+
+/**
+ * Runs in the page before the app: notes when the app last asked for an animation frame. The app's own element
+ * animations (entrances, slides, pagers) move frame by frame and are no animation objects a page can list. The
+ * looping logo animation is left out: it never ends.
+ */
+function noteFrameRequests(key: string): void {
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => {
+    if (!/lottie/.test(new Error().stack ?? '')) (window as unknown as Record<string, number>)[key] = performance.now();
+    return requestFrame(callback);
+  };
+}
+
 export async function openPhone(browser: Browser): Promise<PhonePage> {
   const baseUrl = inject('baseUrl');
   const context = await browser.newContext({
@@ -71,6 +87,7 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
     offMachine.push(url.href);
     return route.abort('blockedbyclient');
   });
+  await context.addInitScript(noteFrameRequests, FRAME_REQUEST_KEY);
   const page = await context.newPage();
   return {
     page,

@@ -1,14 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { FRAME_REQUEST_KEY } from './browser';
+
+/** How long the app must not have asked for an animation frame before its frame-driven animations count as over. */
+const FRAME_QUIET_MS = 120;
 
 /**
- * Waits until what is on screen has settled: every picture has loaded (or failed) and every transition (a page's
- * slide-in, a sheet's rise, a picture's fade) has ended; endless ones (spinners) aside. A lazy picture out of view
- * loads only when scrolled to, so it does not count.
+ * Waits until what is on screen has settled: every picture has loaded (or failed), every transition (a page's
+ * slide-in, a sheet's rise, a picture's fade) has ended, endless ones (spinners) aside, and no frame-driven animation
+ * (an entrance, waiting hidden for its delay, or a pager's move) is running. A lazy picture out of view loads only
+ * when scrolled to, so it does not count.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
+    ([frameKey, quietMs]) =>
+      performance.now() - ((window as unknown as Record<string, number | undefined>)[frameKey] ?? -Infinity) > quietMs &&
       Array.from(document.images).every((image) => {
         if (image.complete) return true;
         if (image.loading !== 'lazy') return false;
@@ -16,6 +22,9 @@ export async function settled(page: Page): Promise<void> {
         return box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth;
       }) &&
       document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    [FRAME_REQUEST_KEY, FRAME_QUIET_MS] as const,
+    // Polled by a timer: polling on frames would itself ask for frames.
+    { polling: 50 },
   );
 }
 
