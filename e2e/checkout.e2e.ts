@@ -1,72 +1,37 @@
 // Journeys through sales and checkout on a phone: the demo student opens a course's sales page from the catalogue,
 // buys a tariff in the store from its card, and another by card with the bank's 3-D Secure page from the tariffs
-// sheet; each purchase ends on the my-courses page with the tariff in her stored document, and the card leaves no
-// trace in the log, the stores or the address.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
+// sheet; each purchase ends on the my-courses page with the tariff in her stored document, from where the bought
+// course opens, and the card leaves no trace in the log, the stores or the address.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { scrollSettled, settled } from './support/wait';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { storedDocument } from './support/demo_seam';
+import { bottomBar, chromiumForFile, endJourney, openBoughtCourse, screenOf, shown, signInAsStudent, snackBarText } from './support/journey';
 
-const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 const COURSE = 'Торты на заказ';
 const CARD = { number: '4242424242424242', shown: '4242 4242 4242 4242', expiry: '1130', expiryShown: '11/30', cvv: '739' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const screenOf = (page: Page, name: string) => page.getByTestId(name);
-
-/** The route of that name: a page or a sheet, built or still a stand-in. */
-const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-/** Waits until the route is the visible top one and its slide-in is over. */
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => routeOf(page, name).isVisible(), { timeout: 15_000 }).toBe(true);
-  await settled(page);
-}
-
-async function snackBarText(page: Page): Promise<string> {
-  return (await page.getByRole('status').textContent().catch(() => '')) ?? '';
-}
-
-async function signInAsStudent(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-  await shown(page, 'Onboarding1Widget');
-  await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'Onboarding2Widget');
-  await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'WelcomeWidget');
-  await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-  await shown(page, 'LogInPageWidget');
-  const signIn = screenOf(page, 'LogInPageWidget');
-  await signIn.getByPlaceholder('E-mail').fill(DEMO_STUDENT_EMAIL);
-  await signIn.getByPlaceholder('Пароль').fill(DEMO_PASSWORD);
-  await signIn.getByRole('button', { name: 'Войти 🚀' }).click();
-  await expect.poll(() => page.getByText('Главная').first().isVisible(), { timeout: 15_000 }).toBe(true);
-}
+const chromium = chromiumForFile();
 
 /** From the home page through the catalogue to the course's sales page. */
 async function openSalesPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Все курсы' }).first().click();
-  await expect.poll(() => page.getByRole('button', { name: COURSE }).first().isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.getByRole('button', { name: COURSE }).first().click();
-  await shown(page, 'CourseBuyDetailsFullWidget');
-  await expect.poll(() => screenOf(page, 'tariff-row').getByTestId('TariffInfoWidget').count(), { timeout: 10_000 }).toBe(3);
+  await bottomBar(page).getByRole('button', { name: 'Все курсы' }).click();
+  await (await shown(page, 'AllCoursesWidget')).getByRole('button', { name: COURSE }).click();
+  const sales = await shown(page, 'CourseBuyDetailsFullWidget');
+  await expect.poll(() => sales.getByTestId('tariff-row').getByTestId('TariffInfoWidget').count(), { timeout: 10_000 }).toBe(3);
 }
 
 /** The student's bought tariffs as the embedded backend keeps them. */
 async function boughtTariffs(page: Page): Promise<string[]> {
   const user = await storedDocument(page, `users/${DEMO_STUDENT_ID}`);
   return ((user?.rl_buy_tariffs ?? []) as { path: string }[]).map((ref) => ref.path);
+}
+
+/** The tariff of the course the student opened last. */
+async function recentTariff(page: Page): Promise<string | undefined> {
+  return ((await storedDocument(page, `users/${DEMO_STUDENT_ID}`))?.rl_recentlyTariff as { path: string } | undefined)?.path;
 }
 
 /** Everything the browser keeps for the site: every IndexedDB store, both web storages, the cookies and the address. */
@@ -97,24 +62,22 @@ async function everythingStored(page: Page): Promise<string> {
   /* eslint-enable no-restricted-globals */
 }
 
-/** My courses: the real page lists the bought course; its stand-in has nothing to open yet. */
-async function openBoughtCourse(page: Page): Promise<void> {
-  const course = routeOf(page, 'MyCoursesWidget').getByText(COURSE).first();
-  if (await course.isVisible().catch(() => false)) {
-    await course.click();
-    await shown(page, 'CourseDetailWidget');
-  }
+/** On "Мои курсы", the bought course opens with the bought tariff: its first lesson is open to her. */
+async function openBoughtCakes(page: Page, tariffName: string, tariffPath: string): Promise<void> {
+  const course = await openBoughtCourse(page, COURSE, tariffName);
+  await expect.poll(() => course.getByTestId('lesson-row').first().getAttribute('data-look')).toBe('open');
+  await expect.poll(() => recentTariff(page)).toBe(tariffPath);
 }
 
 describe('sales and checkout', () => {
   it('buys a tariff in the store from its card on the sales page', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
     await openSalesPage(page);
     await settled(page);
     await phone.screenshot('checkout-01-sales-top');
-    await expectAccessible(page, 'the sales page');
+    await expectAccessible(page, 'the sales page with its tariffs');
 
     const sales = screenOf(page, 'CourseBuyDetailsFullWidget');
     await sales.getByTestId('tariffs-section').scrollIntoViewIfNeeded();
@@ -138,13 +101,13 @@ describe('sales and checkout', () => {
     await shown(page, 'MyCoursesWidget');
     await phone.screenshot('checkout-05-my-courses');
     await expect.poll(() => boughtTariffs(page)).toContain('tariffs/sales-cakes-base');
-    await openBoughtCourse(page);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await openBoughtCakes(page, 'Самостоятельный', 'tariffs/sales-cakes-base');
+    await phone.screenshot('checkout-05a-bought-course');
+    await endJourney(phone);
   });
 
   it('buys a tariff by card with 3-D Secure from the tariffs sheet, leaving no trace of the card', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
@@ -202,13 +165,12 @@ describe('sales and checkout', () => {
     await settled(page);
     await phone.screenshot('checkout-11-paid');
     await expect.poll(() => boughtTariffs(page)).toContain('tariffs/sales-cakes-vip');
-    await openBoughtCourse(page);
+    await openBoughtCakes(page, 'VIP', 'tariffs/sales-cakes-vip');
 
     const traces = [await everythingStored(page), ...consoleLines, await page.content()].join('\n');
     for (const secret of [CARD.number, CARD.shown, CARD.expiry, CARD.expiryShown, CARD.cvv]) {
       expect(traces, secret).not.toMatch(new RegExp(`(^|[^0-9A-Za-z])${secret.replace('/', '\\/')}([^0-9A-Za-z]|$)`));
     }
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

@@ -1,16 +1,24 @@
 // Journeys through the home page and the catalogues on a phone: the demo student's home top to bottom with the
 // continue card's close, each tab of the bottom bar, the my-courses page, the about page, a new student without
-// purchases, and the older catalogue with a filter (reached, as push messages would reach it, from the kit preview).
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// purchases, and the older catalogue with a filter and the mini courses (which push messages open).
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../src/platform/database';
-import { DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
 import { demoSeed } from '../src/platform/local/seed/index';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { storedSecureValue } from './support/demo_seam';
-
-const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
+import { settled } from './support/wait';
+import {
+  chromiumForFile,
+  endJourney,
+  launchFromPushMessage,
+  openMyCourses,
+  registerToLastStep,
+  shown,
+  signInAsStudent,
+  toWelcome,
+  topPage,
+} from './support/journey';
 
 // What the demo holds, so the journeys follow the seed as other parts of the app add to it.
 const seed = demoSeed();
@@ -22,52 +30,12 @@ const homeFreeCourse = shownCourses.filter((d) => d.data.isFree === true).sort((
 const miniCourses = shownCourses.filter((d) => d.data.type === 'Мини-курс');
 const namesOf = (docs: typeof seed) => docs.map((d) => d.data.name as string);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The top page of the stack (pages below it stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('main.qv-route-layer:not([aria-hidden])').last();
-const screenOf = (page: Page, name: string) => page.getByTestId(name);
-
-/** Waits until the page stands (its slide-in and entrance animations are over) and checks it with axe. */
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => topPage(page).getByTestId(name).isVisible(), { timeout: 15_000 }).toBe(true);
-  // The page's slide-in and its entrance animations (up to 400 ms late, 300 ms long).
-  await page.waitForTimeout(800);
-  await expectAccessible(page, name);
-}
-
-async function toWelcome(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-  await shown(page, 'Onboarding1Widget');
-  await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'Onboarding2Widget');
-  await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'WelcomeWidget');
-}
-
-async function signInAsStudent(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await toWelcome(phone);
-  await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-  await shown(page, 'LogInPageWidget');
-  const signIn = screenOf(page, 'LogInPageWidget');
-  await signIn.getByPlaceholder('E-mail').fill(DEMO_STUDENT.email);
-  await signIn.getByPlaceholder('Пароль').fill(DEMO_STUDENT.password);
-  await signIn.getByRole('button', { name: 'Войти 🚀' }).click();
-  await shown(page, 'HomeWidget');
-}
+const chromium = chromiumForFile();
 
 /** Scrolls the page's scrolling column so that the element stands at its top. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await topPage(page).getByTestId(testId).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 /** Pictures that came from the app's own server and loaded. */
@@ -80,7 +48,7 @@ async function loadedPictures(page: Page, within: string): Promise<number> {
 
 describe('home and catalogue', () => {
   it('shows the student home top to bottom, closes the continue card for good, and opens the about page', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
     const home = topPage(page);
@@ -123,12 +91,11 @@ describe('home and catalogue', () => {
     await topPage(page).getByRole('button', { name: 'Начать обучение' }).click();
     await shown(page, 'HomeWidget');
     expect(await page.locator('main.qv-route-layer').count()).toBe(1);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('opens a new page of each tab of the bottom bar; my courses shows the banner, the continue box and the bought courses', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await signInAsStudent(phone);
 
@@ -140,9 +107,7 @@ describe('home and catalogue', () => {
     expect(await allCourses.getByTestId('course-card').first().textContent()).toContain('Муссовые торты');
     await phone.screenshot('home-10-all-courses');
 
-    await allCourses.getByTestId('nav-bar').getByRole('button', { name: 'Мои курсы' }).click();
-    await shown(page, 'MyCoursesWidget');
-    const myCourses = topPage(page);
+    const myCourses = await openMyCourses(page);
     await expect.poll(() => myCourses.getByTestId('chat-banner').textContent()).toContain('Чат учениц в Telegram');
     await expect.poll(() => myCourses.getByTestId('continue-course-box').textContent()).toContain('Продолжить курс «Бисквиты с нуля»?');
     // Newest purchase first; the knowledge-base subscription gets no card, the free access is never listed.
@@ -170,7 +135,7 @@ describe('home and catalogue', () => {
       await topPage(page).getByTestId('nav-bar').getByRole('button', { name: label }).click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(route);
       expect(await page.locator('main.qv-route-layer').count()).toBe(layersBefore + 1);
-      await page.waitForTimeout(800);
+      await settled(page);
       await expectAccessible(page, route);
       await backToMyCourses(page);
     }
@@ -179,29 +144,15 @@ describe('home and catalogue', () => {
     await shown(page, 'HomeWidget');
     // A new home page on top; the pages that the bar opened stay below it.
     expect(await page.locator('main.qv-route-layer').count()).toBe(layersBeforeHome + 1);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('shows a newly registered student the about page, then a home page and my courses without purchases', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await toWelcome(phone);
-    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
-    await shown(page, 'Registration1Widget');
-    const step1 = screenOf(page, 'Registration1Widget');
-    await step1.getByPlaceholder('E-mail').fill('new.student@torvel.school');
-    await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
-    await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
-    await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
-    await shown(page, 'Registration2Widget');
-    const step2 = screenOf(page, 'Registration2Widget');
-    await step2.getByPlaceholder('Имя').fill('Вера');
-    await step2.getByPlaceholder('Фамилия').fill('Орлова');
-    await step2.getByPlaceholder('Номер телефона').fill('+7 900 111-22-33');
-    await step2.getByRole('button', { name: 'Продолжить' }).click();
-    await shown(page, 'Registration3Widget');
-    await screenOf(page, 'Registration3Widget').getByRole('button', { name: 'Пропустить' }).click();
+    const step3 = await registerToLastStep(page, { email: 'new.student@torvel.school', name: 'Вера', surname: 'Орлова', phone: '+7 900 111-22-33' });
+    await step3.getByRole('button', { name: 'Пропустить' }).click();
     await shown(page, 'AdvantagesWidget');
     expect(await page.locator('main.qv-route-layer').count()).toBe(1);
     await topPage(page).getByLabel('Закрыть').click();
@@ -213,25 +164,22 @@ describe('home and catalogue', () => {
     expect(await home.getByTestId('continue-column').count()).toBe(0);
     await phone.screenshot('home-30-new-student-home');
 
-    await home.getByTestId('nav-bar').getByRole('button', { name: 'Мои курсы' }).click();
-    await shown(page, 'MyCoursesWidget');
-    const myCourses = topPage(page);
+    const myCourses = await openMyCourses(page);
     await expect.poll(() => myCourses.getByTestId('not-buyed').isVisible()).toBe(true);
     expect(await myCourses.getByTestId('chat-banner').count()).toBe(0);
     await phone.screenshot('home-31-no-courses');
     await myCourses.getByRole('button', { name: 'Купить обучение' }).click();
     await shown(page, 'AllCoursesWidget');
     expect(await page.locator('main.qv-route-layer').count()).toBe(1);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('filters the older catalogue and orders it by price; the mini courses list the newest first', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?kit=1&reset=1`);
-    await expect.poll(() => page.getByTestId('kit-preview').isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Старый каталог' }).click();
+    await signInAsStudent(phone);
+    // No page of the app leads to the older catalogue or to the mini courses: push messages open them.
+    await launchFromPushMessage(phone, 'All_CoursesOld');
     await shown(page, 'AllCoursesOldWidget');
     const catalogue = topPage(page);
     const cards = catalogue.getByTestId('catalogue-card');
@@ -255,7 +203,7 @@ describe('home and catalogue', () => {
     await catalogue.getByRole('button', { name: 'Все фильтры' }).click();
     const sheet = page.getByTestId('FilterWidget');
     await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await sheet.getByRole('button', { name: 'По возрастанию' }).getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('button', { name: 'Мини-курс' }).click();
     await expect.poll(() => sheet.getByRole('button', { name: 'Мини-курс' }).getAttribute('aria-pressed')).toBe('true');
@@ -269,7 +217,7 @@ describe('home and catalogue', () => {
     for (const [i, name] of cheapestMiniFirst.entries()) expect(await cards.nth(i).textContent()).toContain(name);
     expect(await cards.filter({ hasText: 'Эклеры за один вечер' }).getByTestId('price-row').textContent()).toBe('от 990 ₽1 490 ₽');
     await expect.poll(() => catalogue.getByRole('button', { name: 'Сбросить фильтры' }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await phone.screenshot('home-22-old-catalogue-filtered');
 
     await catalogue.getByRole('button', { name: 'Сбросить фильтры' }).click();
@@ -277,8 +225,7 @@ describe('home and catalogue', () => {
     expect(await catalogue.getByTestId('active-filter-chip').count()).toBe(0);
     expect(await catalogue.getByTestId('price-angle').getAttribute('data-direction')).toBe('up');
 
-    await page.goto(`${phone.baseUrl}/?kit=1`);
-    await page.getByRole('button', { name: 'Мини курсы' }).click();
+    await launchFromPushMessage(phone, 'MiniCourses');
     await shown(page, 'MiniCoursesWidget');
     const newestMiniFirst = [...miniCourses].sort((a, b) => millis(b.data) - millis(a.data)).map((d) => d.data);
     const miniCards = topPage(page).getByTestId('course-card');
@@ -287,10 +234,10 @@ describe('home and catalogue', () => {
       expect(await miniCards.nth(i).textContent()).toBe(`Доступ сразу${course.name}${course.countLessonsString}`);
     }
     await phone.screenshot('home-23-mini-courses');
+    // Back from the message's page: the app goes on to the home page.
     await topPage(page).getByRole('button', { name: 'Назад' }).click();
-    await expect.poll(() => page.getByTestId('kit-preview').isVisible()).toBe(true);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await shown(page, 'HomeWidget');
+    await endJourney(phone);
   });
 });
 

@@ -42,7 +42,7 @@ export const topPage = (page: Page): Locator => page.locator('main.qv-route-laye
 /** Waits until the page (or sheet) is visible and everything on screen has settled, then checks it with axe. */
 export async function shown(page: Page, name: string): Promise<Locator> {
   const screen = screenOf(page, name);
-  await expect.poll(() => screen.isVisible(), { timeout: 15_000 }).toBe(true);
+  await screen.waitFor({ state: 'visible', timeout: 15_000 });
   await settled(page);
   await expectAccessible(page, name);
   return screen;

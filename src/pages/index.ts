@@ -4,7 +4,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { deferredComponent } from '../platform/ui/deferred_component';
 import { PageLoadFailed, PageLoading } from '../platform/ui/page_loading';
-import { settings } from '../settings';
 
 export type PageEntry<P extends object> = {
   /** The page's element; the page's code loads when it is first drawn (or when `preload` ran). */
@@ -93,9 +92,3 @@ export const pages = {
 } as const;
 
 export type PageName = keyof typeof pages;
-
-// The demo build offers browser journeys and the benchmark a way to open a course page by document paths.
-if (settings.backend === 'local' && import.meta.env.MODE !== 'test') {
-  (globalThis as { __torvelOpenPage?: unknown }).__torvelOpenPage = (...args: Parameters<typeof import('./demo_page_opener').openDemoPage>) =>
-    import('./demo_page_opener').then((m) => m.openDemoPage(...args));
-}
