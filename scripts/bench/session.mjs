@@ -45,3 +45,19 @@ export async function signInAsStudent(page, base) {
   await tap();
   await page.getByText('Главная').first().waitFor({ timeout: 30_000 });
 }
+
+/** The kit preview in a second tab of the same browser, as the demo's sender of tapped push messages. */
+export async function openPushSender(page, base) {
+  const sender = await page.context().newPage();
+  await sender.goto(`${base}/?kit=1`);
+  await sender.getByTestId('kit-push').waitFor({ timeout: 30_000 });
+  return sender;
+}
+
+/** Sends a tapped push message for the route to the app's tab. */
+export async function sendPushMessage(sender, route, parameters = {}) {
+  const control = sender.getByTestId('kit-push');
+  await control.getByLabel('Страница (initialPageName)').fill(route);
+  await control.getByLabel('Параметры (parameterData, JSON)').fill(JSON.stringify(parameters));
+  await control.getByText('Отправить в приложение').click();
+}

@@ -1,17 +1,14 @@
 // Document reads of opening the course pages as the demo student, and the time it takes to make the certificate.
-// The demo build opens a course page by its documents' paths (two reads of its own: the course and the tariff, one
-// for a free course), as a push message will; the pages that lead there pass the records they hold.
-import { readsOf, signInAsStudent } from '../session.mjs';
+// The course pages open as a tapped push message opens them (two reads of its own: the course and the tariff, one
+// for a free course), from the kit preview in a second tab; the pages of the app that lead there pass the records
+// they hold, so they read none of these.
+import { openPushSender, readsOf, sendPushMessage, signInAsStudent } from '../session.mjs';
 
-const paths = {
-  bisquit: { currentCourse: 'courses/course-bisquit', tariff: 'tariffs/tariff-bisquit-curator' },
-  tarts: { currentCourse: 'courses/course-tarts', tariff: 'tariffs/tariff-tarts-base' },
-  cream: { currentCourse: 'courses/course-cream-free' },
+const messages = {
+  bisquit: ['Course_Detail', { currentCourse: 'courses/course-bisquit', tariff: 'tariffs/tariff-bisquit-curator' }],
+  tarts: ['Course_Detail', { currentCourse: 'courses/course-tarts', tariff: 'tariffs/tariff-tarts-base' }],
+  cream: ['Course_Detail_FREE', { currentCourse: 'courses/course-cream-free' }],
 };
-
-function openPage(page, name, documentPaths) {
-  return page.evaluate(([pageName, p]) => globalThis.__torvelOpenPage(pageName, p), [name, documentPaths]);
-}
 
 async function back(page) {
   await page.getByRole('button', { name: 'Назад' }).last().click();
@@ -25,11 +22,13 @@ function certificateTimes(page) {
 
 export default async function courseReads({ page, base }) {
   await signInAsStudent(page, base);
+  const sender = await openPushSender(page, base);
+  const openPage = (message) => sendPushMessage(sender, ...message);
   const rows = [];
 
   const paid = await readsOf(
     page,
-    () => openPage(page, 'CourseDetailWidget', paths.bisquit),
+    () => openPage(messages.bisquit),
     () => page.getByTestId('certificate-card-with_photo_homework').waitFor({ timeout: 30_000 }),
   );
   rows.push(['open the paid course page with 3 modules, incl. its recent-course write echo (2 reads are the opener\'s)', paid]);
@@ -53,7 +52,7 @@ export default async function courseReads({ page, base }) {
 
   const flat = await readsOf(
     page,
-    () => openPage(page, 'CourseDetailWidget', paths.tarts),
+    () => openPage(messages.tarts),
     () => page.getByTestId('lesson-row').nth(4).waitFor({ timeout: 30_000 }),
   );
   rows.push(['open the paid course page with a flat list of 5 lessons (2 reads are the opener\'s)', flat]);
@@ -61,7 +60,7 @@ export default async function courseReads({ page, base }) {
 
   const free = await readsOf(
     page,
-    () => openPage(page, 'CourseDetailFREEWidget', paths.cream),
+    () => openPage(messages.cream),
     () => page.getByTestId('lesson-row').nth(3).waitFor({ timeout: 30_000 }),
   );
   rows.push(['open the free course page with 4 lessons (1 read is the opener\'s)', free]);

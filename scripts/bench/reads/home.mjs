@@ -1,7 +1,7 @@
 // Document reads of the home page and the catalogues: opening the home page from its tab, switching to each tab of
-// this part of the app and back, the about page, and the two pages that only push messages open (reached here from
-// the kit preview).
-import { readsOf, signInAsStudent } from '../session.mjs';
+// this part of the app and back, the about page, and the two pages that only push messages open (tapped ones, sent
+// from the kit preview in a second tab).
+import { openPushSender, readsOf, sendPushMessage, signInAsStudent } from '../session.mjs';
 
 const top = (page) => page.locator('main.qv-route-layer:not([aria-hidden])').last();
 const bar = (page) => top(page).getByTestId('nav-bar');
@@ -26,11 +26,8 @@ export default async function homeReads({ page, base }) {
   await measure('switch back to the tab "Главная"', () => bar(page).getByRole('button', { name: 'Главная' }).click(), homeStands(page));
   await measure('open the about page', () => top(page).getByRole('button', { name: 'Читать' }).click(), shows(page, 'feature-card', 5));
 
-  await page.goto(`${base}/?kit=1&staff=off`);
-  await page.getByTestId('kit-preview').waitFor({ timeout: 30_000 });
-  await measure('open the older catalogue', () => page.getByRole('button', { name: 'Старый каталог' }).click(), shows(page, 'catalogue-card', 7));
-  await page.goto(`${base}/?kit=1&staff=off`);
-  await page.getByTestId('kit-preview').waitFor({ timeout: 30_000 });
-  await measure('open the mini courses', () => page.getByRole('button', { name: 'Мини курсы' }).click(), shows(page, 'course-card', 2));
+  const sender = await openPushSender(page, base);
+  await measure('open the older catalogue', () => sendPushMessage(sender, 'All_CoursesOld'), shows(page, 'catalogue-card', 7));
+  await measure('open the mini courses', () => sendPushMessage(sender, 'MiniCourses'), shows(page, 'course-card', 2));
   return rows;
 }

@@ -1,6 +1,7 @@
 // Document reads of opening the knowledge base from the bottom bar, the search page and an article, and the news
-// page, as the demo student (whose tariff opens the base). The news page opens as a push message opens it.
-import { readsOf, signInAsStudent } from '../session.mjs';
+// page, as the demo student (whose tariff opens the base). Only a push message opens the news page: a tapped one,
+// from the kit preview in a second tab.
+import { openPushSender, readsOf, sendPushMessage, signInAsStudent } from '../session.mjs';
 
 export default async function knowledgeBaseReads({ page, base }) {
   await signInAsStudent(page, base);
@@ -31,16 +32,19 @@ export default async function knowledgeBaseReads({ page, base }) {
   await page.getByRole('button', { name: 'Назад' }).last().click();
   await page.waitForTimeout(2500);
 
+  const sender = await openPushSender(page, base);
+  // The home page below shows webinar cards of its own.
+  const newsPage = page.getByTestId('NewsWidget');
   const news = await readsOf(
     page,
-    () => page.evaluate(() => globalThis.__torvelOpenPage('NewsWidget')),
-    () => page.getByTestId('webinar-card').nth(34).waitFor({ timeout: 30_000 }),
+    () => sendPushMessage(sender, 'News'),
+    () => newsPage.getByTestId('webinar-card').nth(34).waitFor({ timeout: 30_000 }),
   );
   rows.push(['open the news page (first page of 35 webinars and its live window)', news]);
   const secondPage = await readsOf(
     page,
-    () => page.getByTestId('news-scroll').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
-    () => page.getByTestId('webinar-card').nth(44).waitFor({ timeout: 30_000 }),
+    () => newsPage.getByTestId('news-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    () => newsPage.getByTestId('webinar-card').nth(44).waitFor({ timeout: 30_000 }),
   );
   rows.push(['scroll the news to its second page', secondPage]);
   return rows;

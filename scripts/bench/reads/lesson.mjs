@@ -1,12 +1,13 @@
 // Document reads of a lesson and its homework chat as the demo student: opening the master class with every kind of
 // block, marking it done, opening a homework lesson and its chat, and sending a message. The lesson opens from its
-// row on the course page, which the demo build opens by its documents' paths.
-import { readsOf, signInAsStudent } from '../session.mjs';
+// row on the course page, which a tapped push message opens over the home page (from the kit preview in a second
+// tab), so the pages below the lesson are the course page and the home page.
+import { openPushSender, readsOf, sendPushMessage, signInAsStudent } from '../session.mjs';
 
 const bisquit = { currentCourse: 'courses/course-bisquit', tariff: 'tariffs/tariff-bisquit-curator' };
 
-async function openLessonRow(page, moduleName, lessonName) {
-  await page.evaluate((paths) => globalThis.__torvelOpenPage('CourseDetailWidget', paths), bisquit);
+async function openLessonRow(page, sender, moduleName, lessonName) {
+  await sendPushMessage(sender, 'Course_Detail', bisquit);
   const course = page.getByTestId('CourseDetailWidget').last();
   await course.getByTestId('module-card').first().waitFor({ timeout: 30_000 });
   await course.getByTestId('module-card').filter({ hasText: moduleName }).getByRole('button', { name: moduleName }).first().click();
@@ -23,10 +24,11 @@ async function back(page) {
 
 export default async function lessonReads({ page, base }) {
   await signInAsStudent(page, base);
+  const sender = await openPushSender(page, base);
   const rows = [];
   const lesson = () => page.getByTestId('LessonDetailWidget').last();
 
-  const masterClass = await openLessonRow(page, /Сборка и продажа/, 'Мастер-класс: торт «Прага»');
+  const masterClass = await openLessonRow(page, sender, /Сборка и продажа/, 'Мастер-класс: торт «Прага»');
   rows.push([
     'open the lesson with every kind of block (the student\'s document and its 12 blocks)',
     await readsOf(page, () => masterClass.click(), () => lesson().getByTestId('lesson-blocks').waitFor({ timeout: 30_000 })),
@@ -38,7 +40,7 @@ export default async function lessonReads({ page, base }) {
   await back(page);
   await back(page);
 
-  const homework = await openLessonRow(page, /Шифон/, 'Домашнее задание: шифон с пропиткой');
+  const homework = await openLessonRow(page, sender, /Шифон/, 'Домашнее задание: шифон с пропиткой');
   rows.push([
     'open a homework lesson (its document for the pass, its chats, the homework card)',
     await readsOf(page, () => homework.click(), () => lesson().getByTestId('homework-card').waitFor({ timeout: 30_000 })),
