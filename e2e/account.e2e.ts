@@ -1,38 +1,33 @@
 // Journeys through the account pages on a phone: onboarding and registration, sign-in, the password reset, the
 // profile with editing, the restore of a site purchase and sign-out.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_SITE_BUYER_EMAIL } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import type { PhonePage } from './support/browser';
 import { demoSeamReady, sentMails, signedInUserDocument, storedDocument, verifyAddress } from './support/demo_seam';
 import { settled } from './support/wait';
+import {
+  chromiumForFile,
+  DEMO_STUDENT,
+  endJourney,
+  onboardingToWelcome,
+  registerToLastStep,
+  screenOf,
+  shown,
+  snackBarText,
+  startFresh,
+  submitSignIn,
+  toSignIn,
+} from './support/journey';
 
-// The demo build's password of its student (settings.local.demoPassword), unless the build was given another.
-const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
 /** A surname without a place to break it. */
 const LONG_SURNAME = 'ПетроваВодкинаСидоренкоКузнецова';
 /** The address of the demo's site purchase, waiting to be restored, and the purchase's record. */
 const SITE_BUYER_EMAIL = DEMO_SITE_BUYER_EMAIL;
 const SITE_PURCHASE_PATH = 'users_from_site/site-purchase-mousse';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A page of the app by its test id; pages below the top one stay mounted but hidden. */
-const screenOf = (page: Page, name: string) => page.getByTestId(name);
-
-/** Waits until the page is visible and its slide-in is over, then checks it with axe. */
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 10_000 }).toBe(true);
-  await settled(page);
-  await expectAccessible(page, name);
-}
+const chromium = chromiumForFile();
 
 /** Waits until a main label has caught up with its fields (the 2,000 ms debounce) and is white. */
 async function labelReady(page: Page, screen: string, label: string): Promise<void> {
@@ -40,57 +35,24 @@ async function labelReady(page: Page, screen: string, label: string): Promise<vo
   await expect.poll(() => button.evaluate((el) => getComputedStyle(el).color), { timeout: 5000 }).toBe('rgb(255, 255, 255)');
 }
 
-async function startFresh(phone: PhonePage): Promise<void> {
-  await phone.page.goto(`${phone.baseUrl}/?reset=1`);
+/** A fresh demo, with the simulated staff playing, up to its signed-out loader. */
+async function startAtLoader(phone: PhonePage): Promise<void> {
+  await startFresh(phone, { staff: 'on' });
   await demoSeamReady(phone.page);
+  await shown(phone.page, 'LoaderWidget');
 }
 
-async function snackBarText(page: Page): Promise<string> {
-  return (await page.getByRole('status').textContent()) ?? '';
-}
-
-async function signInAs(page: Page, email: string, password: string): Promise<void> {
-  const signIn = screenOf(page, 'LogInPageWidget');
-  await signIn.getByPlaceholder('E-mail').fill(email);
-  await signIn.getByPlaceholder('Пароль').fill(password);
-  await signIn.getByRole('button', { name: 'Войти 🚀' }).click();
-}
-
+/** A fresh demo through the signed-out loader and the onboarding to the welcome page. */
 async function toWelcome(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await startFresh(phone);
-  await shown(page, 'LoaderWidget');
-  await shown(page, 'Onboarding1Widget');
-  await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'Onboarding2Widget');
-  await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'WelcomeWidget');
-}
-
-async function register(page: Page, email: string): Promise<void> {
-  await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
-  await shown(page, 'Registration1Widget');
-  const step1 = screenOf(page, 'Registration1Widget');
-  await step1.getByPlaceholder('E-mail').fill(email);
-  await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
-  await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
-  await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
-  await shown(page, 'Registration2Widget');
-  const step2 = screenOf(page, 'Registration2Widget');
-  await step2.getByPlaceholder('Имя').fill('Мария');
-  await step2.getByPlaceholder('Фамилия').fill('Иванова');
-  await step2.getByPlaceholder('Инстаграм').fill('masha.cakes');
-  await step2.getByPlaceholder('Номер телефона').fill('+7 900 555-44-33');
-  await step2.getByRole('button', { name: 'Продолжить' }).click();
-  await shown(page, 'Registration3Widget');
+  await startAtLoader(phone);
+  await onboardingToWelcome(phone.page);
 }
 
 describe('account pages', () => {
   it('a new user goes from the signed-out loader through onboarding and the three registration steps', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await startFresh(phone);
-    await shown(page, 'LoaderWidget');
+    await startAtLoader(phone);
     await expect.poll(() => page.getByText('#кондитером может быть каждый').isVisible()).toBe(true);
     await phone.screenshot('account-01-loader');
     await shown(page, 'Onboarding1Widget');
@@ -160,37 +122,31 @@ describe('account pages', () => {
       birthdayDate: new Date(pickedDay[2], pickedDay[1] - 1, pickedDay[0]).toISOString(),
     });
     await step3.getByRole('button', { name: 'Продолжить' }).click();
-    await expect.poll(() => page.getByTestId('AdvantagesWidget').isVisible()).toBe(true);
-    await expectAccessible(page, 'the advantages page');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await shown(page, 'AdvantagesWidget');
+    await endJourney(phone);
   });
 
   it('signs in with a wrong and then the right password', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await toWelcome(phone);
-    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-    await shown(page, 'LogInPageWidget');
-    await signInAs(page, DEMO_STUDENT.email, 'wrong-password');
+    await toSignIn(page);
+    await submitSignIn(page, DEMO_STUDENT.email, 'wrong-password');
     await expect.poll(() => snackBarText(page)).toMatch(/^Ошибка: /);
     await expectAccessible(page, 'the sign-in error');
     await phone.screenshot('account-10-sign-in-error');
     await screenOf(page, 'LogInPageWidget').getByPlaceholder('Пароль').fill(DEMO_STUDENT.password);
     await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Войти 🚀' }).click();
     await shown(page, 'LoaderHomeWidget');
-    await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
-    await expectAccessible(page, 'the home page');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await shown(page, 'HomeWidget');
+    await endJourney(phone);
   });
 
   it('asks for a password reset and the e-mail lands in the outbox', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await toWelcome(phone);
-    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-    await shown(page, 'LogInPageWidget');
+    await toSignIn(page);
     await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Забыли пароль?' }).click();
     await shown(page, 'ChangePassword1Widget');
     await screenOf(page, 'ChangePassword1Widget').getByPlaceholder('E-mail').fill(` ${DEMO_STUDENT.email} `);
@@ -205,20 +161,18 @@ describe('account pages', () => {
     expect(resets.map((mail) => mail.to)).toEqual([DEMO_STUDENT.email]);
     await screenOf(page, 'ChangePassword2Widget').getByRole('button', { name: 'Хорошо' }).click();
     await shown(page, 'WelcomeWidget');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('shows the profile, saves an edit, restores a site purchase once the address is verified and signs out', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await toWelcome(phone);
-    await register(page, SITE_BUYER_EMAIL);
-    await screenOf(page, 'Registration3Widget').getByRole('button', { name: 'Пропустить' }).click();
+    const step3 = await registerToLastStep(page, { email: SITE_BUYER_EMAIL, name: 'Мария', surname: 'Иванова', insta: 'masha.cakes', phone: '+7 900 555-44-33' });
+    await step3.getByRole('button', { name: 'Пропустить' }).click();
     // The about-the-school page comes after registration; its button leads home, from where the profile opens.
-    await expect.poll(() => page.getByTestId('AdvantagesWidget').isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Начать обучение' }).click();
-    await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
+    await (await shown(page, 'AdvantagesWidget')).getByRole('button', { name: 'Начать обучение' }).click();
+    await shown(page, 'HomeWidget');
     await page.getByRole('button', { name: 'Профиль' }).click();
     await shown(page, 'ProfileWidget');
     const profile = screenOf(page, 'ProfileWidget');
@@ -233,7 +187,7 @@ describe('account pages', () => {
     await edit.getByPlaceholder('Фамилия').fill(LONG_SURNAME);
     await phone.screenshot('account-14-profile-edit');
     await edit.getByRole('button', { name: 'Сохранить' }).click();
-    await expect.poll(() => page.getByText('Главная').isVisible()).toBe(true);
+    await shown(page, 'HomeWidget');
     await page.getByRole('button', { name: 'Профиль' }).click();
     await shown(page, 'ProfileWidget');
     await expect.poll(() => profile.getByTestId('profile-name').textContent()).toBe(`Мария ${LONG_SURNAME}`);
@@ -276,7 +230,6 @@ describe('account pages', () => {
     await page.getByTestId('ExitWidget').getByRole('button', { name: 'Да' }).click();
     await shown(page, 'LoaderWidget');
     await shown(page, 'Onboarding1Widget');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

@@ -1,48 +1,23 @@
 // The demo used to the end in a browser: its letters (a forgotten password, an address to confirm before a site
 // purchase is restored), a large photo scaled to what the page asks for, and the browser's back action.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, openPhone } from './support/browser';
-import { settled } from './support/wait';
 import { storedDocument } from './support/demo_seam';
+import {
+  chromiumForFile,
+  DEMO_STUDENT,
+  endJourney,
+  screenOf,
+  shown,
+  signInAsStudent,
+  submitSignIn,
+  toSignIn,
+  toWelcome,
+} from './support/journey';
 
-const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const screenOf = (page: Page, name: string) => page.getByTestId(name);
-
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 15_000 }).toBe(true);
-  await settled(page);
-}
-
-async function toWelcome(page: Page): Promise<void> {
-  await shown(page, 'Onboarding1Widget');
-  await screenOf(page, 'Onboarding1Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'Onboarding2Widget');
-  await screenOf(page, 'Onboarding2Widget').getByRole('button', { name: 'Далее' }).click();
-  await shown(page, 'WelcomeWidget');
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const form = screenOf(page, 'LogInPageWidget');
-  await form.getByPlaceholder('E-mail').fill(email);
-  await form.getByPlaceholder('Пароль').fill(password);
-  await form.getByRole('button', { name: 'Войти 🚀' }).click();
-}
-
-async function home(page: Page): Promise<void> {
-  await expect.poll(() => page.getByText('Главная').first().isVisible(), { timeout: 15_000 }).toBe(true);
-}
+const chromium = chromiumForFile();
 
 const mail = (page: Page) => page.getByTestId('demo-mail');
 
@@ -54,19 +29,19 @@ async function openLetter(page: Page, subject: string, link: string): Promise<vo
 }
 
 const snackBar = (page: Page) => page.getByRole('status').first().textContent();
+/** The home page, once it shows. */
+const home = (page: Page) => shown(page, 'HomeWidget');
 
 describe('the demo to the end', () => {
   it('resets a forgotten password through the letter in the demo mail', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-    await toWelcome(page);
+    await toWelcome(phone);
     await expect.poll(() => page.getByTestId('demo-mail-button').textContent()).toBe('✉ Почта');
-    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-    await shown(page, 'LogInPageWidget');
+    await toSignIn(page);
     await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Забыли пароль?' }).click();
     await shown(page, 'ChangePassword1Widget');
-    await screenOf(page, 'ChangePassword1Widget').getByPlaceholder('E-mail').fill(DEMO_STUDENT_EMAIL);
+    await screenOf(page, 'ChangePassword1Widget').getByPlaceholder('E-mail').fill(DEMO_STUDENT.email);
     // The label catches up with the field after its 2,000 ms debounce.
     const resetLabel = screenOf(page, 'ChangePassword1Widget').getByRole('button', { name: 'Сбросить пароль' });
     await expect.poll(() => resetLabel.evaluate((el) => getComputedStyle(el).color), { timeout: 5000 }).toBe('rgb(255, 255, 255)');
@@ -81,7 +56,7 @@ describe('the demo to the end', () => {
     await phone.screenshot('demo-02-mail-list');
     await mail(page).getByRole('button', { name: /Сброс пароля в Torvel/ }).click();
     await mail(page).getByRole('button', { name: 'Задать новый пароль' }).click();
-    await mail(page).getByLabel(`Новый пароль для ${DEMO_STUDENT_EMAIL}`).fill('new-secret-7');
+    await mail(page).getByLabel(`Новый пароль для ${DEMO_STUDENT.email}`).fill('new-secret-7');
     await mail(page).getByRole('button', { name: 'Сохранить пароль' }).click();
     await expect.poll(() => mail(page).getByRole('status').textContent()).toBe('Пароль изменён. Теперь войдите с новым паролем.');
     await expectAccessible(page, 'the reset page of the demo mail');
@@ -90,35 +65,32 @@ describe('the demo to the end', () => {
 
     await screenOf(page, 'ChangePassword2Widget').getByRole('button', { name: 'Хорошо' }).click();
     await shown(page, 'WelcomeWidget');
-    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-    await shown(page, 'LogInPageWidget');
-    await signIn(page, DEMO_STUDENT_EMAIL, DEMO_PASSWORD);
+    await toSignIn(page);
+    await submitSignIn(page, DEMO_STUDENT.email, DEMO_STUDENT.password);
     await expect.poll(() => snackBar(page)).toMatch(/^Ошибка: /);
-    await signIn(page, DEMO_STUDENT_EMAIL, 'new-secret-7');
+    await submitSignIn(page, DEMO_STUDENT.email, 'new-secret-7');
     await home(page);
 
     // The same link a second time: it works once.
     await openLetter(page, 'Сброс пароля в Torvel', 'Задать новый пароль');
-    await mail(page).getByLabel(`Новый пароль для ${DEMO_STUDENT_EMAIL}`).fill('third-secret');
+    await mail(page).getByLabel(`Новый пароль для ${DEMO_STUDENT.email}`).fill('third-secret');
     await mail(page).getByRole('button', { name: 'Сохранить пароль' }).click();
     await expect.poll(() => mail(page).getByRole('status').textContent()).toMatch(/^Ссылка недействительна/);
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('confirms the address through the demo mail, and the site purchase is restored', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-    await toWelcome(page);
+    await toWelcome(phone);
     await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
-    await shown(page, 'Registration1Widget');
-    const step1 = screenOf(page, 'Registration1Widget');
+    const step1 = await shown(page, 'Registration1Widget');
     await step1.getByPlaceholder('E-mail').fill(DEMO_SITE_BUYER_EMAIL);
     await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
     await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
     await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
     await shown(page, 'Registration2Widget');
+    // Leaves the registration after its first step; the new account stays signed in.
     await page.goto(`${phone.baseUrl}/?staff=off`);
     await home(page);
     await page.getByRole('button', { name: 'Профиль' }).click();
@@ -135,19 +107,13 @@ describe('the demo to the end', () => {
     await expect.poll(() => page.getByRole('status').count(), { timeout: 15_000 }).toBe(0);
     await restore.click();
     await expect.poll(() => snackBar(page)).toBe('Восстанавливаем покупки');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('scales a large photo down to the 500 × 500 that profile editing asks for', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-    await toWelcome(page);
-    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-    await shown(page, 'LogInPageWidget');
-    await signIn(page, DEMO_STUDENT_EMAIL, DEMO_PASSWORD);
-    await home(page);
+    await signInAsStudent(phone);
     await page.getByRole('button', { name: 'Профиль' }).click();
     await shown(page, 'ProfileWidget');
     await screenOf(page, 'ProfileWidget').getByRole('button', { name: 'Редактировать профиль' }).click();
@@ -184,19 +150,13 @@ describe('the demo to the end', () => {
     expect(size.height).toBe(500);
     expect(size.length).toBeLessThan(200_000);
     await phone.screenshot('demo-05-scaled-photo');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 
   it('maps the browser’s back to the app’s: it closes a sheet, pops a page and leaves only from the last page', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
-    await toWelcome(page);
-    await screenOf(page, 'WelcomeWidget').getByRole('button', { name: 'У меня есть логин и пароль' }).click();
-    await shown(page, 'LogInPageWidget');
-    await signIn(page, DEMO_STUDENT_EMAIL, DEMO_PASSWORD);
-    await home(page);
+    await signInAsStudent(phone);
     await page.reload();
     await home(page);
     await page.getByRole('button', { name: 'Профиль' }).click();
@@ -214,7 +174,6 @@ describe('the demo to the end', () => {
 
     await page.goBack();
     await expect.poll(() => page.url(), { timeout: 10_000 }).toBe('about:blank');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

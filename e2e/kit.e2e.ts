@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, openPhone } from './support/browser';
+import { chromiumForFile, endJourney } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = chromiumForFile();
 
 describe('shared kit', () => {
   it('shows the kit on a phone screen: buttons, glyphs, audio, demo videos, viewer and certificate page', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     const { page } = phone;
     await page.goto(`${phone.baseUrl}/?kit=1`);
     await expect.poll(() => page.getByTestId('kit-preview').isVisible()).toBe(true);
@@ -67,7 +60,6 @@ describe('shared kit', () => {
     await page.getByTestId('for-cert-page').getByRole('button', { name: 'Назад' }).click();
     await expect.poll(() => page.getByTestId('for-cert-page').count()).toBe(0);
 
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

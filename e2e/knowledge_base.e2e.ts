@@ -211,6 +211,7 @@ describe('knowledge base', () => {
 
     // A locked card does nothing.
     await locked.first().click({ force: true });
+    // Time for an article to open, which must not.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('PostPageWidget').count()).toBe(0);
 

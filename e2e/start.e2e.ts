@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { launchBrowser, openPhone } from './support/browser';
+import { chromiumForFile, endJourney } from './support/journey';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = chromiumForFile();
 
 describe('start-up', () => {
   it('shows the white splash with the logo, then the signed-out loader, without leaving the machine', async () => {
-    const phone = await openPhone(browser);
+    const phone = await chromium.openPhone();
     await phone.page.goto(`${phone.baseUrl}/?reset=1`);
     const splash = phone.page.getByTestId('splash');
     await splash.waitFor({ state: 'visible' });
@@ -26,7 +19,6 @@ describe('start-up', () => {
     expect(await splash.count()).toBe(0);
     await expectAccessible(phone.page, 'the signed-out loader');
     await phone.screenshot('start-loader');
-    expect(phone.offMachine).toEqual([]);
-    await phone.context.close();
+    await endJourney(phone);
   });
 });

@@ -59,20 +59,26 @@ export async function snackBarText(page: Page): Promise<string> {
 export type DemoStart = {
   /** The simulated school staff (the curator answering homework) plays unless 'off'. */
   readonly staff?: 'on' | 'off';
+  /** More of the start address, as "&name=value" pairs. */
+  readonly query?: string;
 };
 
 /** A fresh demo: nobody signed in, nothing stored. */
-export async function startFresh(phone: PhonePage, { staff = 'off' }: DemoStart = {}): Promise<void> {
-  await phone.page.goto(`${phone.baseUrl}/?reset=1&staff=${staff}`);
+export async function startFresh(phone: PhonePage, { staff = 'off', query = '' }: DemoStart = {}): Promise<void> {
+  await phone.page.goto(`${phone.baseUrl}/?reset=1&staff=${staff}${query}`);
+}
+
+/** From the first onboarding page (once it shows) through the second to the welcome page. */
+export async function onboardingToWelcome(page: Page): Promise<Locator> {
+  await (await shown(page, 'Onboarding1Widget')).getByRole('button', { name: 'Далее' }).click();
+  await (await shown(page, 'Onboarding2Widget')).getByRole('button', { name: 'Далее' }).click();
+  return shown(page, 'WelcomeWidget');
 }
 
 /** From a fresh demo through both onboarding pages to the welcome page. */
 export async function toWelcome(phone: PhonePage, start: DemoStart = {}): Promise<Locator> {
-  const { page } = phone;
   await startFresh(phone, start);
-  await (await shown(page, 'Onboarding1Widget')).getByRole('button', { name: 'Далее' }).click();
-  await (await shown(page, 'Onboarding2Widget')).getByRole('button', { name: 'Далее' }).click();
-  return shown(page, 'WelcomeWidget');
+  return onboardingToWelcome(phone.page);
 }
 
 /** Fills the sign-in page and taps "Войти 🚀". */

@@ -42,6 +42,11 @@ describe('ProfileWidget', () => {
       expect(screen.getByTestId('profile-email')).toHaveTextContent('doc@torvel.school');
     });
 
+    it('name a blank name line by the e-mail for screen readers', async () => {
+      await openProfile({ ...anna, document: { uid: 'anna', email: 'doc@torvel.school' } });
+      expect(screen.getByRole('heading', { level: 2, name: 'doc@torvel.school' })).toHaveTextContent(/^\s*$/);
+    });
+
     it('fall back to the account without a loaded document', async () => {
       await openProfile({ ...anna, displayName: 'Аня' }, { isDocumentLoaded: false });
       expect(screen.getByTestId('profile-name').textContent).toBe('Аня ');

@@ -229,11 +229,20 @@ export function ProfileWidget() {
         <AuthUserStreamWidget builder={() => <ProfileAvatar />} />
         <div style={{ textAlign: 'center' }}>
           <AuthUserStreamWidget
-            builder={() => (
-              <h2 data-testid="profile-name" style={{ ...(theme.headlineSmall as CSSProperties), margin: 0, whiteSpace: 'pre-wrap' }}>
-                {`${currentUserDisplayName()} ${valueOrDefault(currentUserRecord()?.surname, '')}`}
-              </h2>
-            )}
+            builder={() => {
+              const name = `${currentUserDisplayName()} ${valueOrDefault(currentUserRecord()?.surname, '')}`;
+              // Before a name is given (a registration left after its first step) the line stays blank; a screen
+              // reader names the heading by the e-mail instead of finding it empty.
+              return (
+                <h2
+                  data-testid="profile-name"
+                  aria-label={name.trim() === '' ? currentUserEmail() : undefined}
+                  style={{ ...(theme.headlineSmall as CSSProperties), margin: 0, whiteSpace: 'pre-wrap' }}
+                >
+                  {name}
+                </h2>
+              );
+            }}
           />
           <p data-testid="profile-email" style={{ ...(theme.bodyMedium as CSSProperties), margin: '4px 0 0' }}>
             {currentUserEmail()}
