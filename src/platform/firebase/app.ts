@@ -12,6 +12,9 @@ export function initFirebaseApp(config: FirebaseWebConfig | null = settings.fire
   return initializeApp(config);
 }
 
+/** Where the emulator of one service listens; the emulator tests point the adapters at it. */
+export type EmulatorAddress = { readonly host: string; readonly port: number };
+
 /** A value made once, on first use. */
 export function lazy<T>(make: () => T): () => T {
   let made: { value: T } | null = null;

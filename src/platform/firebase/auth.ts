@@ -3,6 +3,7 @@
 import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import {
+  connectAuthEmulator,
   createUserWithEmailAndPassword,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -26,21 +27,36 @@ export function toAuthAccount(user: User | null): AuthAccount | null {
   return {
     uid: user.uid,
     email: user.email,
-    displayName: user.displayName,
-    photoURL: user.photoURL,
+    // The service clears a profile field by storing the empty text.
+    displayName: user.displayName || null,
+    photoURL: user.photoURL || null,
     phoneNumber: user.phoneNumber,
     emailVerified: user.emailVerified,
     creationTime: Number.isNaN(created) ? null : created,
   };
 }
 
-/** The SDK's message reads "Firebase: Error (auth/...)."; pages show the service's own text instead. */
+/** "auth/user-token-expired" as a sentence: "User token expired." */
+function sentenceOf(code: string): string {
+  const words = code.replace(/^auth\//, '').replaceAll('-', ' ').trim();
+  return words === '' ? 'An unknown error occurred.' : `${words.charAt(0).toUpperCase()}${words.slice(1)}.`;
+}
+
+/**
+ * The SDK's message reads "Firebase: Error (auth/...)."; pages show the service's own text instead: the table's
+ * text, else the SDK's own words, else the code put as a sentence (never the bare code).
+ */
 export function toAuthError(e: unknown): unknown {
   if (!(e instanceof FirebaseError) || !e.code.startsWith('auth/')) return e;
   if (e.code in authErrorMessages) return new AuthError(e.code, authErrorMessages[e.code as keyof typeof authErrorMessages]);
   const text = e.message.replace(/^Firebase:\s*/, '').replace(/\s*\(auth\/[^)]*\)\.?$/, '').trim();
-  return new AuthError(e.code, text === '' || text === 'Error' ? e.code : text);
+  return new AuthError(e.code, text === '' || text === 'Error' ? sentenceOf(e.code) : text);
 }
+
+export type FirebaseAuthOptions = {
+  /** The Auth emulator's address, as "http://127.0.0.1:9099". */
+  readonly emulatorUrl?: string;
+};
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -50,8 +66,12 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createFirebaseAuth(app: () => FirebaseApp): AuthService {
-  const auth = lazy((): Auth => initializeAuth(app(), { persistence: indexedDBLocalPersistence }));
+export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuthOptions = {}): AuthService {
+  const auth = lazy((): Auth => {
+    const made = initializeAuth(app(), { persistence: indexedDBLocalPersistence });
+    if (options.emulatorUrl !== undefined) connectAuthEmulator(made, options.emulatorUrl, { disableWarnings: true });
+    return made;
+  });
   const signedIn = (): User => {
     const user = auth().currentUser;
     if (user === null) throw authError('auth/no-current-user');
@@ -66,9 +86,10 @@ export function createFirebaseAuth(app: () => FirebaseApp): AuthService {
     signOut: () => guarded(() => signOut(auth())),
     updateProfile: (change) =>
       guarded(() =>
+        // The service refuses null for a profile field; the empty text clears it.
         updateProfile(signedIn(), {
-          ...(change.displayName === undefined ? {} : { displayName: change.displayName }),
-          ...(change.photoURL === undefined ? {} : { photoURL: change.photoURL }),
+          ...(change.displayName === undefined ? {} : { displayName: change.displayName ?? '' }),
+          ...(change.photoURL === undefined ? {} : { photoURL: change.photoURL ?? '' }),
         }),
       ),
     sendEmailVerification: () => guarded(() => sendEmailVerification(signedIn())),

@@ -1,4 +1,5 @@
 import { AuthError } from '../auth';
+import { describeAuthContract } from '../contract/auth_contract';
 import type { AuthAccount } from '../auth';
 import { createLocalAuth, passwordIterations } from './auth';
 import { createIdSource } from './ids';
@@ -110,4 +111,10 @@ describe('local accounts', () => {
     expect(await failureOf(auth.updateProfile({ displayName: 'x' }))).toMatchObject({ code: 'auth/no-current-user' });
     expect(await auth.getIdToken()).toBeNull();
   });
+});
+
+let contractEmails = 0;
+describeAuthContract({
+  open: async () => makeAuth().auth,
+  newEmail: (tag) => `${tag}-${++contractEmails}@torvel.test`,
 });

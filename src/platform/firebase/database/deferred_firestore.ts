@@ -5,6 +5,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { DatabaseError } from '../../database';
 import type { CollectionReference, DocumentDatabase, DocumentReference, Unsubscribe } from '../../database';
 import { lazyLoad } from '../app';
+import type { FirestoreOptions } from './firestore';
 
 const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const idLength = 20;
@@ -25,13 +26,13 @@ function unavailable(e: unknown): DatabaseError {
   return new DatabaseError('unavailable', `Firestore could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-export function deferFirestore(app: () => FirebaseApp): DocumentDatabase {
+export function deferFirestore(app: () => FirebaseApp, options: FirestoreOptions = {}): DocumentDatabase {
   let opened: DocumentDatabase | null = null;
   const open = lazyLoad(async () => {
     let db: DocumentDatabase;
     try {
       const { createFirestoreDatabase } = await import('./firestore');
-      db = createFirestoreDatabase(app());
+      db = createFirestoreDatabase(app(), options);
     } catch (e) {
       throw e instanceof DatabaseError ? e : unavailable(e);
     }

@@ -29,7 +29,7 @@ import {
   toPublicMap,
   valuesEqual,
 } from './values';
-import type { MapValue, Transform, Value } from './values';
+import type { MapValue, ParsedWrite, Transform, Value } from './values';
 
 /** Called after each write: with the changed document paths, or with nothing when everything may have changed. */
 export type ChangeListener = (paths?: readonly string[]) => void;
@@ -91,6 +91,15 @@ function snapshotOf(path: string, doc: StoredDocument | undefined): DocumentSnap
     exists: data !== undefined,
     data: () => (data === undefined ? undefined : toPublicMap(data)),
   };
+}
+
+/** Sets each masked field from the written data, or deletes it where the data holds nothing (a delete). */
+function applyMask(target: MapValue, parsed: ParsedWrite): void {
+  for (const path of parsed.mask) {
+    const value = getPath(parsed.data, path);
+    if (value === undefined) deletePath(target, path);
+    else setPath(target, path, cloneValue(value));
+  }
 }
 
 function asDatabaseError(e: unknown): DatabaseError {
@@ -371,12 +380,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
         if (isMerge) {
           const old = find(ref.path);
           next = old === undefined ? newMap() : cloneMap(old.data);
-          for (const path of parsed.mask) {
-            // A masked path without a value is a FieldValue.delete().
-            const value = getPath(parsed.data, path);
-            if (value === undefined) deletePath(next, path);
-            else setPath(next, path, cloneValue(value));
-          }
+          applyMask(next, parsed);
         } else {
           next = parsed.data;
         }
@@ -392,10 +396,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
         const old = find(ref.path);
         if (old === undefined) throw new DatabaseError('not-found', `No document to update: ${ref.path}`);
         const next = cloneMap(old.data);
-        for (const entry of parsed.entries) {
-          if (entry.isDelete || entry.value === undefined) deletePath(next, entry.path);
-          else setPath(next, entry.path, entry.value);
-        }
+        applyMask(next, parsed);
         applyTransforms(next, parsed.transforms);
         commit(ref.path, next);
       });
