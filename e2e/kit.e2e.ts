@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone } from './support/browser';
 
 let browser: Browser;
@@ -43,11 +44,13 @@ describe('shared kit', () => {
     expect(await page.locator('iframe').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Открыть ссылку' }).isVisible()).toBe(true);
 
+    await expectAccessible(page, 'the kit preview');
     await phone.screenshot('kit');
 
     // The full-screen viewer opens from its thumbnail and closes with its button.
     await page.getByAltText('Эклеры').click();
     await expect.poll(() => page.getByTestId('expanded-image-view').isVisible()).toBe(true);
+    await expectAccessible(page, 'the image viewer');
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await expect.poll(() => page.getByTestId('expanded-image-view').count()).toBe(0);
 
@@ -59,6 +62,7 @@ describe('shared kit', () => {
       .toEqual([842, 842]);
     // Wait until the page has slid all the way in.
     await expect.poll(() => page.getByTestId('for-cert-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await expectAccessible(page, 'the certificate page');
     await phone.screenshot('kit-certificate');
     await page.getByTestId('for-cert-page').getByRole('button', { name: 'Назад' }).click();
     await expect.poll(() => page.getByTestId('for-cert-page').count()).toBe(0);

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone } from './support/browser';
 
 let browser: Browser;
@@ -19,9 +20,11 @@ describe('start-up', () => {
     expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
     const logo = splash.getByRole('img', { name: 'Torvel' });
     expect(await logo.boundingBox()).toMatchObject({ width: 120, height: 120 });
+    await expectAccessible(phone.page, 'the start-up splash');
     await phone.screenshot('start-splash');
     await phone.page.getByText('#кондитером может быть каждый').waitFor({ state: 'visible' });
     expect(await splash.count()).toBe(0);
+    await expectAccessible(phone.page, 'the signed-out loader');
     await phone.screenshot('start-loader');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();

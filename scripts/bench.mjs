@@ -120,3 +120,4 @@ for (const [backend, outDir, budget] of [['local', 'dist-bench-local', 120], ['f
     for (const [label, reads] of m.pageReads) console.log(`[local] document reads to ${label}: ${reads ?? 'n/a'}`);
   }
 }
+await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));

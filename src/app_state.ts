@@ -18,8 +18,6 @@ const keys = {
   showInfoChat: 'qv_showInfoChat',
 } as const;
 
-export const persistedKeys = keys;
-
 // One lock per store: every wrapper of the same store queues behind the same writes.
 const storeLocks = new WeakMap<SecureStore, WriteLock>();
 

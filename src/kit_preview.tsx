@@ -138,6 +138,13 @@ function KitPage() {
           <Tap onTap={() => void navigator.push(pageRoute(pages.ForCertWidget(), { name: 'ForCert' }))}>
             <GrayButtonWidget text="Сертификат" />
           </Tap>
+          {/* Pages that only a push message opens. */}
+          <Tap onTap={() => void navigator.push(pageRoute(pages.AllCoursesOldWidget(), { name: 'All_CoursesOld' }))}>
+            <GrayButtonWidget text="Старый каталог" />
+          </Tap>
+          <Tap onTap={() => void navigator.push(pageRoute(pages.MiniCoursesWidget(), { name: 'MiniCourses' }))}>
+            <GrayButtonWidget text="Мини курсы" />
+          </Tap>
         </Section>
         <Section title="Картинки">
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

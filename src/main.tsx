@@ -13,6 +13,9 @@ platform.device.onBackButton(() => {
   if (!rootNavigator.handleBack()) platform.device.exitApp();
 });
 
+// The browser journeys read the embedded backend through its demo tools; the seam loads apart from the first page.
+if (platform.demo !== null) void import('./platform/demo_seam').then((seam) => seam.installDemoSeam(platform));
+
 // The kit preview (?kit=1) exists in the embedded build only, and loads only when asked for.
 const isKitPreview = settings.backend === 'local' && new URLSearchParams(window.location.search).get('kit') === '1';
 if (isKitPreview) {

@@ -14,11 +14,14 @@ async function startApp(state: BackendState) {
   const { QvAppState, QvAppStateProvider } = await import('./app_state');
   const { NavigatorController } = await import('./platform/ui/navigator');
   const navigator = new NavigatorController();
-  render(
-    <QvAppStateProvider state={new QvAppState()}>
-      <MyApp navigator={navigator} />
-    </QvAppStateProvider>,
-  );
+  // The first user event arrives while the app renders; it lands inside act.
+  await act(async () => {
+    render(
+      <QvAppStateProvider state={new QvAppState()}>
+        <MyApp navigator={navigator} />
+      </QvAppStateProvider>,
+    );
+  });
   return navigator;
 }
 

@@ -2,8 +2,8 @@
 // are prepared one after the other, then the root chooses the first page once, after the splash.
 import { type ReactElement, useEffect, useState } from 'react';
 import { QvAppState, QvAppStateProvider } from './app_state';
-import type { BaseAuthUser } from './auth/current_user_state';
-import { loggedIn } from './auth/current_user_state';
+import type { BaseAuthUser } from './backend/current_user_state';
+import { loggedIn } from './backend/current_user_state';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
@@ -20,8 +20,8 @@ import { lightModeColors } from './quarvo/quarvo_theme';
 import { initializeFirebaseRemoteConfig } from './quarvo/remote_config_util';
 import { initialize as initializePurchases, login as purchasesLogin } from './quarvo/revenue_cat_util';
 
-export const SPLASH_MS = 1000;
-export const splashLogo = '/assets/images/torvel_logo_black_(1).png';
+const SPLASH_MS = 1000;
+const splashLogo = '/assets/images/torvel_logo_black_(1).png';
 
 // The first pages load while the splash shows, so the page stands as soon as it is chosen: the signed-out loader
 // from the start, the post-sign-in splash once someone is known to be signed in. A loaded page is drawn at once (a
@@ -39,14 +39,15 @@ function chooseHome(): ReactElement {
   );
 }
 
+// The main landmark until the first page, which takes that part over once the splash has gone.
 function Splash() {
   return (
-    <div
+    <main
       data-testid="splash"
       style={{ position: 'absolute', inset: 0, background: lightModeColors.primaryBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}
     >
       <img src={splashLogo} alt="Torvel" width={120} height={120} style={{ objectFit: 'cover' }} />
-    </div>
+    </main>
   );
 }
 

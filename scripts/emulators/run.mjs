@@ -237,6 +237,13 @@ async function inside() {
     );
     waits.push(waitFor(tools, async () => logOf(tools).includes('All emulators ready'), 120_000));
     await Promise.all(waits);
+    // As in every project made since 2023: sign-in failures do not tell whether the address has an account.
+    const privacy = await fetch(`http://${host}:${emulatorPorts.auth}/emulator/v1/projects/${emulatorProjectId}/config`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+    });
+    if (!privacy.ok) throw new Error(`The Auth emulator refused its settings: ${privacy.status}`);
     console.log(`== emulators ready after ${((Date.now() - began) / 1000).toFixed(1)} s`);
 
     const vitest = spawn(

@@ -1,7 +1,7 @@
 // The account operations that the account pages call. The context is the page's toolkit context; only its snack
 // bars are used, to show what went wrong.
 import type { SnackBarQueue } from '../platform/ui/snack_bar';
-import type { BaseAuthUser } from './current_user_state';
+import type { BaseAuthUser } from '../backend/current_user_state';
 
 export type SnackBarContext = { readonly snackBars: SnackBarQueue };
 

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { DocumentReference } from '../platform/database';
 import { resetBackend } from '../platform/testing';
 import { AuthUserStreamWidget } from './auth_user_stream_widget';
-import { currentUserDisplayName, setCurrentAuthUser, setCurrentUserRecord } from './current_user_state';
+import { currentUserDisplayName, setCurrentAuthUser, setCurrentUserRecord } from '../backend/current_user_state';
 import { createAuthenticatedUserStream } from './firebase_auth/auth_util';
 
 const anna = { email: 'anna@torvel.school', password: 'secret-1', uid: 'anna' };

@@ -1,7 +1,7 @@
-import { currentUserRecord, setCurrentUserRecord } from '../auth/current_user_state';
+import { currentUserRecord, setCurrentUserRecord } from './current_user_state';
 import { platform } from '../platform';
 import { DocumentReference, FieldValue, GeoPoint, Timestamp, type DocumentData, type Query } from '../platform/database';
-import { resetBackend, type BackendState } from '../platform/testing';
+import { resetBackend, testDatabase, type BackendState } from '../platform/testing';
 import {
   maybeCreateUser,
   queryAppversionRecordOnce,
@@ -21,7 +21,7 @@ import { KnowledgeBaseRecord } from './schema/knowledge_base_record';
 import { UsersRecord, createUsersRecordData } from './schema/users_record';
 import { Color } from './schema/util/color';
 import { mapToFirestore } from './schema/util/firestore_util';
-import { LatLng } from '../quarvo/lat_lng';
+import { LatLng } from './schema/util/lat_lng';
 import type { WebinarsRecord } from './schema/webinars_record';
 
 type SeedDocument = NonNullable<BackendState['documents']>[number];
@@ -283,7 +283,10 @@ describe('webinar pages', () => {
 });
 
 describe('maybeCreateUser', () => {
-  beforeEach(() => resetBackend());
+  beforeEach(async () => {
+    setCurrentUserRecord(undefined);
+    await resetBackend();
+  });
 
   const account = { uid: 'u1', email: 'anna@torvel.school', displayName: null, photoURL: null, phoneNumber: null };
 
@@ -299,14 +302,36 @@ describe('maybeCreateUser', () => {
     expect(currentUserRecord()?.createdTime).toBeInstanceOf(Date);
   });
 
-  it('writes nothing at a later sign-in and loads the stored document', async () => {
-    await resetBackend({ documents: [doc('users/u1', { email: 'anna@torvel.school', display_name: 'Анна' })] });
+  it.each([
+    ['a first sign-in', [], 'Другое имя'],
+    ['a later sign-in', [doc('users/u1', { email: 'anna@torvel.school', display_name: 'Анна' })], 'Анна'],
+  ])('reads the document once, in the transaction that writes it: %s', async (_name, documents, name) => {
+    await resetBackend({ documents });
+    const db = testDatabase();
+    db.resetReadCount();
     await maybeCreateUser({ ...account, displayName: 'Другое имя' });
-    expect((await platform.database.getDoc(new DocumentReference('users/u1'))).data()).toEqual({
-      email: 'anna@torvel.school',
-      display_name: 'Анна',
-    });
-    expect(currentUserRecord()?.displayName).toBe('Анна');
+    expect(db.readCount()).toBe(1);
+    expect(currentUserRecord()?.displayName).toBe(name);
+    expect((await platform.database.getDoc(new DocumentReference('users/u1'))).data()?.display_name).toBe(name);
+  });
+
+  it('reads nothing when the document stream already holds the document', async () => {
+    await resetBackend({ documents: [doc('users/u1', { email: 'anna@torvel.school', display_name: 'Анна' })] });
+    const held = UsersRecord.getDocumentFromData({ email: 'anna@torvel.school', display_name: 'Анна' }, new DocumentReference('users/u1'));
+    setCurrentUserRecord(held);
+    const db = testDatabase();
+    db.resetReadCount();
+    await maybeCreateUser(account);
+    expect(db.readCount()).toBe(0);
+    expect(currentUserRecord()).toBe(held);
+  });
+
+  it('writes the document once when two sign-ins create it at the same time', async () => {
+    const writes: string[] = [];
+    const stop = testDatabase().onChange((paths) => writes.push(...(paths ?? [])));
+    await Promise.all([maybeCreateUser(account), maybeCreateUser({ ...account, displayName: 'Вторая' })]);
+    stop();
+    expect(writes).toEqual(['users/u1']);
   });
 
   it.each([
@@ -320,7 +345,7 @@ describe('maybeCreateUser', () => {
   it('lets a failed write reach the caller and keeps the previous record', async () => {
     const previous = UsersRecord.getDocumentFromData({ email: 'old@torvel.school' }, new DocumentReference('users/u0'));
     setCurrentUserRecord(previous);
-    vi.spyOn(platform.database, 'setDoc').mockRejectedValueOnce(new Error('permission-denied'));
+    vi.spyOn(platform.database, 'runTransaction').mockRejectedValueOnce(new Error('permission-denied'));
     await expect(maybeCreateUser(account)).rejects.toThrow('permission-denied');
     expect(currentUserRecord()).toBe(previous);
   });

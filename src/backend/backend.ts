@@ -1,10 +1,9 @@
 // The reads of every collection, one wrapper per collection and kind of read, the webinar pager of the news
 // list, and the creation of the signed-in user's document.
-import { setCurrentUserRecord } from '../auth/current_user_state';
+import { currentUserRecord, setCurrentUserRecord } from './current_user_state';
 import { platform } from '../platform';
 import type { AuthAccount } from '../platform/auth';
 import type { DocumentReference, DocumentSnapshot, Unsubscribe } from '../platform/database';
-import { getCurrentTimestamp } from '../quarvo/quarvo_util';
 import type { LiveStream } from './live_stream';
 import {
   queryCollection,
@@ -196,27 +195,30 @@ function filled(text: string | null | undefined): string | undefined {
 
 /**
  * Makes sure users/{uid} exists and `currentUserRecord` holds it. A first sign-in writes only what the
- * account has (for an e-mail account: "email", "uid" and "created_time"). Failures reach the caller, and the
- * record then keeps its previous value.
+ * account has (for an e-mail account: "email", "uid" and "created_time"). The document is read at most once: not at
+ * all when the signed-in user's document stream has already delivered it, otherwise inside the transaction that
+ * creates it, so that two sign-ins at once cannot both write it. Failures reach the caller, and the record then keeps
+ * its previous value.
  */
 export async function maybeCreateUser(
   account: NewSignIn,
   signedIn: SignedInValues = platform.auth.currentAccount(),
 ): Promise<void> {
   const ref = UsersRecord.collection.doc(account.uid);
-  const existing = await platform.database.getDoc(ref);
-  if (existing.exists) {
-    setCurrentUserRecord(await UsersRecord.getDocumentOnce(ref));
-    return;
-  }
+  if (currentUserRecord()?.reference.isEqual(ref) === true) return;
   const data = createUsersRecordData({
     email: filled(account.email) ?? filled(signedIn?.email) ?? filled(account.providerData?.[0]?.email),
     displayName: filled(account.displayName) ?? filled(signedIn?.displayName),
     photoUrl: filled(account.photoURL),
     uid: account.uid,
     phoneNumber: filled(account.phoneNumber),
-    createdTime: getCurrentTimestamp(),
+    createdTime: new Date(),
   });
-  await platform.database.setDoc(ref, data);
-  setCurrentUserRecord(UsersRecord.getDocumentFromData(data, ref));
+  const record = await platform.database.runTransaction(async (transaction) => {
+    const existing = await transaction.get(ref);
+    if (existing.exists) return UsersRecord.fromSnapshot(existing);
+    transaction.set(ref, data);
+    return UsersRecord.getDocumentFromData(data, ref);
+  });
+  setCurrentUserRecord(record);
 }

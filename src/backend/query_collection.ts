@@ -12,7 +12,7 @@ export type QueryBuilder = (query: Query) => Query;
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
 
 /** Documents per page of a paged list. */
-export const PAGE_SIZE = 35;
+const PAGE_SIZE = 35;
 
 function sourceQuery(collection: RecordSource): Query {
   return collection instanceof Query ? collection : Query.collection(collection);
@@ -35,7 +35,7 @@ function errorText(error: unknown): string {
 }
 
 /** The result's records in order; a document that fails is logged and left out, the others are kept. */
-export function recordsOf<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>): T[] {
+function recordsOf<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>): T[] {
   const records: T[] = [];
   for (const doc of snapshot.docs) {
     const record = safeGet(

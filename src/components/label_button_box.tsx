@@ -2,7 +2,7 @@
 // A button is passive: the page that embeds it puts it in a tap target of its own.
 import type { FontWeight, QuarvoTheme } from '../quarvo/quarvo_theme';
 
-export const LABEL_BUTTON_HEIGHT = 56;
+const LABEL_BUTTON_HEIGHT = 56;
 
 export type LabelButtonLook = {
   readonly fill: string;

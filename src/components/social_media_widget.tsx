@@ -1,7 +1,7 @@
 // The social-media sheet: Torvel's accounts on three networks, each card opening its network.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../app_state';
-import { accountAssets, assetUrl } from '../pages/account_assets';
+import { appAssets } from '../quarvo/app_assets';
 import { TapTarget } from './tap_target';
 import { IconFont, IconGlyph } from '../quarvo/icomoon_icon';
 import { launchURL } from '../quarvo/launch_url';
@@ -15,9 +15,9 @@ import { SocialMediaModel } from './social_media_model';
 
 /** Each link names the account whose handle its card shows. */
 export const socialNetworks = [
-  { picture: accountAssets.socialInstagram, name: 'Instagram', handle: 'torvel', link: settings.links.instagram },
-  { picture: accountAssets.socialVk, name: 'VK', handle: 'velmira_sweets', link: settings.links.vk },
-  { picture: accountAssets.socialTelegram, name: 'Telegram', handle: 'torvel', link: settings.links.telegram },
+  { picture: appAssets.socialInstagram, name: 'Instagram', handle: 'torvel', link: settings.links.instagram },
+  { picture: appAssets.socialVk, name: 'VK', handle: 'velmira_sweets', link: settings.links.vk },
+  { picture: appAssets.socialTelegram, name: 'Telegram', handle: 'torvel', link: settings.links.telegram },
 ] as const;
 
 export function SocialMediaWidget() {
@@ -44,7 +44,7 @@ export function SocialMediaWidget() {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
         {socialNetworks.map((network) => (
-          <TapTarget key={network.name} label={network.name} onTap={() => launchURL(network.link).catch(reportUncaught)}>
+          <TapTarget key={network.name} onTap={() => launchURL(network.link).catch(reportUncaught)}>
             <div
               style={{
                 display: 'flex',
@@ -55,7 +55,7 @@ export function SocialMediaWidget() {
                 border: `1px solid ${theme.lineColor}`,
               }}
             >
-              <img src={assetUrl(network.picture)} alt="" width={36} height={36} style={{ display: 'block', objectFit: 'cover' }} />
+              <img src={network.picture} alt="" width={36} height={36} style={{ display: 'block', objectFit: 'cover' }} />
               <span style={{ ...(theme.titleMedium as CSSProperties), fontSize: 16, flex: '1 1 auto' }}>{network.name}</span>
               <span style={theme.bodyMedium as CSSProperties}>@{network.handle}</span>
               <IconGlyph font={IconFont.icomoon} codePoint={59654} size={24} color={theme.primaryText} />

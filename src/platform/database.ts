@@ -226,6 +226,78 @@ export class DatabaseError extends Error {
   }
 }
 
+/** One write of a batch or a transaction, as recorded; the adapters apply them in order. */
+export type BatchWrite =
+  | { readonly kind: 'set'; readonly ref: DocumentReference; readonly data: DocumentData; readonly merge: boolean }
+  | { readonly kind: 'update'; readonly ref: DocumentReference; readonly data: DocumentData }
+  | { readonly kind: 'delete'; readonly ref: DocumentReference };
+
+/**
+ * Writes to several documents that are committed together: all of them or, when one fails (an update of a
+ * missing document, invalid data), none. Writes to one document apply in the order given. The maps are read at
+ * the commit; a batch commits once.
+ */
+export class WriteBatch {
+  private readonly writes: BatchWrite[] = [];
+  private isCommitted = false;
+
+  constructor(private readonly commitWrites: (writes: readonly BatchWrite[]) => Promise<void>) {}
+
+  set(ref: DocumentReference, data: DocumentData, options?: { merge?: boolean }): WriteBatch {
+    return this.add({ kind: 'set', ref, data, merge: options?.merge === true });
+  }
+
+  /** Keys may be dotted field paths; the commit fails with "not-found" when the document does not exist. */
+  update(ref: DocumentReference, data: DocumentData): WriteBatch {
+    return this.add({ kind: 'update', ref, data });
+  }
+
+  delete(ref: DocumentReference): WriteBatch {
+    return this.add({ kind: 'delete', ref });
+  }
+
+  commit(): Promise<void> {
+    if (this.isCommitted) return Promise.reject(usedBatch());
+    this.isCommitted = true;
+    return this.commitWrites([...this.writes]);
+  }
+
+  private add(write: BatchWrite): WriteBatch {
+    if (this.isCommitted) throw usedBatch();
+    this.writes.push(write);
+    return this;
+  }
+}
+
+/** Commits writes recorded elsewhere through a database's own batch (the fronts that wait for their database). */
+export function commitWrites(database: DocumentDatabase, writes: readonly BatchWrite[]): Promise<void> {
+  const batch = database.batch();
+  for (const write of writes) {
+    if (write.kind === 'set') batch.set(write.ref, write.data, { merge: write.merge });
+    else if (write.kind === 'update') batch.update(write.ref, write.data);
+    else batch.delete(write.ref);
+  }
+  return batch.commit();
+}
+
+function usedBatch(): DatabaseError {
+  return new DatabaseError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
+}
+
+/**
+ * The reads and writes of one transaction. Every read comes before the first write; the writes are committed
+ * together once the work has finished, and only when no document it read has changed meanwhile.
+ */
+export type Transaction = {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  set(ref: DocumentReference, data: DocumentData, options?: { merge?: boolean }): Transaction;
+  update(ref: DocumentReference, data: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+};
+
+/** How many times a transaction's work runs before a conflict fails it with "aborted", as in Firestore. */
+export const transactionAttempts = 5;
+
 export type DocumentDatabase = {
   getDocs(query: Query): Promise<QuerySnapshot>;
   /** Live results: the current one first, then one per change; metadata-only changes are not delivered. */
@@ -240,4 +312,12 @@ export type DocumentDatabase = {
   deleteDoc(ref: DocumentReference): Promise<void>;
   /** A new reference with a generated 20-character id. */
   newDoc(collection: CollectionReference): DocumentReference;
+  /** An empty batch of writes (see `WriteBatch`). */
+  batch(): WriteBatch;
+  /**
+   * Runs `work` and commits the writes it recorded. When a document that it read changed before the commit, the
+   * work runs again on fresh reads, up to `transactionAttempts` times in all, then fails with "aborted". An error
+   * of the work itself ends the transaction at once, nothing written, and reaches the caller as it is.
+   */
+  runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T>;
 };

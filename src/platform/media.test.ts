@@ -10,10 +10,13 @@ describe('mimeTypeOf', () => {
     ['anim.gif', 'image/gif'],
     ['Certificate_Анна.pdf', 'application/pdf'],
     ['  spaced.png  ', 'image/png'],
+    ['users/u1/uploads/photo.png  ', 'image/png'],
+    ['a.b/file.gif', 'image/gif'],
     ['users/U/uploads/png', null],
     ['no-extension', null],
     ['archive.unknownext', null],
     ['dir.v2/file', null],
+    ['   ', null],
     ['', null],
   ])('%s → %s', (path, type) => {
     expect(mimeTypeOf(path)).toBe(type);

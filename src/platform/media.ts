@@ -36,8 +36,3 @@ export function mimeTypeOf(path: string): string | null {
   if (extension === '' || /[/\\]/.test(extension)) return null;
   return mime.getType(extension);
 }
-
-/** The extension that a media type is usually written with ("jpeg" for image/jpeg). */
-export function extensionOfMimeType(mimeType: string): string | null {
-  return mime.getExtension(mimeType);
-}

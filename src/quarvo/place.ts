@@ -1,5 +1,5 @@
 // A place: a position with its name and postal address.
-import { LatLng } from './lat_lng';
+import { LatLng } from '../backend/schema/util/lat_lng';
 
 export class QvPlace {
   readonly latLng: LatLng;

@@ -1,7 +1,7 @@
 // The card that plays one network audio file inside a page: title, elapsed and total time, a round play/pause
 // button and a seek bar without a thumb. Playback is the platform's audio player; the card owns the player's life
 // (one per card, opened without playing, released with the card), the time line and the seek bar.
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { mdiPauseCircle, mdiPlayCircle } from '@mdi/js';
 import { platform } from '../platform';
 import type { AudioPlaybackState, AudioPlayer } from '../platform/audio';
@@ -102,11 +102,12 @@ export function PositionSeekWidget({ currentPositionMs, durationMs, onSeek, acti
   const [seenPosition, setSeenPosition] = useState(currentPositionMs);
   if (seenPosition !== currentPositionMs) {
     setSeenPosition(currentPositionMs);
-    if (!isDragging) {
-      setVisibleValue(currentPositionMs);
-      visibleRef.current = currentPositionMs;
-    }
+    if (!isDragging) setVisibleValue(currentPositionMs);
   }
+  // The handlers read the latest value: what they showed themselves, or what the player moved the bar to.
+  useLayoutEffect(() => {
+    visibleRef.current = visibleValue;
+  }, [visibleValue]);
 
   const max = Math.max(0, Math.floor(durationMs));
   const fraction = Math.min(seekPercent(visibleValue, durationMs), 1);
@@ -225,15 +226,14 @@ export function QuarvoAudioPlayer({
   }, []);
 
   // Another audio replaces the playlist's item, unless the old one is playing: then it goes on.
-  const [seenAudio, setSeenAudio] = useState(audio);
-  if (!sameAudio(seenAudio, audio)) setSeenAudio(audio);
+  const [seen, setSeen] = useState({ audio, loaded: audio });
+  if (!sameAudio(seen.audio, audio)) setSeen({ audio, loaded: state.isPlaying ? seen.loaded : audio });
+  const loadedAudio = seen.loaded;
   useEffect(() => {
-    if (sameAudio(audioRef.current, seenAudio)) return;
-    const held = playerRef.current;
-    if (held !== null && held.player.stateOnce().isPlaying) return;
-    audioRef.current = seenAudio;
-    if (held !== null) openPlayer();
-  }, [seenAudio]);
+    if (sameAudio(audioRef.current, loadedAudio)) return;
+    audioRef.current = loadedAudio;
+    if (playerRef.current !== null) openPlayer();
+  }, [loadedAudio]);
 
   const toggle = () => {
     const held = playerRef.current;
@@ -242,7 +242,7 @@ export function QuarvoAudioPlayer({
     else held.player.play().catch(reportUncaught);
   };
 
-  const title = audioRef.current.metadata.title;
+  const title = loadedAudio.metadata.title;
   return (
     <div
       data-testid="audio-player"

@@ -1,10 +1,6 @@
-import { getJsonField } from './get_json_field';
-import { DocumentReference } from '../platform/database';
 import {
   addToEnd,
   addToStart,
-  castToType,
-  controllerText,
   dateTimeFormat,
   divide,
   enumerate,
@@ -12,39 +8,6 @@ import {
   safeSetState,
   valueOrDefault,
 } from './quarvo_util';
-
-describe('castToType', () => {
-  it.each([
-    [7.0, 'int', 7],
-    [3, 'double', 3],
-    [2.5, 'double', 2.5],
-    [null, 'int', undefined],
-    [undefined, 'string', undefined],
-    ['a', 'string', 'a'],
-    [false, 'bool', false],
-  ] as const)('casts %j to %s', (value, type, expected) => {
-    expect(castToType(value, type)).toBe(expected);
-  });
-
-  it.each([
-    [7.5, 'int'],
-    ['7', 'int'],
-    ['3.0', 'double'],
-    [1, 'string'],
-    ['true', 'bool'],
-    ['2024-01-01', 'date'],
-    ['users/u1', 'reference'],
-  ] as const)('refuses %j as %s', (value, type) => {
-    expect(() => castToType(value, type)).toThrow(TypeError);
-  });
-
-  it('passes dates and references of their kinds', () => {
-    const ref = new DocumentReference('users/u1');
-    expect(castToType(ref, 'reference')).toBe(ref);
-    const date = new Date(0);
-    expect(castToType(date, 'date')).toBe(date);
-  });
-});
 
 describe('valueOrDefault', () => {
   it.each([
@@ -69,25 +32,6 @@ describe('dateTimeFormat', () => {
     expect(dateTimeFormat(new Date(2024, 2, 5), 'ru')).toBe('5/3/2024');
     expect(dateTimeFormat(new Date(2024, 11, 25, 23, 59), 'ru')).toBe('25/12/2024');
     expect(dateTimeFormat(undefined, 'ru')).toBe('');
-  });
-});
-
-describe('getJsonField', () => {
-  const body = { Success: false, Model: { TransactionId: 12.0, Items: [{ n: 1 }, { n: 2 }] } };
-
-  it.each([
-    ['$.Success', false],
-    ['$.Model.TransactionId', 12],
-    ['$.Model.Items[*].n', [1, 2]],
-    ['$.Missing', undefined],
-    ['$.Model.Items[5]', undefined],
-  ])('finds %s', (path, expected) => {
-    expect(getJsonField(body, path)).toEqual(expected);
-  });
-
-  it('finds nothing in a text or in no body', () => {
-    expect(getJsonField('', '$.Success')).toBeUndefined();
-    expect(getJsonField(null, '$.Success')).toBeUndefined();
   });
 });
 
@@ -117,11 +61,6 @@ describe('list helpers', () => {
       [1, 'y'],
     ]);
     expect(list).toEqual(['b']);
-  });
-
-  it('reads the empty text without a controller', () => {
-    expect(controllerText(undefined)).toBe('');
-    expect(controllerText({ text: 'typed' })).toBe('typed');
   });
 });
 

@@ -6,14 +6,16 @@ import { WHATSAPP_SEND_PREFIX, decideLink, sandboxFor } from './web_link_policy'
 describe('the link rule of the web view', () => {
   it.each([
     ['https://kinescope.io/embed/abc', 'load'],
-    ['http://school.example/video', 'load'],
+    ['http://school.example/video', 'refuse'],
+    ['HTTP://school.example/video', 'refuse'],
     ['  https://school.example/page  ', 'load'],
     [`${WHATSAPP_SEND_PREFIX}79990000000&text=hi`, 'launch'],
     ['mailto:support@torvel.school', 'launch'],
     ['tel:+79990000000', 'launch'],
     ['tg://resolve?domain=torvel', 'launch'],
     ['whatsapp://send?phone=79990000000', 'launch'],
-    ['viber://chat?number=79990000000', 'launch'],
+    ['viber://chat?number=79990000000', 'refuse'],
+    ['sms:+79990000000', 'refuse'],
     ['javascript:alert(document.cookie)', 'refuse'],
     ['JavaScript:alert(1)', 'refuse'],
     ['data:text/html,<script>alert(1)</script>', 'refuse'],

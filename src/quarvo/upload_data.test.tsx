@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setCurrentAuthUser } from '../auth/current_user_state';
+import { setCurrentAuthUser } from '../backend/current_user_state';
 import { TorvelFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
 import { uploadData } from '../backend/firebase_storage/storage';
 import { platform } from '../platform';

@@ -1,6 +1,6 @@
 // A file held in memory: a picked photo or a generated document, with what is known of its picture.
-import { hashDouble, hashText } from './hash';
-import { doubleText } from './lat_lng';
+import { hashDouble, hashText } from '../backend/schema/util/hash';
+import { doubleText } from '../backend/schema/util/lat_lng';
 
 export class QvUploadedFile {
   readonly name: string | undefined;

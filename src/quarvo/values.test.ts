@@ -1,4 +1,4 @@
-import { LatLng } from './lat_lng';
+import { LatLng } from '../backend/schema/util/lat_lng';
 import { QvPlace } from './place';
 import { QvUploadedFile } from './uploaded_file';
 

@@ -1,26 +1,16 @@
-// What the kit's web view does with an address that comes from the database. Only web pages load inside the view;
-// the links a person expects to open an app (mail, phone, messengers, and WhatsApp's send-message page) go to the
-// URL launcher; script, data and file-like schemes are refused, since a stored link must not run code in the app
-// or reach the device's files.
+// What the kit's web view does with an address that comes from the database. Only secure web pages load inside the
+// view (a plain http page could be changed on its way); the links a person expects to open an app (mail, phone, the
+// messengers, and WhatsApp's send-message page) go to the URL launcher, which opens only those schemes; everything
+// else is refused, since a stored link must not run code in the app or reach the device's files.
+import { LAUNCHABLE_SCHEMES } from '../platform/links';
 
 export type LinkDecision = 'load' | 'launch' | 'refuse';
 
 /** The WhatsApp send-message page: opened in the messenger (or the browser), never inside the view. */
 export const WHATSAPP_SEND_PREFIX = 'https://api.whatsapp.com/send?phone=';
 
-const LOADED_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
-
-const LAUNCHED_SCHEMES: ReadonlySet<string> = new Set([
-  'mailto:',
-  'tel:',
-  'sms:',
-  'tg:',
-  'whatsapp:',
-  'viber:',
-  'vk:',
-  'vkontakte:',
-  'instagram:',
-]);
+/** Launched rather than loaded: the launcher's schemes other than the web's own. */
+const LAUNCHED_SCHEMES: ReadonlySet<string> = new Set([...LAUNCHABLE_SCHEMES].filter((scheme) => scheme !== 'http:' && scheme !== 'https:'));
 
 function parse(url: string): URL | null {
   try {
@@ -35,7 +25,7 @@ export function decideLink(url: string): LinkDecision {
   if (url.trim().startsWith(WHATSAPP_SEND_PREFIX)) return 'launch';
   const parsed = parse(url);
   if (parsed === null) return 'refuse';
-  if (LOADED_SCHEMES.has(parsed.protocol)) return parsed.hostname === '' ? 'refuse' : 'load';
+  if (parsed.protocol === 'https:') return parsed.hostname === '' ? 'refuse' : 'load';
   if (LAUNCHED_SCHEMES.has(parsed.protocol)) return 'launch';
   return 'refuse';
 }

@@ -5,7 +5,8 @@ import type { ReactElement } from 'react';
 import { QvAppState, QvAppStateProvider } from '../app_state';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
 import { TorvelFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
-import { currentUserRecord, setCurrentAuthUser, setCurrentUserRecord } from '../auth/current_user_state';
+import { currentUserRecord, currentUserReference, setCurrentAuthUser, setCurrentUserRecord } from '../backend/current_user_state';
+import { UsersRecord } from '../backend/schema/users_record';
 import { platform } from '../platform';
 import type { DocumentData } from '../platform/database';
 import { resetBackend, type BackendState } from '../platform/testing';
@@ -114,7 +115,7 @@ export async function signInForTest(
 let isFollowing = false;
 
 /** Waits until the app holds the signed-in user's document, following its stream from then on. */
-export async function loadUserDocument(): Promise<void> {
+async function loadUserDocument(): Promise<void> {
   if (!isFollowing) {
     isFollowing = true;
     authenticatedUserStream.listen(() => undefined);
@@ -123,6 +124,12 @@ export async function loadUserDocument(): Promise<void> {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+  }
+  // A stream that already follows this uid gets no event when a reset stores the same document again.
+  const reference = currentUserReference();
+  if (currentUserRecord() === undefined && reference !== undefined) {
+    const snapshot = await platform.database.getDoc(reference);
+    if (snapshot.exists) setCurrentUserRecord(UsersRecord.fromSnapshot(snapshot));
   }
 }
 

@@ -11,7 +11,7 @@ import {
   currentUserUid,
   setCurrentAuthUser,
   setCurrentUserRecord,
-} from '../current_user_state';
+} from '../../backend/current_user_state';
 import { createAuthenticatedUserStream, createJwtTokenStream, type SharedStream } from './auth_util';
 import { torvelFirebaseUserStream } from './firebase_user_provider';
 

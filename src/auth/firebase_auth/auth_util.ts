@@ -5,7 +5,7 @@ import type { LiveStream } from '../../backend/live_stream';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { platform } from '../../platform';
 import type { Unsubscribe } from '../../platform/database';
-import { currentUserRecord, setCurrentUserRecord } from '../current_user_state';
+import { currentUserRecord, setCurrentUserRecord } from '../../backend/current_user_state';
 
 /** A stream that many listen to: started on the first listener; the app never closes it. */
 export type SharedStream<T> = LiveStream<T> & {

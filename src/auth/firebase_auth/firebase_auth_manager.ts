@@ -4,11 +4,11 @@ import { maybeCreateUser } from '../../backend/backend';
 import { platform } from '../../platform';
 import { AuthError, type AuthAccount } from '../../platform/auth';
 import type { AuthManager, SnackBarContext } from '../auth_manager';
-import { currentAuthUser, setCurrentAuthUser, type BaseAuthUser } from '../current_user_state';
+import { currentAuthUser, setCurrentAuthUser, type BaseAuthUser } from '../../backend/current_user_state';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
 import { TorvelFirebaseUser } from './firebase_user_provider';
 
-export const EMAIL_IN_USE_TEXT = 'The email is already in use by a different account';
+const EMAIL_IN_USE_TEXT = 'The email is already in use by a different account';
 export const RESET_EMAIL_SENT_TEXT = 'Ссылка на сброс пароля отправлена на email';
 const EMAIL_IN_USE_CODE = 'auth/email-already-in-use';
 

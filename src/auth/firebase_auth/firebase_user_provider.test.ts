@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { resetBackend } from '../../platform/testing';
-import { currentAuthUser, loggedIn, setCurrentAuthUser, setCurrentUserRecord, type BaseAuthUser } from '../current_user_state';
+import { currentAuthUser, loggedIn, setCurrentAuthUser, setCurrentUserRecord, type BaseAuthUser } from '../../backend/current_user_state';
 import { TorvelFirebaseUser, torvelFirebaseUserStream } from './firebase_user_provider';
 
 const anna = { email: 'anna@torvel.school', password: 'secret-1', uid: 'anna', displayName: 'Анна' };

@@ -4,9 +4,9 @@
 import { liveStream, type LiveStream } from '../../backend/live_stream';
 import { platform } from '../../platform';
 import type { AuthAccount } from '../../platform/auth';
-import { BaseAuthUser, loggedIn, setCurrentAuthUser, type AuthUserInfo } from '../current_user_state';
+import { BaseAuthUser, loggedIn, setCurrentAuthUser, type AuthUserInfo } from '../../backend/current_user_state';
 
-export const SIGNED_OUT_HOLD_MS = 1000;
+const SIGNED_OUT_HOLD_MS = 1000;
 
 function filled(text: string | null | undefined): string | undefined {
   return text === null || text === undefined ? undefined : text;

@@ -1,11 +1,11 @@
 // The four private API calls. Each goes through the callable "qvPrivateApiCall" as its name and its variables;
 // the server holds the services' addresses and keys. The payload forms below are what the server relies on.
-import { getJsonField } from '../../quarvo/get_json_field';
-import { castToType } from '../../quarvo/quarvo_util';
+import { getJsonField } from './get_json_field';
+import { castToType } from '../cast_to_type';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import { ApiCallResponse } from './api_manager';
 
-export const PRIVATE_API_CALLABLE = 'qvPrivateApiCall';
+const PRIVATE_API_CALLABLE = 'qvPrivateApiCall';
 
 async function privateApiCall(callName: string, variables: Record<string, unknown>): Promise<ApiCallResponse> {
   const result = await makeCloudCall(PRIVATE_API_CALLABLE, { callName, variables });

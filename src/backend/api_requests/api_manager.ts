@@ -1,5 +1,5 @@
 // The answer of a private API call as the server relays it: the outside service's body and HTTP status.
-import { castToType } from '../../quarvo/quarvo_util';
+import { castToType } from '../cast_to_type';
 import { isDataMap, valueText } from '../schema/util/firestore_util';
 
 export const ApiManager = {

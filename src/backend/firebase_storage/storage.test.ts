@@ -1,22 +1,6 @@
 import { platform } from '../../platform';
 import { resetBackend } from '../../platform/testing';
-import { contentTypeOfPath, uploadData } from './storage';
-
-describe('content type of an upload path', () => {
-  it.each([
-    ['users/u1/uploads/1700000000000000.jpg', 'image/jpeg'],
-    ['users/u1/uploads/1700000000000000.JPG', 'image/jpeg'],
-    ['users/u1/uploads/photo.png  ', 'image/png'],
-    ['users/u1/uploads/clip.mp4', 'video/mp4'],
-    ['a.b/file.gif', 'image/gif'],
-    ['users/u1/uploads/noextension', null],
-    ['users/u1/uploads/file.unknownext', null],
-    ['   ', null],
-    ['', null],
-  ])('%j → %j', (path, type) => {
-    expect(contentTypeOfPath(path)).toBe(type);
-  });
-});
+import { uploadData } from './storage';
 
 describe('uploadData', () => {
   beforeEach(() => resetBackend());

@@ -8,7 +8,7 @@ import { useScreenHeight } from '../../quarvo/screen_size';
 import { settings } from '../../settings';
 import { WebViewModel } from './web_view_model';
 
-export const WEB_VIEW_SCREEN_SHARE = 0.23;
+const WEB_VIEW_SCREEN_SHARE = 0.23;
 
 export type WebViewWidgetProps = {
   readonly video: string;

@@ -9,7 +9,7 @@ import { QuarvoWebView } from '../../quarvo/quarvo_web_view';
 import { settings } from '../../settings';
 import { WebViewLargeModel } from './web_view_large_model';
 
-export const LARGE_VIDEO_HEIGHT = 380;
+const LARGE_VIDEO_HEIGHT = 380;
 
 export type WebViewLargeWidgetProps = {
   readonly video: string;

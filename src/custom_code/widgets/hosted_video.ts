@@ -167,7 +167,7 @@ export function createKinescopeController(videoId: string): HostedVideoControlle
   };
 }
 
-export const WATCH_INTERVAL_MS = 1000;
+const WATCH_INTERVAL_MS = 1000;
 
 /**
  * Polls the player once a second. A tick reads the duration and, when it is known, the current time; once the

@@ -30,11 +30,11 @@ export function ForCertWidget() {
         />
         <h1 style={{ ...theme.titleMedium, margin: 0 }}>Page Title</h1>
       </header>
-      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <CertificatePicture src={appAssets.certificatePage1} />
         <CertificatePicture src={appAssets.certificatePage2} />
         <span style={{ fontFamily: 'RobotoLight' }}>Hello World</span>
-      </main>
+      </div>
     </PageFrame>
   );
 }

@@ -1,10 +1,7 @@
 // Temporary stand-ins for pages that are not built yet. Each carries the real page's name, title and arguments, so a
 // real page replaces its stand-in by changing its entry in the page registry.
-import type { ChatsRecord } from '../../backend/schema/chats_record';
-import type { CoursesRecord } from '../../backend/schema/courses_record';
+import type { ReactElement } from 'react';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
-import type { LessonsRecord } from '../../backend/schema/lessons_record';
-import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -12,11 +9,12 @@ import { IconFont } from '../../quarvo/icomoon_icon';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { pages } from '../index';
 
 export const PENDING_TEXT = 'Раздел в разработке';
 
-function PendingPage({ title, hasProfileLink = false }: { readonly title: string; readonly hasProfileLink?: boolean }) {
+type PendingLink = { readonly label: string; readonly open: () => ReactElement };
+
+function PendingPage({ title, links = [] }: { readonly title: string; readonly links?: readonly PendingLink[] }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   return (
@@ -32,79 +30,19 @@ function PendingPage({ title, hasProfileLink = false }: { readonly title: string
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <h1 style={{ ...theme.displaySmall, margin: 0 }}>{title}</h1>
         <p style={{ ...theme.bodyMedium, margin: 0 }}>{PENDING_TEXT}</p>
-        {hasProfileLink && (
+        {links.map((link) => (
           <button
+            key={link.label}
             type="button"
-            onClick={() => void navigator.push(pageRoute(pages.ProfileWidget()))}
+            onClick={() => void navigator.push(pageRoute(link.open()))}
             style={{ ...theme.titleMedium, alignSelf: 'flex-start', padding: '16px 0', border: 'none', background: 'none', color: '#3E84FA', cursor: 'pointer' }}
           >
-            Профиль
+            {link.label}
           </button>
-        )}
+        ))}
       </div>
     </PageFrame>
   );
-}
-
-/** Stands in for the home page; it links to the profile, which the real page's header opens. */
-export function HomeWidget() {
-  return <PendingPage title="Главная" hasProfileLink />;
-}
-
-export function AdvantagesWidget() {
-  return <PendingPage title="О школе" />;
-}
-
-export function AllCoursesWidget() {
-  return <PendingPage title="Все курсы" />;
-}
-
-export function AllCoursesOldWidget() {
-  return <PendingPage title="Все курсы" />;
-}
-
-export function MiniCoursesWidget() {
-  return <PendingPage title="Мини курсы" />;
-}
-
-export function MyCoursesWidget() {
-  return <PendingPage title="Мои курсы" />;
-}
-
-export function CourseDetailWidget(_props: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function CourseDetailFREEWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function LessonDetailWidget(_props: {
-  readonly currentLesson?: LessonsRecord;
-  readonly allLessonsCount?: number;
-  readonly lessonIndex?: number;
-}) {
-  return <PendingPage title="Урок" />;
-}
-
-export function ChatCustomWidget(_props: { readonly chat?: ChatsRecord; readonly onlyPhoto?: boolean }) {
-  return <PendingPage title="Домашнее задание" />;
-}
-
-export function CourseBuyDetailsFullWidget(_props: { readonly currentCourse?: CoursesRecord }) {
-  return <PendingPage title="Курс" />;
-}
-
-export function PaymentWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата" />;
-}
-
-export function PaymentCardWidget(_props: { readonly currentTariff?: TariffsRecord }) {
-  return <PendingPage title="Оплата картой" />;
-}
-
-export function PromoCodeWidget() {
-  return <PendingPage title="Промокод" />;
 }
 
 export function BaseWidget() {
@@ -121,100 +59,4 @@ export function PostPageWidget(_props: { readonly currentKnowleadgeBase?: Knowle
 
 export function NewsWidget() {
   return <PendingPage title="Новости" />;
-}
-
-export function CalculatorWidget() {
-  return <PendingPage title="Калькуляторы" />;
-}
-
-export function BisquitWidget() {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function DroggiWidget() {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function GelatinWidget() {
-  return <PendingPage title="Желатин" />;
-}
-
-export function MussWidget() {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcBisquit1Widget() {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function CalcBisquit2Widget(_props: {
-  readonly mainForm?: number;
-  readonly mainDiametr?: number;
-  readonly mainWidth?: number;
-  readonly mainHeight?: number;
-}) {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function CalcBisquitResultWidget(_props: {
-  readonly mainForm?: number;
-  readonly wantForm?: number;
-  readonly mainDiametr?: number;
-  readonly mainW?: number;
-  readonly mainH?: number;
-  readonly wantDiametr?: number;
-  readonly wantW?: number;
-  readonly wantH?: number;
-}) {
-  return <PendingPage title="Бисквит" />;
-}
-
-export function CalcMuss1Widget() {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcMuss2Widget(_props: { readonly mainMuss?: number }) {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcMussResultWidget(_props: { readonly mainMuss?: number; readonly wantMuss?: number }) {
-  return <PendingPage title="Мусс" />;
-}
-
-export function CalcDroggi1Widget() {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function CalcDroggi2Widget(_props: { readonly mainYeast?: number; readonly mainWeight?: number }) {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function CalcDroggiResultWidget(_props: {
-  readonly mainYeast?: number;
-  readonly mainWeight?: number;
-  readonly wantYeast?: number;
-}) {
-  return <PendingPage title="Дрожжи" />;
-}
-
-export function CalcGelatin1Widget() {
-  return <PendingPage title="Желатин" />;
-}
-
-export function CalcGelatin2Widget(_props: {
-  readonly mainGelatin?: number;
-  readonly mainCount?: number;
-  readonly mainGramm?: number;
-}) {
-  return <PendingPage title="Желатин" />;
-}
-
-export function CalcGelatinResultWidget(_props: {
-  readonly mainGelatin?: number;
-  readonly mainCount?: number;
-  readonly wantGelatin?: number;
-  readonly wantCount?: number;
-  readonly mainGramm?: number;
-}) {
-  return <PendingPage title="Желатин" />;
 }

@@ -1,13 +1,18 @@
 import { act, screen } from '@testing-library/react';
-import { setCurrentUserRecord } from '../../auth/current_user_state';
+import { setCurrentUserRecord } from '../../backend/current_user_state';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { DocumentReference } from '../../platform/database';
 import { pageRoute, transitions } from '../../platform/ui/navigator';
 import { anna, renderApp, signInForTest } from '../../test/app_test_support';
-import { WelcomeWidget } from '../registration_login/welcome/welcome_widget';
 import { LoaderHomeWidget } from './loader_home_widget';
+import { pages } from '..';
 
 describe('LoaderHomeWidget', () => {
+  // The pages these tests put below or open stand at once once their code is there.
+  beforeAll(async () => {
+    await pages.WelcomeWidget.preload();
+  });
+
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -40,7 +45,7 @@ describe('LoaderHomeWidget', () => {
     await signInForTest(anna, { isDocumentLoaded: false });
     setCurrentUserRecord(UsersRecord.getDocumentFromData(data, new DocumentReference('users/anna')));
     vi.useFakeTimers();
-    const app = renderApp(<LoaderHomeWidget />, [<WelcomeWidget key="w" />]);
+    const app = renderApp(<LoaderHomeWidget />, [pages.WelcomeWidget()]);
     act(() => vi.advanceTimersByTime(5000));
     expect(app.routeNames()).toEqual(['WelcomeWidget', 'Registration2Widget']);
   });
@@ -50,7 +55,7 @@ describe('LoaderHomeWidget', () => {
     vi.useFakeTimers();
     const app = renderApp(<LoaderHomeWidget />);
     act(() => vi.advanceTimersByTime(800));
-    act(() => void app.navigator.pushAndRemoveAll(pageRoute(<WelcomeWidget />)));
+    act(() => void app.navigator.pushAndRemoveAll(pageRoute(pages.WelcomeWidget())));
     act(() => vi.advanceTimersByTime(5000));
     expect(app.routeNames()).toEqual(['WelcomeWidget']);
   });

@@ -2,13 +2,13 @@
 // the logo for 1,600 ms and then the home page alone on the stack.
 import { useEffect, useRef, useState } from 'react';
 import { useQvAppState } from '../../app_state';
-import { currentUserEmail } from '../../auth/current_user_state';
+import { currentUserEmail } from '../../backend/current_user_state';
 import { pageRoute } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { pages } from '..';
-import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from '../registration_login/loader/logo_splash';
+import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from '../../components/logo_splash';
 import { LoaderHomeModel } from './loader_home_model';
 
 const buildHomePage = () => pages.HomeWidget();

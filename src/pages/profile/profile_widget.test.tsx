@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../platform';
 import { DocumentReference } from '../../platform/database';
-import { testBackend } from '../../platform/testing';
+import { testBackend, testDatabase } from '../../platform/testing';
 import { revenueCat } from '../../quarvo/revenue_cat_util';
 import { settings } from '../../settings';
 import { socialNetworks } from '../../components/social_media_widget';
@@ -23,6 +23,8 @@ async function openProfile(user: TestUser = anna, documents: Parameters<typeof s
   await signInForTest(user, documents);
   const storeRestore = vi.spyOn(revenueCat, 'restorePurchases');
   const app = renderApp(<ProfileWidget />);
+  // The page stands once its first restore read has landed.
+  await restoreCard();
   return { app, storeRestore };
 }
 
@@ -67,6 +69,17 @@ describe('ProfileWidget', () => {
       expect(await sitePurchaseExists('p1')).toBe(false);
       expect(snackTexts()).toEqual(['Восстанавливаем покупки']);
       expect(snackBarLook()).toEqual({ background: '#FFFFFF', color: '#000000', hasAction: false });
+    });
+
+    it('grants the tariff and deletes the site record in one write', async () => {
+      const { storeRestore } = await openProfile(anna, { documents: [sitePurchase('p1', anna.email, 't1')] });
+      await restoreCard();
+      const changes: string[][] = [];
+      const stop = testDatabase().onChange((paths) => changes.push([...(paths ?? [])].sort()));
+      await tapRestore();
+      await waitFor(() => expect(storeRestore).toHaveBeenCalledTimes(1));
+      stop();
+      expect(changes).toEqual([['users/anna', 'users_from_site/p1']]);
     });
 
     it('repeats the same writes and message on a second tap before any rebuild', async () => {
@@ -191,20 +204,24 @@ describe('ProfileWidget', () => {
       const { app } = await openProfile();
       for (const network of socialNetworks) {
         fireEvent.click(screen.getByTestId('social-card'));
-        fireEvent.click(await screen.findByRole('button', { name: network.name }));
+        const sheet = within(await screen.findByTestId('SocialMediaWidget'));
+        // The card is the tap target around its name and handle.
+        const card = sheet.getByText(network.name).closest<HTMLElement>('[role="button"]')!;
+        expect(card).toHaveTextContent(`@${network.handle}`);
+        fireEvent.click(card);
         await settle();
-        fireEvent.click(screen.getAllByRole('button', { name: 'Закрыть' }).at(network.name === 'VK' ? 0 : -1)!);
+        fireEvent.click(sheet.getAllByRole('button', { name: 'Закрыть' }).at(network.name === 'VK' ? 0 : -1)!);
         await settle();
         expect(app.routeNames()).toEqual(['ProfileWidget']);
       }
       expect(testBackend.links.openedUrlsOnce()).toEqual([settings.links.instagram, settings.links.vk, settings.links.telegram]);
-      expect(new Set(socialNetworks.map((n) => n.link)).size).toBe(3);
+      // Each default link names the account whose handle its card shows.
+      expect(socialNetworks.map((n) => new URL(n.link).pathname)).toEqual(socialNetworks.map((n) => `/${n.handle}`));
     });
   });
 
   it('a tap above the social panel closes its sheet, and the page reads the site purchase again', async () => {
     const { app } = await openProfile();
-    await restoreCard();
     const read = vi.spyOn(platform.database, 'getDocs');
     fireEvent.click(screen.getByTestId('social-card'));
     await screen.findByTestId('SocialMediaWidget');
@@ -216,7 +233,8 @@ describe('ProfileWidget', () => {
 
   it('each support row opens its link', async () => {
     await openProfile();
-    for (const contact of supportContacts) fireEvent.click(screen.getByRole('button', { name: contact.label.trim() }));
+    // A row is the tap target around its label and second line.
+    for (const contact of supportContacts) fireEvent.click(screen.getByText(contact.label.trim()).closest('[role="button"]')!);
     await settle();
     expect(testBackend.links.openedUrlsOnce()).toEqual(supportContacts.map((contact) => contact.link));
     expect(supportContacts.at(-1)?.link).toBe(`mailto:${settings.links.supportEmail}`);

@@ -1,8 +1,7 @@
 // The signed-in user's profile: avatar, name and e-mail, profile editing, the restore of purchases, the social and
 // support contacts, the request to delete the profile, and the sign-out sheet.
 import { mdiExitToApp } from '@mdi/js';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import {
   currentUserDisplayName,
@@ -10,7 +9,7 @@ import {
   currentUserPhoto,
   currentUserRecord,
   currentUserReference,
-} from '../../auth/current_user_state';
+} from '../../backend/current_user_state';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
 import { ExitWidget } from '../../components/exit/exit_widget';
 import { SocialMediaWidget } from '../../components/social_media_widget';
@@ -25,39 +24,41 @@ import { launchURL } from '../../quarvo/launch_url';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState, valueOrDefault } from '../../quarvo/quarvo_util';
+import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
-import { accountAssets, assetUrl } from '../account_assets';
+import { appAssets } from '../../quarvo/app_assets';
 import { pages } from '..';
-import { BackArrowButton } from '../registration_login/account_app_bar';
+import { BackArrowButton } from '../../components/account/account_app_bar';
 import { TapTarget } from '../../components/tap_target';
 import { ProfileModel } from './profile_model';
 import { accountEmail, querySitePurchaseOnce, restoreFromCard } from './restore_purchases';
 
-export const DELETE_NOTICE_TEXT = 'Ваш профиль будет удален через 14 дней';
-export const DELETE_FAILED_TEXT = 'Не удалось отправить запрос на удаление профиля';
+const DELETE_NOTICE_TEXT = 'Ваш профиль будет удален через 14 дней';
+const DELETE_FAILED_TEXT = 'Не удалось отправить запрос на удаление профиля';
 
 /** The support contacts; the WhatsApp link and the shown number name the same number. */
 export const supportContacts = [
-  { picture: accountAssets.socTelegram, label: 'Telegram', detail: settings.links.supportPhone, link: settings.links.supportTelegram },
-  { picture: accountAssets.socWhatsapp, label: 'Whatsapp', detail: settings.links.supportPhone, link: settings.links.supportWhatsApp },
-  { picture: accountAssets.socVk, label: 'Вконтакте', detail: 'Сладости Вельмиры | Torvel Златы Ворсинской', link: settings.links.supportVk },
+  { picture: appAssets.supportTelegram, label: 'Telegram', detail: settings.links.supportPhone, link: settings.links.supportTelegram },
+  { picture: appAssets.supportWhatsApp, label: 'Whatsapp', detail: settings.links.supportPhone, link: settings.links.supportWhatsApp },
+  { picture: appAssets.supportVk, label: 'Вконтакте', detail: 'Сладости Вельмиры | Torvel Златы Ворсинской', link: settings.links.supportVk },
   {
-    picture: accountAssets.socMail,
+    picture: appAssets.supportMail,
     label: 'E-mail ',
     detail: settings.links.supportEmail,
     link: `mailto:${settings.links.supportEmail}`,
   },
 ] as const;
 
-function openSheet(handle: ModelHandle<ProfileModel>, name: string, content: ReactElement, isDismissible: boolean): void {
+/** Opens a sheet; once it has closed, however, the page rebuilds (`onClosed`, only while still shown). */
+function openSheet(handle: ModelHandle<ProfileModel>, name: string, content: ReactElement, isDismissible: boolean, onClosed: () => void): void {
   const { model, context } = handle;
   void showModalBottomSheet(context.navigator, <UnfocusOnTap focusNode={model.pageFocusNode}>{content}</UnfocusOnTap>, {
     name,
     isScrollControlled: true,
     enableDrag: false,
     isDismissible,
-  }).then(() => safeSetState(handle, () => undefined));
+  }).then(() => safeSetState(handle, onClosed));
 }
 
 /** Records the request on the user's document ("isDelete", the time as ISO 8601 text); "Отмена" withdraws it. */
@@ -88,29 +89,14 @@ async function requestProfileDeletion(handle: ModelHandle<ProfileModel>): Promis
   });
 }
 
-type RestoreRead = { readonly isDone: boolean; readonly candidate: UsersFromSiteRecord | undefined };
-
 /**
- * The restore card. Every build of the page (`readId` changes) reads the site purchase again; the card keeps the
- * last result on screen meanwhile, and a failed read brings the spinner back.
+ * The restore card. Each rebuild of the page by its rule (`refreshKey`: an app-state notification, the close of a
+ * sheet) reads the site purchase again; the card keeps the last result on screen meanwhile, and a failed read
+ * brings the spinner back.
  */
-function RestoreCard({ readId, onTap }: { readonly readId: number; readonly onTap: (candidate: UsersFromSiteRecord | undefined) => void }) {
+function RestoreCard({ refreshKey, onTap }: { readonly refreshKey: string; readonly onTap: (candidate: UsersFromSiteRecord | undefined) => void }) {
   const theme = QuarvoTheme.of();
-  const [read, setRead] = useState<RestoreRead>({ isDone: false, candidate: undefined });
-  useEffect(() => {
-    let isCurrent = true;
-    querySitePurchaseOnce(accountEmail()).then(
-      (candidate) => {
-        if (isCurrent) setRead({ isDone: true, candidate });
-      },
-      () => {
-        if (isCurrent) setRead({ isDone: false, candidate: undefined });
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [readId]);
+  const read = useRefreshingRead(() => querySitePurchaseOnce(accountEmail()), refreshKey);
 
   if (!read.isDone) {
     return (
@@ -120,7 +106,7 @@ function RestoreCard({ readId, onTap }: { readonly readId: number; readonly onTa
     );
   }
   return (
-    <LinkCard testId="restore-card" onTap={() => onTap(read.candidate)}>
+    <LinkCard testId="restore-card" onTap={() => onTap(read.value)}>
       <div style={{ ...(theme.titleMedium as CSSProperties), color: '#000000', fontWeight: FontWeight.w700 }}>Восстановить покупки</div>
       <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4 }}>
         Нажмите сюда и мы проверим, какие курсы вы приобретали ранее и откроем к ним доступ.
@@ -184,7 +170,7 @@ function ProfileAvatar() {
         margin: '0 auto',
         borderRadius: 24,
         overflow: 'hidden',
-        backgroundImage: `url("${assetUrl(accountAssets.emptyAvatar)}")`,
+        backgroundImage: `url("${appAssets.emptyAvatar}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
@@ -204,13 +190,13 @@ function ProfileAvatar() {
 }
 
 export function ProfileWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(ProfileModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  // Every build reads the site purchase anew (a notification of the app state, the close of a sheet).
-  const buildCountRef = useRef(0);
-  buildCountRef.current += 1;
+  // The page's rebuilds that read the site purchase anew: a notification of the app state, the close of a sheet.
+  const appStateKey = useAppStateRefreshKey();
+  const [closedSheets, setClosedSheets] = useState(0);
+  const onSheetClosed = () => setClosedSheets((count) => count + 1);
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="ProfileWidget">
@@ -220,7 +206,7 @@ export function ProfileWidget() {
         <button
           type="button"
           aria-label="Выйти"
-          onClick={() => openSheet(handle, 'ExitWidget', <ExitWidget />, false)}
+          onClick={() => openSheet(handle, 'ExitWidget', <ExitWidget />, false, onSheetClosed)}
           style={{
             width: 54,
             height: 54,
@@ -254,8 +240,8 @@ export function ProfileWidget() {
           </p>
         </div>
         <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.push(pageRoute(pages.ProfileEditWidget()))} />
-        <RestoreCard readId={buildCountRef.current} onTap={(candidate) => restoreFromCard(context, candidate).catch(reportUncaught)} />
-        <LinkCard testId="social-card" onTap={() => openSheet(handle, 'SocialMediaWidget', <SocialMediaWidget />, true)}>
+        <RestoreCard refreshKey={`${appStateKey}:${closedSheets}`} onTap={(candidate) => restoreFromCard(context, candidate).catch(reportUncaught)} />
+        <LinkCard testId="social-card" onTap={() => openSheet(handle, 'SocialMediaWidget', <SocialMediaWidget />, true, onSheetClosed)}>
           <div style={theme.titleMedium as CSSProperties}>Мы в соц. сетях</div>
           <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4, whiteSpace: 'pre-line' }}>
             {'Узнай больше о Torvel \nи будь в курсе важных событий.'}
@@ -270,7 +256,7 @@ export function ProfileWidget() {
           </p>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
             {supportContacts.map((contact) => (
-              <TapTarget key={contact.label} label={contact.label.trim()} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
+              <TapTarget key={contact.label} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                   <span
                     style={{
@@ -285,7 +271,7 @@ export function ProfileWidget() {
                       justifyContent: 'center',
                     }}
                   >
-                    <img src={assetUrl(contact.picture)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                    <img src={contact.picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
                   </span>
                   <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                     <span style={{ fontFamily: 'Inter', fontSize: 17, color: '#000000', whiteSpace: 'pre' }}>{contact.label}</span>

@@ -2,7 +2,7 @@
 // user's bought tariffs, and the store's own purchases are restored. A site purchase grants rights to whoever holds
 // its address, so it is moved only for an account whose address is verified.
 import type { SnackBarContext } from '../../auth/auth_manager';
-import { currentUserReference } from '../../auth/current_user_state';
+import { currentUserReference } from '../../backend/current_user_state';
 import { authErrorText } from '../../auth/firebase_auth/firebase_auth_manager';
 import { queryUsersFromSiteRecordOnce } from '../../backend/backend';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
@@ -14,15 +14,15 @@ import type { SnackBarSpec } from '../../platform/ui/snack_bar';
 import { restorePurchases } from '../../quarvo/revenue_cat_util';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 
-export const NOTHING_TO_RESTORE_TEXT = 'Не найдены покупки для восстановления';
-export const RESTORING_TEXT = 'Восстанавливаем покупки';
+const NOTHING_TO_RESTORE_TEXT = 'Не найдены покупки для восстановления';
+const RESTORING_TEXT = 'Восстанавливаем покупки';
 
-export function verifyEmailText(email: string): string {
+function verifyEmailText(email: string): string {
   return `Подтвердите адрес ${email}: мы отправили на него письмо со ссылкой. После подтверждения нажмите «Восстановить покупки» ещё раз`;
 }
 
 /** The restore's snack bars: 4 s, white, black text, no action; queued behind the current one. */
-export function restoreSnackBar(text: string): SnackBarSpec {
+function restoreSnackBar(text: string): SnackBarSpec {
   const theme = QuarvoTheme.of();
   return {
     content: text,
@@ -78,14 +78,18 @@ async function moveSitePurchase(candidate: UsersFromSiteRecord): Promise<boolean
   }
   const reference = currentUserReference();
   if (reference === undefined) return false;
-  await platform.database.updateDoc(reference, mapToFirestore({ rl_buy_tariffs: FieldValue.arrayUnion(tariff) }));
-  await platform.database.deleteDoc(candidate.reference);
+  // One batch: the tariff is never granted twice from one record, and the record never goes without its grant.
+  await platform.database
+    .batch()
+    .update(reference, mapToFirestore({ rl_buy_tariffs: FieldValue.arrayUnion(tariff) }))
+    .delete(candidate.reference)
+    .commit();
   return true;
 }
 
 /**
- * The tap on the restore card, with the candidate the card was last built with. A failed write stops it before
- * the store restore, without a message.
+ * The tap on the restore card, with the candidate the card was last built with. A failed write (the grant and the
+ * record's deletion go together) stops it before the store restore, without a message.
  */
 export async function restoreFromCard(context: SnackBarContext, candidate: UsersFromSiteRecord | undefined): Promise<void> {
   if (candidate === undefined) {

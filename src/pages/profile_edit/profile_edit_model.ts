@@ -2,8 +2,8 @@ import { BlackButtonModel } from '../../components/black_button/black_button_mod
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { FocusNode } from '../../platform/ui/focus';
 import { FormController } from '../../platform/ui/form';
-import type { TextEditingController } from '../../platform/ui/text_controller';
 import { createModel, QuarvoModel, type PageContext } from '../../quarvo/quarvo_model';
+import { TextFieldModel } from '../../quarvo/text_field_model';
 
 export type ProfileField = 'name' | 'surname' | 'insta' | 'phone';
 
@@ -13,14 +13,13 @@ export class ProfileEditModel extends QuarvoModel {
   readonly formKey = new FormController();
   /** Download address of the photo uploaded during this visit. */
   uploadedPhotoUrl = '';
-  nameInputFocusNode: FocusNode | undefined;
-  nameInputController: TextEditingController | undefined;
-  surnameInputFocusNode: FocusNode | undefined;
-  surnameInputController: TextEditingController | undefined;
-  instaInputFocusNode: FocusNode | undefined;
-  instaInputController: TextEditingController | undefined;
-  phoneInputFocusNode: FocusNode | undefined;
-  phoneInputController: TextEditingController | undefined;
+  /** The four texts, filled from the signed-in user when the page opens. */
+  readonly inputs: Readonly<Record<ProfileField, TextFieldModel>> = {
+    name: new TextFieldModel('nameInput'),
+    surname: new TextFieldModel('surnameInput'),
+    insta: new TextFieldModel('instaInput'),
+    phone: new TextFieldModel('phoneInput'),
+  };
   /** The birth date last picked during this visit, at local midnight. */
   pickedBirthDate: Date | undefined;
   blackButtonModel!: BlackButtonModel;
@@ -31,20 +30,6 @@ export class ProfileEditModel extends QuarvoModel {
 
   initState(context: PageContext): void {
     this.blackButtonModel = createModel(context, BlackButtonModel);
-  }
-
-  /** The controller of a field. */
-  controllerOf(field: ProfileField): TextEditingController | undefined {
-    switch (field) {
-      case 'name':
-        return this.nameInputController;
-      case 'surname':
-        return this.surnameInputController;
-      case 'insta':
-        return this.instaInputController;
-      case 'phone':
-        return this.phoneInputController;
-    }
   }
 
   /** Fills the fields the user has not typed in from the document that arrived after the page opened; once. */
@@ -58,21 +43,13 @@ export class ProfileEditModel extends QuarvoModel {
       phone: record.phoneNumber,
     };
     (Object.keys(values) as ProfileField[]).forEach((field) => {
-      const controller = this.controllerOf(field);
-      if (controller !== undefined && !this.typedFields.has(field)) controller.text = values[field];
+      if (!this.typedFields.has(field)) this.inputs[field].text = values[field];
     });
   }
 
   dispose(): void {
     this.pageFocusNode.dispose();
-    this.nameInputFocusNode?.dispose();
-    this.nameInputController?.dispose();
-    this.surnameInputFocusNode?.dispose();
-    this.surnameInputController?.dispose();
-    this.instaInputFocusNode?.dispose();
-    this.instaInputController?.dispose();
-    this.phoneInputFocusNode?.dispose();
-    this.phoneInputController?.dispose();
     this.blackButtonModel.dispose();
+    Object.values(this.inputs).forEach((input) => input.dispose());
   }
 }

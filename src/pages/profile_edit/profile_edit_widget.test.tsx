@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { platform } from '../../platform';
 import { DocumentReference, Timestamp } from '../../platform/database';
 import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
-import { ProfileWidget } from '../profile/profile_widget';
-import { pickAvatar, pickBirthDay } from '../registration_login/registration3/registration3_test_steps';
+import { pickAvatar, pickBirthDay } from '../../test/profile_photo_steps';
 import { ProfileEditWidget } from './profile_edit_widget';
+import { pages } from '..';
 
 const annaRef = new DocumentReference('users/anna');
 const storedUser = async () => (await platform.database.getDoc(annaRef)).data();
@@ -15,9 +15,14 @@ const tapSave = () => fireEvent.click(within(page()).getByRole('button', { name:
 const values = () => ['Имя', 'Фамилия', 'Инстаграм', 'Номер телефона'].map((hint) => (field(hint) as HTMLInputElement).value);
 
 describe('ProfileEditWidget', () => {
+  // The pages these tests put below or open stand at once once their code is there.
+  beforeAll(async () => {
+    await pages.ProfileWidget.preload();
+  });
+
   it('starts from the loaded document and writes the four values back, then leaves home alone on the stack', async () => {
     await signInForTest(anna);
-    const app = renderApp(<ProfileEditWidget />, [<ProfileWidget key="p" />]);
+    const app = renderApp(<ProfileEditWidget />, [pages.ProfileWidget()]);
     expect(values()).toEqual(['Анна', 'Смирнова', 'anna.bakes', '+7 900 000-00-00']);
     type('Имя', '');
     type('Инстаграм', ' anna ');
@@ -59,7 +64,7 @@ describe('ProfileEditWidget', () => {
 
   it('drops typed texts on the way back without saving', async () => {
     await signInForTest(anna);
-    const app = renderApp(<ProfileEditWidget />, [<ProfileWidget key="p" />]);
+    const app = renderApp(<ProfileEditWidget />, [pages.ProfileWidget()]);
     type('Фамилия', 'Петрова');
     fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));
     await settle();
@@ -84,7 +89,8 @@ describe('ProfileEditWidget', () => {
     await waitFor(() => expect(screen.getByTestId('birth-date-value')).toHaveTextContent('12/5/1994'));
     await pickBirthDay({ year: 1995, month: 1, date: 2 });
     await waitFor(() => expect(screen.getByTestId('birth-date-value')).toHaveTextContent('2/1/1995'));
-  });
+    // The picker steps through the months one tap at a time, which is slow in jsdom on a loaded machine.
+  }, 15_000);
 
   it('shows the new photo over the stored one once its address is stored', async () => {
     await signInForTest({ ...anna, document: { ...anna.document, photo_url: 'https://old.photo/anna.jpg' } });

@@ -9,27 +9,25 @@ import {
   currentUserPhoto,
   currentUserRecord,
   currentUserReference,
-} from '../../auth/current_user_state';
+} from '../../backend/current_user_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
 import { platform } from '../../platform';
-import { FocusNode } from '../../platform/ui/focus';
 import { Form } from '../../platform/ui/form';
 import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
-import { TextEditingController } from '../../platform/ui/text_controller';
 import { useQvLocalizations } from '../../quarvo/internationalization';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { controllerText, dateTimeFormat, safeSetState } from '../../quarvo/quarvo_util';
+import { dateTimeFormat, safeSetState } from '../../quarvo/quarvo_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '..';
-import { AccountAppBar } from '../registration_login/account_app_bar';
-import { AccountTextField } from '../registration_login/account_text_field';
-import { AvatarBox, AvatarHint, AvatarPhoto } from '../registration_login/registration3/avatar_box';
-import { BirthDateBox, NO_DATE_TEXT } from '../registration_login/registration3/birth_date_box';
-import { runAvatarAction, runBirthDateAction } from '../registration_login/registration3/profile_photo_actions';
+import { AccountAppBar } from '../../components/account/account_app_bar';
+import { AccountTextField } from '../../components/account/account_text_field';
+import { AvatarBox, AvatarHint, AvatarPhoto } from '../../components/account/avatar_box';
+import { BirthDateBox, NO_DATE_TEXT } from '../../components/account/birth_date_box';
+import { runAvatarAction, runBirthDateAction } from '../../components/account/profile_photo_actions';
 import { TapTarget } from '../../components/tap_target';
 import { ProfileEditModel, type ProfileField } from './profile_edit_model';
 
@@ -43,10 +41,10 @@ async function save(handle: ModelHandle<ProfileEditModel>): Promise<void> {
   await platform.database.updateDoc(
     reference,
     createUsersRecordData({
-      displayName: controllerText(model.nameInputController),
-      surname: isKnown('surname') ? controllerText(model.surnameInputController) : undefined,
-      insta: isKnown('insta') ? controllerText(model.instaInputController) : undefined,
-      phoneNumber: controllerText(model.phoneInputController),
+      displayName: model.inputs.name.text,
+      surname: isKnown('surname') ? model.inputs.surname.text : undefined,
+      insta: isKnown('insta') ? model.inputs.insta.text : undefined,
+      phoneNumber: model.inputs.phone.text,
     }),
   );
   if (!handle.isMounted) return;
@@ -57,17 +55,11 @@ export function ProfileEditWidget() {
   useQvAppState();
   const handle = useQuarvoModel(ProfileEditModel, (m) => {
     const record = currentUserRecord();
-    if (m.nameInputController === undefined) {
-      m.hasLoadedUserDocument = record !== undefined;
-      m.nameInputController = new TextEditingController(currentUserDisplayName());
-      m.nameInputFocusNode = new FocusNode();
-      m.surnameInputController = new TextEditingController(record?.surname ?? '');
-      m.surnameInputFocusNode = new FocusNode();
-      m.instaInputController = new TextEditingController(record?.insta ?? '');
-      m.instaInputFocusNode = new FocusNode();
-      m.phoneInputController = new TextEditingController(currentPhoneNumber());
-      m.phoneInputFocusNode = new FocusNode();
-    }
+    m.hasLoadedUserDocument = record !== undefined;
+    m.inputs.name.text = currentUserDisplayName();
+    m.inputs.surname.text = record?.surname ?? '';
+    m.inputs.insta.text = record?.insta ?? '';
+    m.inputs.phone.text = currentPhoneNumber();
   });
   const { model, context, rebuild } = handle;
   const theme = QuarvoTheme.of();
@@ -84,12 +76,11 @@ export function ProfileEditWidget() {
     });
   }, [model]);
 
-  const field = (name: ProfileField, hintText: string, controller: TextEditingController, focusNode: FocusNode | undefined) => (
+  const field = (name: ProfileField, hintText: string) => (
     <AuthUserStreamWidget
       builder={() => (
         <AccountTextField
-          controller={controller}
-          focusNode={focusNode}
+          {...model.inputs[name].fieldProps(context)}
           hintText={hintText}
           keyboardType={name === 'phone' ? 'phone' : 'text'}
           onChanged={() => model.typedFields.add(name)}
@@ -117,10 +108,10 @@ export function ProfileEditWidget() {
         </div>
         <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>
-            {field('name', 'Имя', model.nameInputController!, model.nameInputFocusNode)}
-            {field('surname', 'Фамилия', model.surnameInputController!, model.surnameInputFocusNode)}
-            {field('insta', 'Инстаграм', model.instaInputController!, model.instaInputFocusNode)}
-            {field('phone', 'Номер телефона', model.phoneInputController!, model.phoneInputFocusNode)}
+            {field('name', 'Имя')}
+            {field('surname', 'Фамилия')}
+            {field('insta', 'Инстаграм')}
+            {field('phone', 'Номер телефона')}
             <BirthDateBox
               value={
                 userDocument === undefined ? (

@@ -63,12 +63,13 @@ export function describeAuthContract(harness: AuthHarness): void {
       expect(auth.currentAccount()).toMatchObject({ displayName: 'Анна', photoURL: null });
     });
 
-    it('sends a password-reset e-mail for an account', async () => {
+    it('takes a password-reset request alike for an account and for an unknown address', async () => {
       const auth = await harness.open();
       const email = harness.newEmail('reset');
       await auth.createAccount(email, password);
       await auth.signOut();
       await expect(auth.sendPasswordResetEmail(email)).resolves.toBeUndefined();
+      await expect(auth.sendPasswordResetEmail(harness.newEmail('nobody'))).resolves.toBeUndefined();
     });
   });
 
@@ -82,13 +83,13 @@ export function describeAuthContract(harness: AuthHarness): void {
       ['a short password', (auth, email) => auth.createAccount(email, '12345'), 'auth/weak-password'],
       ['a malformed address', (auth) => auth.createAccount('not-an-address', password), 'auth/invalid-email'],
       ['an empty password', (auth, email) => auth.signIn(email, ''), 'auth/missing-password'],
+      // Whether the address has an account stays unsaid.
       ['a wrong password', async (auth, email) => {
         await auth.createAccount(email, password);
         await auth.signOut();
         return auth.signIn(email, 'wrong-password');
-      }, 'auth/wrong-password'],
-      ['an unknown account', (auth, email) => auth.signIn(email, password), 'auth/user-not-found'],
-      ['a reset for an unknown account', (auth, email) => auth.sendPasswordResetEmail(email), 'auth/user-not-found'],
+      }, 'auth/invalid-credential'],
+      ['an unknown account', (auth, email) => auth.signIn(email, password), 'auth/invalid-credential'],
       ['a profile change while signed out', (auth) => auth.updateProfile({ displayName: 'x' }), 'auth/no-current-user'],
     ])('%s', async (_name, act, code) => {
       const auth = await harness.open();

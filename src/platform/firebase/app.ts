@@ -14,19 +14,3 @@ export function initFirebaseApp(config: FirebaseWebConfig | null = settings.fire
 
 /** Where the emulator of one service listens; the emulator tests point the adapters at it. */
 export type EmulatorAddress = { readonly host: string; readonly port: number };
-
-/** A value made once, on first use. */
-export function lazy<T>(make: () => T): () => T {
-  let made: { value: T } | null = null;
-  return () => (made ??= { value: make() }).value;
-}
-
-/** A module (or what is made from it) loaded on first use; a failed load is tried again on the next use. */
-export function lazyLoad<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
-}

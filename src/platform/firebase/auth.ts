@@ -19,7 +19,7 @@ import {
 import type { Auth, User } from 'firebase/auth';
 import type { AuthAccount, AuthService } from '../auth';
 import { AuthError, authError, authErrorMessages } from '../auth';
-import { lazy } from './app';
+import { lazy } from '../loading_part';
 
 export function toAuthAccount(user: User | null): AuthAccount | null {
   if (user === null) return null;

@@ -3,7 +3,7 @@ import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import type { CloudFunctions } from '../functions';
 import { callableTimeoutMs, FunctionsError } from '../functions';
-import { lazyLoad } from './app';
+import { lazyLoad } from '../loading_part';
 import type { EmulatorAddress } from './app';
 
 /**

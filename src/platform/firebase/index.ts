@@ -7,7 +7,9 @@ import { htmlAudioPlayers } from '../html_audio';
 import type { Links } from '../links';
 import type { MediaPicker } from '../media';
 import type { Platform } from '../platform';
-import { initFirebaseApp, lazy, lazyLoad } from './app';
+import { requireBuildSettings, settings } from '../../settings';
+import { lazy, lazyLoad } from '../loading_part';
+import { initFirebaseApp } from './app';
 import { createFirebaseAuth } from './auth';
 import { deferFirestore } from './database/deferred_firestore';
 import { createFirebaseDevice } from './device';
@@ -49,6 +51,8 @@ const links: Links = {
 export const platform: Platform = {
   kind: 'firebase',
   initialize: async () => {
+    // A build made without the school's own settings has nothing to run on: it says which ones it lacks.
+    requireBuildSettings(settings);
     app();
   },
   database: deferFirestore(app),

@@ -5,8 +5,10 @@ import type { MediaResult } from '@capacitor/camera';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import type { Documents } from '../files';
+import { Capacitor } from '@capacitor/core';
+import { checkPlainFileName, offerDownload, type Documents } from '../files';
 import type { Links } from '../links';
+import { launchableUrl } from '../links';
 import type { MediaPicker, PickedFile } from '../media';
 import { mimeTypeOf } from '../media';
 import { base64ToBytes, bytesToBase64 } from '../base64';
@@ -70,8 +72,10 @@ export function createFirebaseMedia(): MediaPicker {
 }
 
 export function createFirebaseDocuments(): Documents {
+  if (!Capacitor.isNativePlatform()) return createDownloadDocuments();
   return {
     async writeFile(name, bytes) {
+      checkPlainFileName(name);
       // The app's own files directory: no storage permission needed, and the opener reaches it through its provider.
       const { uri } = await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Data });
       return uri;
@@ -80,16 +84,42 @@ export function createFirebaseDocuments(): Documents {
   };
 }
 
-export function createFirebaseLinks(): Links {
+/** In a browser: the written bytes wait in memory, and opening them offers a download with the same name. */
+function createDownloadDocuments(): Documents {
+  const written = new Map<string, { name: string; bytes: Uint8Array }>();
+  return {
+    async writeFile(name, bytes) {
+      checkPlainFileName(name);
+      const uri = `download:${encodeURIComponent(name)}`;
+      written.set(uri, { name, bytes: new Uint8Array(bytes) });
+      return uri;
+    },
+    async openFile(uri, mimeType) {
+      const file = written.get(uri);
+      if (file === undefined) throw new Error(`No file at ${uri}`);
+      offerDownload(file.name, file.bytes, mimeType);
+    },
+  };
+}
+
+/** How an address leaves the app: the in-app browser tab, or the system for mail, phone and the messengers. */
+export type LinkOpeners = {
+  readonly openInBrowser: (url: string) => Promise<void>;
+  readonly handOver: (url: string) => void;
+};
+
+const systemOpeners: LinkOpeners = {
+  openInBrowser: (url) => Browser.open({ url }),
+  // The web view hands a navigation it does not serve itself (mailto:, tel:, tg:, whatsapp:) to the system.
+  handOver: (url) => window.location.assign(url),
+};
+
+export function createFirebaseLinks(openers: LinkOpeners = systemOpeners): Links {
   return {
     async openUrl(url) {
-      const parsed = new URL(url);
-      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-        await Browser.open({ url: parsed.href });
-        return;
-      }
-      // mailto:, tel: and messenger schemes: the web view hands a navigation it does not serve to the system.
-      window.location.assign(parsed.href);
+      const parsed = launchableUrl(url);
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') await openers.openInBrowser(parsed.href);
+      else openers.handOver(parsed.href);
     },
   };
 }

@@ -2,7 +2,7 @@
 // before the app listened and sends it when the first listener registers: that tap is the launching message.
 import type { Messaging, PushMessage, PushPermission } from '../messaging';
 import { readPushData } from '../messaging';
-import { lazyLoad } from './app';
+import { lazyLoad } from '../loading_part';
 
 // The plugin's code loads with the first use: no first page asks for push messages.
 const plugin = lazyLoad(() => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));

@@ -3,7 +3,7 @@ import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import type { FileStorage } from '../storage';
 import { StorageError } from '../storage';
-import { lazyLoad } from './app';
+import { lazyLoad } from '../loading_part';
 import type { EmulatorAddress } from './app';
 
 /**

@@ -11,6 +11,8 @@ import type { LocalAccountSeed } from './auth';
 import { createLocalAuth } from './auth';
 import type { SimulatedAudio } from './audio';
 import type { LocalDatabase } from './database/engine';
+import type { PersistentDatabase } from './database/persistence';
+import { lazyLoad, loadingPart } from '../loading_part';
 import { deferDatabase } from './deferred_database';
 import { deferLaterPorts, type LaterPorts } from './deferred_ports';
 import { createLocalDevice } from './device';
@@ -51,8 +53,8 @@ export type LocalBackendOptions = {
   readonly isBrowser: boolean;
   readonly store: StateStore;
   readonly ids: IdSource;
-  /** The database, or its opening in the demo build. */
-  readonly database: LocalDatabase | Promise<LocalDatabase>;
+  /** The database, or in the demo build its opening, which runs on the database's first use. */
+  readonly database: LocalDatabase | (() => Promise<PersistentDatabase>);
   /** The documents of the demo seed. */
   readonly demoSeed: () => readonly SeedDocument[] | Promise<readonly SeedDocument[]>;
   /** The remote configuration's "server" values at start. */
@@ -63,6 +65,8 @@ export type LocalBackendOptions = {
   readonly demoAccounts: readonly LocalAccountSeed[];
   /** Loads the maker of the parts no first page uses (later_parts.ts); they load on first use, or ahead. */
   readonly loadLaterParts: () => Promise<MakeLaterParts>;
+  /** PBKDF2 rounds of new password hashes; the tests' backend takes few to stay fast, the demo the full count. */
+  readonly passwordIterations?: number;
   /** The tests' simulated players; null plays through the page's media element. */
   readonly simulatedAudio: SimulatedAudio | null;
 };
@@ -81,43 +85,49 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const { store, ids, isBrowser, simulatedAudio } = options;
   const faults = createFaults();
   const outbox = createOutbox(store);
-  const auth = createLocalAuth({ store, outbox, ids, firstStartAccounts: isBrowser ? options.demoAccounts : [] });
-  const databaseReady = Promise.resolve(options.database);
-  const database: DocumentDatabase =
-    options.database instanceof Promise ? deferDatabase(options.database, () => ids.text(20)) : options.database;
-  const syncDatabase: LocalDatabase | null = options.database instanceof Promise ? null : options.database;
+  const auth = createLocalAuth({
+    store,
+    outbox,
+    ids,
+    firstStartAccounts: isBrowser ? options.demoAccounts : [],
+    passwordIterations: options.passwordIterations,
+  });
+  const syncDatabase: LocalDatabase | null = typeof options.database === 'function' ? null : options.database;
+  const openDatabase: () => Promise<LocalDatabase | PersistentDatabase> =
+    typeof options.database === 'function' ? lazyLoad(options.database) : () => Promise.resolve(options.database as LocalDatabase);
+  const database: DocumentDatabase = syncDatabase ?? deferDatabase(openDatabase);
   const remoteConfig = createLocalRemoteConfig({ serverValues: options.serverConfig, faults });
+  // In the demo build the store's answer comes once the first page stands, as a network answer would come later: its
+  // catalogue is read from the database, which no signed-out first page opens.
+  let onFirstPage: () => void = () => undefined;
+  const firstPageStood = isBrowser ? new Promise<void>((resolve) => (onFirstPage = resolve)) : Promise.resolve();
   // The store's catalogue is the vendor's, not the app's: reading it is not one of the app's document reads.
-  const readTariffs = async () => (await databaseReady).exportDocuments().filter((d) => d.path.startsWith('tariffs/'));
+  const readTariffs = async () => {
+    await firstPageStood;
+    return (await openDatabase()).exportCollectionOnce('tariffs');
+  };
   const purchases = createLocalPurchases({ database, store, ids, faults, readTariffs });
   const secureStore = createLocalSecureStore(store);
   const device = createLocalDevice({ isBrowser });
 
   const laterDeps: LaterPartsDeps = { isBrowser, store, ids, faults, outbox, auth, database };
-  let later: LaterParts | null = null;
-  let laterLoading: Promise<LaterParts> | null = null;
   /** Makes the later parts once; their callables' stored state is read before any call reaches them. */
-  async function makeLaterParts(): Promise<LaterParts> {
+  const later = loadingPart(async (): Promise<LaterParts> => {
     const parts = (await options.loadLaterParts())(laterDeps);
     await parts.functions.load();
-    later = parts;
     return parts;
-  }
-  const loadLater = (): Promise<LaterParts> =>
-    (laterLoading ??= makeLaterParts().catch((e: unknown) => {
-      // The next use tries again.
-      laterLoading = null;
-      throw e;
-    }));
+  });
+  const loadLater = later.load;
   const laterNow = (): LaterParts => {
-    if (later === null) throw new Error('The embedded backend has not loaded its later parts yet');
-    return later;
+    const parts = later.now();
+    if (parts === null) throw new Error('The embedded backend has not loaded its later parts yet');
+    return parts;
   };
   // Callables, card payments, storage, push, pickers and links are no part of the first page: fronts that load them.
-  const laterPorts: LaterPorts = deferLaterPorts({ load: loadLater, now: () => later });
+  const laterPorts: LaterPorts = deferLaterPorts(later);
 
   const loaded = (async () => {
-    await Promise.all([auth.loaded(), outbox.load(), purchases.load(), databaseReady]);
+    await Promise.all([auth.loaded(), outbox.load(), purchases.load()]);
   })();
 
   const demo: DemoTools = {
@@ -128,8 +138,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
       auth.applyActionLink(emailOf(outbox.sentEmailsOnce(), id, 'password-reset').link ?? '', newPassword),
     campaignContactsOnce: () => laterNow().functions.campaignContactsOnce(),
     deliverTappedMessage: (data) => {
-      if (later !== null) later.messaging.deliverTappedMessage(data);
-      else void loadLater().then((parts) => parts.messaging.deliverTappedMessage(data));
+      void later.use(async (parts) => parts.messaging.deliverTappedMessage(data));
     },
     setPurchaseOutcome: (outcome) => purchases.setOutcome(outcome),
   };
@@ -161,7 +170,8 @@ export function createLocalBackend(options: LocalBackendOptions) {
     cardPayments.closeBankPage();
     faults.set(state.faults ?? []);
     ids.restart();
-    const db = await databaseReady;
+    if (syncDatabase === null) throw new Error('Only the in-memory backend of the tests is reset this way');
+    const db = syncDatabase;
     db.reset([...(state.withDemoSeed === true ? await options.demoSeed() : []), ...(state.documents ?? [])]);
     bank.reset();
     messaging.reset();
@@ -184,7 +194,11 @@ export function createLocalBackend(options: LocalBackendOptions) {
     platform,
     reset,
     /** Loads the later parts ahead of their first use (in idle time after the first page). */
-    preloadLater: (): void => void loadLater().catch(() => undefined),
+    preloadLater: (): void => {
+      onFirstPage();
+      void loadLater().catch(() => undefined);
+      void openDatabase().catch(() => undefined);
+    },
     /** The parts; the later ones throw until loaded (a reset loads them). */
     parts: {
       /** The database itself; null in the demo build, where it opens asynchronously. */

@@ -1,49 +1,29 @@
-// The database of the demo build opens asynchronously (IndexedDB); the platform object must exist at once. This
-// front passes each call on once the database is open, and live queries start then.
-import type { DocumentDatabase, Unsubscribe } from '../database';
-import { DatabaseError } from '../database';
+// The database of the demo build opens asynchronously (IndexedDB), and only when something first needs it: its code
+// is no part of a signed-out first page. The platform object must exist at once: this front opens the database on
+// the first call, passes each call on once it is open, and starts live queries then.
+import type { DocumentDatabase } from '../database';
+import { DatabaseError, WriteBatch, commitWrites } from '../database';
+import { newDocumentId } from '../document_id';
+import { loadingPart } from '../loading_part';
 
-export function deferDatabase(opening: Promise<DocumentDatabase>, newId: () => string): DocumentDatabase {
-  let opened: DocumentDatabase | null = null;
-  const ready = opening.then(
-    (db) => {
-      opened = db;
-      return db;
-    },
-    (e: unknown) => {
+export function deferDatabase(open: () => Promise<DocumentDatabase>): DocumentDatabase {
+  const database = loadingPart(() =>
+    open().catch((e: unknown) => {
       throw new DatabaseError('unavailable', `The embedded database could not be opened: ${e instanceof Error ? e.message : String(e)}`);
-    },
+    }),
   );
-  // Each caller gets the failure through its own call; this keeps the shared promise from counting as unhandled.
-  ready.catch(() => undefined);
-
-  const listen = (start: (db: DocumentDatabase) => Unsubscribe, error: (e: Error) => void): Unsubscribe => {
-    if (opened !== null) return start(opened);
-    let stop: Unsubscribe | null = null;
-    let isCancelled = false;
-    ready.then(
-      (db) => {
-        if (!isCancelled) stop = start(db);
-      },
-      (e: Error) => {
-        if (!isCancelled) error(e);
-      },
-    );
-    return () => {
-      isCancelled = true;
-      stop?.();
-    };
-  };
 
   return {
-    getDocs: async (query) => (await ready).getDocs(query),
-    onSnapshot: (query, next, error) => listen((db) => db.onSnapshot(query, next, error), error),
-    count: async (query) => (await ready).count(query),
-    getDoc: async (ref) => (await ready).getDoc(ref),
-    onDocSnapshot: (ref, next, error) => listen((db) => db.onDocSnapshot(ref, next, error), error),
-    setDoc: async (ref, data, options) => (await ready).setDoc(ref, data, options),
-    updateDoc: async (ref, data) => (await ready).updateDoc(ref, data),
-    deleteDoc: async (ref) => (await ready).deleteDoc(ref),
-    newDoc: (collection) => (opened !== null ? opened.newDoc(collection) : collection.doc(newId())),
+    getDocs: (query) => database.use((db) => db.getDocs(query)),
+    onSnapshot: (query, next, error) => database.listen((db) => db.onSnapshot(query, next, error), error),
+    count: (query) => database.use((db) => db.count(query)),
+    getDoc: (ref) => database.use((db) => db.getDoc(ref)),
+    onDocSnapshot: (ref, next, error) => database.listen((db) => db.onDocSnapshot(ref, next, error), error),
+    setDoc: (ref, data, options) => database.use((db) => db.setDoc(ref, data, options)),
+    updateDoc: (ref, data) => database.use((db) => db.updateDoc(ref, data)),
+    deleteDoc: (ref) => database.use((db) => db.deleteDoc(ref)),
+    newDoc: (collection) => database.now()?.newDoc(collection) ?? collection.doc(newDocumentId()),
+    batch: () => new WriteBatch((writes) => database.use((db) => commitWrites(db, writes))),
+    runTransaction: (work) => database.use((db) => db.runTransaction(work)),
   };
 }

@@ -1,6 +1,7 @@
 import type { PushMessage } from '../messaging';
 import { createLocalAuth } from './auth';
 import { createLocalDatabase } from './database/engine';
+import { loadingPart } from '../loading_part';
 import { deferLaterPorts } from './deferred_ports';
 import { createFaults } from './faults';
 import { createIdSource } from './ids';
@@ -16,27 +17,17 @@ function laterParts(): LaterParts {
   return createLaterParts({ isBrowser: false, store, ids, faults: createFaults(), outbox, auth, database: createLocalDatabase() });
 }
 
-/** A source that loads once at a time, as the backend's does, and whose load the test finishes (or fails) by hand. */
+/** Later parts whose load the test finishes (or fails) by hand. */
 function manualSource() {
   const parts = laterParts();
-  let loaded: LaterParts | null = null;
-  let pending: Promise<LaterParts> | null = null;
   let finish: (ok: boolean) => void = () => undefined;
   let loads = 0;
   const load = () =>
-    (pending ??= new Promise<LaterParts>((resolve, reject) => {
+    new Promise<LaterParts>((resolve, reject) => {
       loads++;
-      finish = (ok) => {
-        if (ok) {
-          loaded = parts;
-          resolve(parts);
-        } else {
-          pending = null;
-          reject(new Error('chunk failed'));
-        }
-      };
-    }));
-  return { parts, ports: deferLaterPorts({ load, now: () => loaded }), finish: (ok: boolean) => finish(ok), loadCount: () => loads };
+      finish = (ok) => (ok ? resolve(parts) : reject(new Error('chunk failed')));
+    });
+  return { parts, ports: deferLaterPorts(loadingPart(load)), finish: (ok: boolean) => finish(ok), loadCount: () => loads };
 }
 
 describe('later ports of the demo build', () => {

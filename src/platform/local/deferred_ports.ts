@@ -1,40 +1,16 @@
-// The demo build's fronts for the later parts (later_parts.ts), which load apart from the first page. A call made
-// once they are loaded passes straight on; one made before waits for them. A live subscription made before starts
-// once they are loaded, and one cancelled meanwhile never starts.
+// The demo build's fronts for the later parts (later_parts.ts), which load apart from the first page, on first use
+// of any of them (loading_part.ts has the rules of waiting).
 import type { Unsubscribe } from '../database';
+import type { LoadingPart } from '../loading_part';
 import type { Platform } from '../platform';
 import type { LaterParts } from './later_parts';
 
 export type LaterPorts = Pick<Platform, 'storage' | 'functions' | 'messaging' | 'cardPayments' | 'media' | 'documents' | 'links'>;
 
-export type LaterPartsSource = {
-  /** Loads the parts (once); every call shares it. */
-  readonly load: () => Promise<LaterParts>;
-  /** The parts when loaded, else null. */
-  readonly now: () => LaterParts | null;
-};
-
-export function deferLaterPorts({ load, now }: LaterPartsSource): LaterPorts {
-  const withParts = <T>(work: (parts: LaterParts) => Promise<T>): Promise<T> => {
-    const parts = now();
-    return parts !== null ? work(parts) : load().then(work);
-  };
-  const listen = (start: (parts: LaterParts) => Unsubscribe): Unsubscribe => {
-    const parts = now();
-    if (parts !== null) return start(parts);
-    let stop: Unsubscribe | null = null;
-    let isCancelled = false;
-    load().then(
-      (loaded) => {
-        if (!isCancelled) stop = start(loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      isCancelled = true;
-      stop?.();
-    };
-  };
+export function deferLaterPorts(later: LoadingPart<LaterParts>): LaterPorts {
+  const withParts = later.use;
+  // No error channel on these subscriptions: a failed load is left to the report of uncaught errors.
+  const listen = (start: (parts: LaterParts) => Unsubscribe): Unsubscribe => later.listen(start);
 
   return {
     storage: {

@@ -23,7 +23,7 @@ describe('deferred component', () => {
   it('draws the fallback until the code is in, then the component, mounted once', async () => {
     const mounts: string[] = [];
     const { load, calls } = manualLoad<ReturnType<typeof makeGreeting>>();
-    const greeting = deferredComponent('Greeting', load, <span>загрузка</span>);
+    const greeting = deferredComponent('Greeting', load, { loading: <span>загрузка</span> });
     const { rerender } = render(<greeting.Component name="Анна" />);
     expect(screen.getByText('загрузка')).toBeInTheDocument();
     rerender(<greeting.Component name="Анна" />);
@@ -37,7 +37,7 @@ describe('deferred component', () => {
 
   it('draws a component loaded ahead at once, under its own route name', async () => {
     const { load, calls } = manualLoad<ReturnType<typeof makeGreeting>>();
-    const greeting = deferredComponent('Onboarding1Widget', load, null);
+    const greeting = deferredComponent('Onboarding1Widget', load, { loading: null });
     const preloaded = greeting.preload();
     calls[0].resolve(makeGreeting([]));
     await preloaded;
@@ -48,19 +48,25 @@ describe('deferred component', () => {
     expect(navigator.routeNames()).toEqual(['Onboarding1Widget']);
   });
 
-  it('keeps the fallback after a failed load and loads again on the next call', async () => {
+  it('shows the failure look after a failed load, and the retry loads again', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { load, calls } = manualLoad<ReturnType<typeof makeGreeting>>();
-    const greeting = deferredComponent('Greeting', load, <span>загрузка</span>);
+    const greeting = deferredComponent('Greeting', load, {
+      loading: <span>загрузка</span>,
+      failed: (retry) => (
+        <button type="button" onClick={retry}>
+          Повторить
+        </button>
+      ),
+    });
     render(<greeting.Component name="Анна" />);
     await act(async () => calls[0].reject(new Error('chunk failed')));
-    expect(screen.getByText('загрузка')).toBeInTheDocument();
+    expect(warned).toHaveBeenCalledWith('Greeting could not be loaded:', expect.any(Error));
 
-    const again = greeting.preload();
+    act(() => screen.getByRole('button', { name: 'Повторить' }).click());
     expect(calls).toHaveLength(2);
-    await act(async () => {
-      calls[1].resolve(makeGreeting([]));
-      await again;
-    });
+    expect(screen.getByText('загрузка')).toBeInTheDocument();
+    await act(async () => calls[1].resolve(makeGreeting([])));
     expect(screen.getByText('Привет, Анна')).toBeInTheDocument();
   });
 });

@@ -1,8 +1,10 @@
-// A component whose code loads apart from the code that shows it, for what a first page does not need (the
-// loader's next page, the sheets' focus trap). The stand-in carries the component's name, so route names stay as
-// they are; it draws the component at once when its code is loaded, and the fallback until then. Its element type
-// never changes, so nothing below it is mounted twice.
+// A component whose code loads apart from the code that shows it, for what a first page does not need (every page
+// of the registry, the sheets' focus trap). The stand-in carries the component's name, so route names stay as they
+// are; it draws the component at once when its code is loaded, the loading look until then, and, when the load
+// failed, the failure look with a retry (the loading look again where none is given). Its element type never
+// changes, so nothing below it is mounted twice.
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { lazyLoad } from '../loading_part';
 
 export type DeferredComponent<P extends object> = {
   /** Starts loading (once; a failed load is tried again on the next call). */
@@ -11,40 +13,55 @@ export type DeferredComponent<P extends object> = {
   readonly Component: ComponentType<P>;
 };
 
-export function deferredComponent<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode,
-): DeferredComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
+export type DeferredLooks = {
+  /** Drawn while the code loads. */
+  readonly loading: ReactNode;
+  /** Drawn once a load has failed; `retry` loads again. */
+  readonly failed?: (retry: () => void) => ReactNode;
+};
+
+type LoadState<P> = { readonly component: ComponentType<P> | null; readonly hasFailed: boolean };
+
+export function deferredComponent<P extends object>(name: string, load: () => Promise<ComponentType<P>>, looks: DeferredLooks): DeferredComponent<P> {
+  let state: LoadState<P> = { component: null, hasFailed: false };
   const listeners = new Set<() => void>();
-  const preload = (): Promise<void> =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        for (const listener of [...listeners]) listener();
-      },
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
+  const setState = (next: LoadState<P>) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const loadOnce = lazyLoad(load);
+  const preload = async (): Promise<void> => {
+    if (state.component !== null) return;
+    if (state.hasFailed) setState({ component: null, hasFailed: false });
+    try {
+      setState({ component: await loadOnce(), hasFailed: false });
+    } catch (e) {
+      setState({ component: null, hasFailed: true });
+      throw e;
+    }
+  };
+  const loadShown = () =>
+    preload().catch((e: unknown) => {
+      // Shown to the user as the failure look; kept in the log for whoever looks into it.
+      console.warn(`${name} could not be loaded:`, e);
+    });
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
   };
-  const current = () => loaded;
+  const current = () => state;
 
   function Deferred(props: P) {
-    const Loaded = useSyncExternalStore(subscribe, current, current);
+    const { component: Loaded, hasFailed } = useSyncExternalStore(subscribe, current, current);
     useEffect(() => {
-      // A failed load leaves the fallback; the next mount tries again.
-      if (Loaded === null) preload().catch(() => undefined);
-    }, [Loaded]);
-    return Loaded === null ? fallback : <Loaded {...props} />;
+      // A new mount tries again after a failed load.
+      if (current().component === null) void loadShown();
+    }, []);
+    if (Loaded !== null) return <Loaded {...props} />;
+    if (hasFailed && looks.failed !== undefined) return looks.failed(() => void loadShown());
+    return looks.loading;
   }
   Deferred.displayName = name;
   return { preload, Component: Deferred };

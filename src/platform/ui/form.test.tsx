@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef } from 'react';
+import { Profiler } from 'react';
 import { FocusNode } from './focus';
 import { Form, FormController } from './form';
 import { PageFrame } from './page_frame';
@@ -17,16 +17,19 @@ function makeFixture() {
     pass: new TextEditingController(),
     emailFocus: new FocusNode(),
     pageFocus: new FocusNode(),
-    renders: 0,
     outcome: [] as boolean[],
   };
 }
 
+// Renders of the form's page, counted as React commits them.
+let renders = 0;
+const countRender = () => {
+  renders += 1;
+};
+
 function SignInForm({ fixture }: { readonly fixture: ReturnType<typeof makeFixture> }) {
-  const renders = useRef(0);
-  renders.current += 1;
-  fixture.renders = renders.current;
   return (
+    <Profiler id="sign-in-form" onRender={countRender}>
     <PageFrame focusNode={fixture.pageFocus}>
       <p>фон</p>
       <Form controller={fixture.form}>
@@ -37,6 +40,7 @@ function SignInForm({ fixture }: { readonly fixture: ReturnType<typeof makeFixtu
         Войти
       </button>
     </PageFrame>
+    </Profiler>
   );
 }
 
@@ -71,10 +75,10 @@ describe('forms and text fields', () => {
     const heard: string[] = [];
     fixture.email.addListener(() => heard.push(fixture.email.text));
     render(<SignInForm fixture={fixture} />);
-    const rendersBefore = fixture.renders;
+    const rendersBefore = renders;
     await user.type(screen.getByPlaceholderText('E-mail'), 'ab');
     expect(heard).toEqual(['a', 'ab']);
-    expect(fixture.renders).toBe(rendersBefore);
+    expect(renders).toBe(rendersBefore);
   });
 
   it('shows a text that code sets in the controller', () => {

@@ -37,6 +37,8 @@ export type SheetOptions = {
   readonly enableDrag: boolean;
   /** Keep the content above the soft keyboard. */
   readonly padForKeyboard: boolean;
+  /** The sheet's accessible name as a dialog; without one, its first heading names it. */
+  readonly label?: string;
 };
 
 export const defaultSheetOptions: SheetOptions = {

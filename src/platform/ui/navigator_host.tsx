@@ -25,7 +25,7 @@ const NavigatorContext = createContext<NavigatorController | null>(null);
 const sheetLayer = deferredComponent<SheetLayerViewProps>(
   'SheetLayerView',
   () => import('./sheet_layer_view').then((m) => m.SheetLayerView),
-  null,
+  { loading: null },
 );
 
 /** Loads the sheets' code ahead of the first sheet. */

@@ -1,7 +1,7 @@
 // A sheet route drawn over a barrier with its content at the bottom, trapped for focus, closed by Escape, a tap on
 // the barrier (when dismissible) or a drag down. Loaded apart from the navigator host: no first page has a sheet.
 import { FocusTrap } from 'focus-trap-react';
-import { memo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useId, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useKeyboardInset } from './keyboard';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS, type NavigatorController, type RouteLayer } from './navigator';
 import { EASE_ACCELERATE, EASE_DECELERATE, layerStyle, RouteContext, useRouteInfo } from './route_layer';
@@ -37,6 +37,16 @@ export const SheetLayerView = memo(function SheetLayerView({
   const { route, status } = layer;
   const sheet = route.sheet!;
   const close = () => navigator.popRoute(route.id);
+  // A sheet given no name is named by its first heading, so that every sheet is a dialog with a name.
+  const headingId = useId();
+  useLayoutEffect(() => {
+    const holder = holderRef.current;
+    if (holder === null || sheet.label !== undefined || holder.hasAttribute('aria-labelledby')) return;
+    const heading = holder.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (heading === null) return;
+    if (heading.id === '') heading.id = headingId;
+    holder.setAttribute('aria-labelledby', heading.id);
+  });
 
   const holderAnimation =
     status === 'entering'
@@ -126,6 +136,7 @@ export const SheetLayerView = memo(function SheetLayerView({
           className="qv-sheet-holder"
           role="dialog"
           aria-modal="true"
+          aria-label={sheet.label}
           tabIndex={-1}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}

@@ -28,6 +28,8 @@ export type TextFieldProps = {
   readonly textAlign?: 'start' | 'center' | 'end';
   readonly textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
   readonly autoComplete?: string;
+  /** False turns off spelling marks and the keyboard's suggestions and learning (card data, codes). */
+  readonly hasSuggestions?: boolean;
   readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly validator?: FieldValidator;
@@ -122,6 +124,7 @@ export function TextFieldWidget(props: TextFieldProps) {
       selection: { start: element.selectionStart ?? element.value.length, end: element.selectionEnd ?? element.value.length },
     };
     for (const format of inputFormatters ?? []) next = format(before, next);
+    // eslint-disable-next-line react-hooks/immutability -- the controller is the field's outside store; typing writes it
     controller.value = next;
     if (element.value !== next.text) {
       element.value = next.text;
@@ -168,6 +171,7 @@ export function TextFieldWidget(props: TextFieldProps) {
     maxLength: props.maxLength,
     autoCapitalize: capitalize[props.textCapitalization ?? 'none'],
     autoComplete: props.autoComplete ?? 'off',
+    ...(props.hasSuggestions === false && { spellCheck: false, autoCorrect: 'off' }),
     enterKeyHint: props.enterKeyHint,
     name: props.name,
     'data-testid': props.testId,

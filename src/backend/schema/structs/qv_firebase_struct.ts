@@ -2,7 +2,7 @@
 // (`defineStruct`): one optional field per stored key, read once and never changed.
 import type { DocumentData } from '../../../platform/database';
 import { DocumentReference } from '../../../platform/database';
-import { hashBool, hashText, jenkinsHash } from '../../../quarvo/hash';
+import { hashBool, hashText, jenkinsHash } from '../util/hash';
 import type { FieldAccessors, Fields } from '../util/fields';
 import { valueText, withoutNulls } from '../util/firestore_util';
 

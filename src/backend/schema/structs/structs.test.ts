@@ -1,5 +1,5 @@
 import { DocumentReference } from '../../../platform/database';
-import { jenkinsHash } from '../../../quarvo/hash';
+import { jenkinsHash } from '../util/hash';
 import { Color } from '../util/color';
 import { AdditionalMaterialStruct } from './additional_material_struct';
 import { AudioFileStruct } from './audio_file_struct';

@@ -1,7 +1,7 @@
 // Field kinds of records and structs: how a stored key is read and type-tested, and what its accessor gives
 // when the key is absent. A mistyped value throws while the record (or struct) is built.
 import type { DocumentData, DocumentReference } from '../../../platform/database';
-import { castToType } from '../../../quarvo/quarvo_util';
+import { castToType } from '../../cast_to_type';
 import { getDataList, getStructList } from './schema_util';
 
 export type FieldKind =

@@ -3,7 +3,7 @@
 // table in order, so a mistyped value anywhere fails the whole record.
 import { platform } from '../../../platform';
 import { Query, type CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../../../platform/database';
-import { hashText } from '../../../quarvo/hash';
+import { hashText } from './hash';
 import { liveStream, type LiveStream } from '../../live_stream';
 import type { FieldAccessors, Fields } from './fields';
 import { mapFromFirestore, valueText } from './firestore_util';

@@ -1,5 +1,5 @@
 import { DocumentReference, FieldValue, GeoPoint, Timestamp } from '../../../platform/database';
-import { LatLng } from '../../../quarvo/lat_lng';
+import { LatLng } from './lat_lng';
 import { Color } from './color';
 import { mapFromFirestore, mapToFirestore, mergeNestedFields, where, withoutNulls } from './firestore_util';
 

@@ -1,11 +1,11 @@
 // The value mapping that every read and every write goes through, and the small map helpers around it.
 // Stored form ↔ client form: Timestamp ↔ Date, GeoPoint ↔ LatLng, CSS colour text ↔ Color (inside structs).
 import { FieldValue, GeoPoint, Timestamp, type DocumentData } from '../../../platform/database';
-import { LatLng } from '../../../quarvo/lat_lng';
+import { LatLng } from './lat_lng';
 import { Color, cssColorText } from './color';
 
 /** The key that marks a struct's bookkeeping inside a stored map; it never reaches the client or the store. */
-export const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
+const FIRESTORE_UTIL_DATA_KEY = 'firestoreUtilData';
 
 /** A map with text keys: a plain object (not a list, date, reference or other class instance). */
 export function isDataMap(value: unknown): value is DocumentData {

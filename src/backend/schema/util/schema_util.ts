@@ -1,6 +1,6 @@
 // Field readers shared by the records and the structs: typed lists, struct lists and the shield that turns a
 // failing read into a report (colours: color_field.ts).
-import { castToType, type TaggedType, type TypeTag } from '../../../quarvo/quarvo_util';
+import { castToType, type TaggedType, type TypeTag } from '../../cast_to_type';
 import { isDataMap } from './firestore_util';
 import type { DocumentData } from '../../../platform/database';
 

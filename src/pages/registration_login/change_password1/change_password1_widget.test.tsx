@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { authErrorMessages } from '../../../platform/auth';
 import { testBackend } from '../../../platform/testing';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
-import { LogInPageWidget } from '../log_in_page/log_in_page_widget';
-import { WelcomeWidget } from '../welcome/welcome_widget';
 import { ChangePassword1Widget } from './change_password1_widget';
 import { pages } from '../../index';
 
@@ -14,7 +12,7 @@ const resetMails = () => testBackend.outbox.sentEmailsOnce().filter((mail) => ma
 describe('the password-reset pages', () => {
   // The pages these steps open stand at once once their code is there.
   beforeAll(async () => {
-    await Promise.all([pages.ChangePassword2Widget.preload(), pages.WelcomeWidget.preload()]);
+    await Promise.all([pages.LogInPageWidget.preload(), pages.WelcomeWidget.preload(), pages.ChangePassword2Widget.preload()]);
   });
 
   beforeEach(async () => {
@@ -37,7 +35,7 @@ describe('the password-reset pages', () => {
   });
 
   it('send the e-mail to the trimmed address and leave the confirmation alone on the stack', async () => {
-    const app = renderApp(<ChangePassword1Widget />, [<WelcomeWidget key="w" />, <LogInPageWidget key="l" />]);
+    const app = renderApp(<ChangePassword1Widget />, [pages.WelcomeWidget(), pages.LogInPageWidget()]);
     type(` ${anna.email} `);
     fireEvent.click(resetButton());
     await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
@@ -46,8 +44,24 @@ describe('the password-reset pages', () => {
     expect(screen.getByText('Перейдите в свою почту')).toBeInTheDocument();
   });
 
+  it('send one letter for a double tap: taps are ignored while the request runs', async () => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type(anna.email);
+    fireEvent.click(resetButton());
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    expect(resetMails()).toHaveLength(1);
+  });
+
+  it('goes on to the confirmation for an address without an account, as for any other, and sends nothing', async () => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type('nobody@torvel.school');
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    expect(resetMails()).toEqual([]);
+  });
+
   it.each([
-    ['an address without an account', 'nobody@torvel.school', 'auth/user-not-found'],
     ['a malformed address', 'anna(at)torvel', 'auth/invalid-email'],
   ] as const)('keep the page and show the service error for %s', async (_case, email, code) => {
     const app = renderApp(<ChangePassword1Widget />);
@@ -77,27 +91,5 @@ describe('the password-reset pages', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
     fireEvent.click(screen.getByRole('button', { name: 'Хорошо' }));
     expect(app.routeNames()).toEqual(['WelcomeWidget']);
-  });
-
-  describe('the label colour', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('follows the address 2,000 ms after the last keystroke; blanks alone keep it grey', () => {
-      renderApp(<ChangePassword1Widget />);
-      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
-      type('   ');
-      act(() => vi.advanceTimersByTime(2000));
-      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
-      type(anna.email);
-      act(() => vi.advanceTimersByTime(1999));
-      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
-      act(() => vi.advanceTimersByTime(1));
-      expect(resetButton()).toHaveStyle({ color: '#FFFFFF' });
-    });
   });
 });

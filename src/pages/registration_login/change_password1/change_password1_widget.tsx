@@ -3,48 +3,50 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { debounce } from '../../../platform/ui/debounce';
-import { FocusNode } from '../../../platform/ui/focus';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { AccountAppBar, AccountMainButton } from '../account_app_bar';
-import { AccountTextField } from '../account_text_field';
+import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
+import { AccountTextField } from '../../../components/account/account_text_field';
 import { pages } from '../..';
 import { ChangePassword1Model } from './change_password1_model';
 import { requestPasswordReset } from './request_password_reset';
 
-export const EMAIL_REQUIRED_TEXT = 'Email обязателен';
+const EMAIL_REQUIRED_TEXT = 'Email обязателен';
 const LABEL_DEBOUNCE_MS = 2000;
 
 /** The address as sign-in takes it: trimmed, so blanks alone are no address. */
 function typedAddress(model: ChangePassword1Model): string {
-  return controllerText(model.emailInputController).trim();
+  return model.emailInput.text.trim();
 }
 
 async function resetPassword(handle: ModelHandle<ChangePassword1Model>): Promise<void> {
   const { model, context } = handle;
+  // A second tap while the request runs would send a second letter.
+  if (model.isRequestingReset) return;
   const email = typedAddress(model);
   if (email === '') {
     context.snackBars.show({ content: EMAIL_REQUIRED_TEXT });
     return;
   }
-  const isSent = await requestPasswordReset(email, context);
-  if (!isSent) return;
-  void context.navigator.pushAndRemoveAll(pageRoute(pages.ChangePassword2Widget()));
+  model.isRequestingReset = true;
+  try {
+    const isSent = await requestPasswordReset(email, context);
+    if (!isSent) return;
+    void context.navigator.pushAndRemoveAll(pageRoute(pages.ChangePassword2Widget()));
+  } finally {
+    model.isRequestingReset = false;
+  }
 }
 
 export function ChangePassword1Widget() {
   useQvAppState();
-  const handle = useQuarvoModel(ChangePassword1Model, (m) => {
-    m.emailInputController ??= new TextEditingController();
-    m.emailInputFocusNode ??= new FocusNode();
-  });
-  const { model } = handle;
+  const handle = useQuarvoModel(ChangePassword1Model);
+  const { model, context } = handle;
   const theme = QuarvoTheme.of();
 
   return (
@@ -55,14 +57,13 @@ export function ChangePassword1Widget() {
         <div style={{ marginTop: 24 }}>
           <Form controller={model.formKey}>
             <AccountTextField
-              controller={model.emailInputController!}
-              focusNode={model.emailInputFocusNode}
+              {...model.emailInput.fieldProps(context)}
               hintText="E-mail"
               keyboardType="email"
               autoComplete="email"
               // The label follows the text as on the sign-in page.
               onChanged={() =>
-                debounce('_model.emailInputController', LABEL_DEBOUNCE_MS, () => safeSetState(handle, () => undefined))
+                debounce(model.emailInput.debounceTag, LABEL_DEBOUNCE_MS, () => safeSetState(handle, () => undefined))
               }
             />
           </Form>

@@ -8,7 +8,7 @@ import { IconFont } from '../../../quarvo/icomoon_icon';
 import { QuarvoIconButton } from '../../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { accountAssets, assetUrl } from '../../account_assets';
+import { appAssets } from '../../../quarvo/app_assets';
 import { TapTarget } from '../../../components/tap_target';
 import { pages } from '../..';
 import { ChangePassword2Model } from './change_password2_model';
@@ -39,7 +39,7 @@ export function ChangePassword2Widget() {
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '0 20px 50px' }}>
         <div style={{ flex: '1 1 0' }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img src={assetUrl(accountAssets.resetSent)} alt="" style={{ width: 64, objectFit: 'contain', display: 'block' }} />
+          <img src={appAssets.mailSent} alt="" style={{ width: 64, objectFit: 'contain', display: 'block' }} />
           <h1 style={{ ...(theme.headlineSmall as CSSProperties), margin: '16px 0 0', textAlign: 'center', whiteSpace: 'pre-line' }}>
             {'Отправили вам письмо\nс восстановлением пароля'}
           </h1>

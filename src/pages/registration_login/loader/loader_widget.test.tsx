@@ -1,12 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import { pageRoute, transitions } from '../../../platform/ui/navigator';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
-import { WelcomeWidget } from '../welcome/welcome_widget';
 import { LoaderWidget } from './loader_widget';
+import { pages } from '../..';
 
 const opacityOfSlogan = () => Number(screen.getByText('#кондитером может быть каждый').parentElement?.style.opacity || '1');
 
 describe('LoaderWidget', () => {
+  // The pages these tests put below or open stand at once once their code is there.
+  beforeAll(async () => {
+    await pages.WelcomeWidget.preload();
+  });
+
   beforeEach(async () => {
     await resetAccountTest();
     vi.useFakeTimers();
@@ -39,7 +44,7 @@ describe('LoaderWidget', () => {
   it('does not open onboarding when another page replaced it during the wait', () => {
     const app = renderApp(<LoaderWidget />);
     act(() => vi.advanceTimersByTime(500));
-    act(() => void app.navigator.pushAndRemoveAll(pageRoute(<WelcomeWidget />)));
+    act(() => void app.navigator.pushAndRemoveAll(pageRoute(pages.WelcomeWidget())));
     act(() => vi.advanceTimersByTime(5000));
     expect(app.routeNames()).toEqual(['WelcomeWidget']);
   });

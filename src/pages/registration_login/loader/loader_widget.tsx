@@ -7,7 +7,7 @@ import { usePageAnimations } from '../../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { pages } from '../..';
 import { LoaderModel } from './loader_model';
-import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from './logo_splash';
+import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from '../../../components/logo_splash';
 
 const buildOnboarding1Page = () => pages.Onboarding1Widget();
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { currentUserUid } from '../../../auth/current_user_state';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { currentUserUid } from '../../../backend/current_user_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { authErrorMessages } from '../../../platform/auth';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
-import { WelcomeWidget } from '../welcome/welcome_widget';
 import { LogInPageWidget } from './log_in_page_widget';
 import { pages } from '../../index';
 
@@ -14,12 +13,11 @@ const tapSignIn = async () => {
   await settle(20);
 };
 const WHITE = { color: '#FFFFFF' };
-const GREY = { color: '#8A8A8E' };
 
 describe('LogInPageWidget', () => {
   // The pages these steps open stand at once once their code is there.
   beforeAll(async () => {
-    await Promise.all([pages.LoaderHomeWidget.preload(), pages.ChangePassword1Widget.preload(), pages.HomeWidget.preload()]);
+    await Promise.all([pages.WelcomeWidget.preload(), pages.LoaderHomeWidget.preload(), pages.ChangePassword1Widget.preload(), pages.HomeWidget.preload()]);
   });
 
   beforeEach(async () => {
@@ -27,7 +25,7 @@ describe('LogInPageWidget', () => {
   });
 
   it('asks for both fields when they are empty and signs nobody in', async () => {
-    const app = renderApp(<LogInPageWidget />, [<WelcomeWidget key="w" />]);
+    const app = renderApp(<LogInPageWidget />, [pages.WelcomeWidget()]);
     await tapSignIn();
     expect(screen.getAllByText('Это поле обязательно')).toHaveLength(2);
     expect(snackTexts()).toEqual([]);
@@ -61,14 +59,14 @@ describe('LogInPageWidget', () => {
     type('E-mail', anna.email);
     type('Пароль', 'wrong-password');
     await tapSignIn();
-    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/wrong-password']}`]));
+    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/invalid-credential']}`]));
     expect(app.routeNames()).toEqual(['LogInPageWidget']);
     expect(screen.getByPlaceholderText('E-mail')).toHaveValue(anna.email);
     expect(screen.getByPlaceholderText('Пароль')).toHaveValue('wrong-password');
   });
 
   it('signs in with blanks around the e-mail and leaves the splash inside the push handler alone on the stack', async () => {
-    const app = renderApp(<LogInPageWidget />, [<WelcomeWidget key="w" />]);
+    const app = renderApp(<LogInPageWidget />, [pages.WelcomeWidget()]);
     type('E-mail', `  ${anna.email} `);
     type('Пароль', anna.password);
     await tapSignIn();
@@ -100,27 +98,7 @@ describe('LogInPageWidget', () => {
   });
 
   describe('the label colour', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('turns white 2,000 ms after the last keystroke once both fields hold text, and grey again after clearing', () => {
-      renderApp(<LogInPageWidget />);
-      expect(signInButton()).toHaveStyle(GREY);
-      type('E-mail', anna.email);
-      type('Пароль', 'secret');
-      act(() => vi.advanceTimersByTime(1999));
-      expect(signInButton()).toHaveStyle(GREY);
-      act(() => vi.advanceTimersByTime(1));
-      expect(signInButton()).toHaveStyle(WHITE);
-      type('E-mail', '');
-      act(() => vi.advanceTimersByTime(2000));
-      expect(signInButton()).toHaveStyle(GREY);
-    });
-
+    // Its 2,000 ms rule is in src/pages/account_label_colour.test.tsx.
     it('follows an eye tap at once', () => {
       renderApp(<LogInPageWidget />);
       type('E-mail', anna.email);

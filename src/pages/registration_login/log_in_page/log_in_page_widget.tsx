@@ -5,22 +5,20 @@ import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { PushNotificationsHandler } from '../../../backend/push_notifications/push_notifications_handler';
 import { debounce } from '../../../platform/ui/debounce';
-import { FocusNode } from '../../../platform/ui/focus';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { checkTwoStringIsEmpty } from '../../../quarvo/custom_functions';
-import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../account_app_bar';
-import { AccountTextField } from '../account_text_field';
+import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
+import { AccountTextField } from '../../../components/account/account_text_field';
 import { pages } from '../..';
 import { LogInPageModel } from './log_in_page_model';
 
-export const SIGN_IN_DEBOUNCE_MS = 2000;
+const SIGN_IN_DEBOUNCE_MS = 2000;
 
 async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
   const { model, context } = handle;
@@ -31,8 +29,8 @@ async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
   try {
     const user = await authManager.signInWithEmail(
       context,
-      controllerText(model.emailInputController),
-      controllerText(model.passInputController),
+      model.emailInput.text,
+      model.passInput.text,
     );
     if (user === undefined) return;
     void context.navigator.pushAndRemoveAll(
@@ -49,16 +47,11 @@ async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
 
 export function LogInPageWidget() {
   useQvAppState();
-  const handle = useQuarvoModel(LogInPageModel, (m) => {
-    m.emailInputController ??= new TextEditingController();
-    m.emailInputFocusNode ??= new FocusNode();
-    m.passInputController ??= new TextEditingController();
-    m.passInputFocusNode ??= new FocusNode();
-  });
+  const handle = useQuarvoModel(LogInPageModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
   const rebuildLater = (tag: string) => debounce(tag, SIGN_IN_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
-  const isReady = checkTwoStringIsEmpty(controllerText(model.emailInputController), controllerText(model.passInputController));
+  const isReady = checkTwoStringIsEmpty(model.emailInput.text, model.passInput.text);
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="LogInPageWidget">
@@ -72,23 +65,19 @@ export function LogInPageWidget() {
         <div style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>
             <AccountTextField
-              controller={model.emailInputController!}
-              focusNode={model.emailInputFocusNode}
+              {...model.emailInput.fieldProps(context)}
               hintText="E-mail"
               keyboardType="email"
               autoComplete="email"
-              validator={asValidator(model.emailInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.emailInputController')}
+              onChanged={() => rebuildLater(model.emailInput.debounceTag)}
             />
             <AccountTextField
-              controller={model.passInputController!}
-              focusNode={model.passInputFocusNode}
+              {...model.passInput.fieldProps(context)}
               hintText="Пароль"
               autoComplete="current-password"
               isTextVisible={model.passInputVisibility}
               onToggleVisibility={() => handle.setState(() => (model.passInputVisibility = !model.passInputVisibility))}
-              validator={asValidator(model.passInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.passInputController')}
+              onChanged={() => rebuildLater(model.passInput.debounceTag)}
             />
           </Form>
         </div>

@@ -6,14 +6,14 @@ import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { accountAssets, assetUrl } from '../../account_assets';
+import { appAssets } from '../../../quarvo/app_assets';
 import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
 import { AutoSizeText } from './auto_size_text';
 import { Onboarding1Model } from './onboarding1_model';
 
-export const GREETING_TEXT = 'Привет, Я \u2013 Злата Ворсинская! ';
-export const FOUNDER_TEXT =
+const GREETING_TEXT = 'Привет, Я \u2013 Злата Ворсинская! ';
+const FOUNDER_TEXT =
   'Я создаю ванилоров. Уже 7 лет я обучаю девушек готовить потрясающие десерты и\u00A0зарабатывать на любимом деле';
 const MIN_FONT_SIZE = 12;
 
@@ -35,7 +35,7 @@ export function Onboarding1Widget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Onboarding1Widget">
       <img
-        src={assetUrl(accountAssets.onboarding1)}
+        src={appAssets.onboarding1}
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', objectFit: 'cover', display: 'block' }}
       />

@@ -6,12 +6,12 @@ import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { accountAssets, assetUrl } from '../../account_assets';
+import { appAssets } from '../../../quarvo/app_assets';
 import { TapTarget } from '../../../components/tap_target';
 import { pages } from '../..';
 import { Onboarding2Model } from './onboarding2_model';
 
-export const KNOWLEDGE_BASE_TEXT =
+const KNOWLEDGE_BASE_TEXT =
   'Мой подарок вам за регистрацию в приложении. Вас ждут рецепты, которые получаются с 1 раза и полезные материалы для кондитеров по теории и бизнесу';
 
 export function Onboarding2Widget() {
@@ -28,7 +28,7 @@ export function Onboarding2Widget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Onboarding2Widget">
       <img
-        src={assetUrl(accountAssets.onboarding2)}
+        src={appAssets.onboarding2}
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', objectFit: 'cover', display: 'block' }}
       />

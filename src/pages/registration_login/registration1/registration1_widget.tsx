@@ -5,23 +5,21 @@ import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { GetResponseGroup } from '../../../backend/api_requests/api_calls';
 import { debounce } from '../../../platform/ui/debounce';
-import { FocusNode } from '../../../platform/ui/focus';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
-import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { pages } from '../..';
-import { AccountAppBar, AccountMainButton } from '../account_app_bar';
-import { AccountTextField } from '../account_text_field';
-import { ConsentText } from '../consent_text';
+import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
+import { AccountTextField } from '../../../components/account/account_text_field';
+import { ConsentText } from '../../../components/account/consent_text';
 import { Registration1Model } from './registration1_model';
 
-export const PASSWORDS_DIFFER_TEXT = 'Пароли не совпадают';
+const PASSWORDS_DIFFER_TEXT = 'Пароли не совпадают';
 const REGISTRATION_DEBOUNCE_MS = 2000;
 
 async function register(handle: ModelHandle<Registration1Model>): Promise<void> {
@@ -29,14 +27,14 @@ async function register(handle: ModelHandle<Registration1Model>): Promise<void> 
   if (model.isCreatingAccount) return;
   if (!model.formKey.isMounted) return;
   if (!model.formKey.validate()) return;
-  const password = controllerText(model.passInputController);
-  if (password !== controllerText(model.passConfirmInputController)) {
+  const password = model.passInput.text;
+  if (password !== model.passConfirmInput.text) {
     context.snackBars.show({ content: PASSWORDS_DIFFER_TEXT });
     return;
   }
   model.isCreatingAccount = true;
   try {
-    const typedEmail = controllerText(model.emailInputController);
+    const typedEmail = model.emailInput.text;
     const user = await authManager.createAccountWithEmail(context, typedEmail, password);
     if (user === undefined) return;
     // The account is made with the trimmed address; the welcome e-mail goes to that account.
@@ -54,22 +52,11 @@ async function register(handle: ModelHandle<Registration1Model>): Promise<void> 
 
 export function Registration1Widget() {
   useQvAppState();
-  const handle = useQuarvoModel(Registration1Model, (m) => {
-    m.emailInputController ??= new TextEditingController();
-    m.emailInputFocusNode ??= new FocusNode();
-    m.passInputController ??= new TextEditingController();
-    m.passInputFocusNode ??= new FocusNode();
-    m.passConfirmInputController ??= new TextEditingController();
-    m.passConfirmInputFocusNode ??= new FocusNode();
-  });
+  const handle = useQuarvoModel(Registration1Model);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
   const rebuildLater = (tag: string) => debounce(tag, REGISTRATION_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
-  const isReady = checkThreeStringIsEmpty(
-    controllerText(model.emailInputController),
-    controllerText(model.passInputController),
-    controllerText(model.passConfirmInputController),
-  );
+  const isReady = checkThreeStringIsEmpty(model.emailInput.text, model.passInput.text, model.passConfirmInput.text);
   const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
 
   return (
@@ -81,35 +68,29 @@ export function Registration1Widget() {
         <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>
             <AccountTextField
-              controller={model.emailInputController!}
-              focusNode={model.emailInputFocusNode}
+              {...model.emailInput.fieldProps(context)}
               hintText="E-mail"
               keyboardType="email"
               autoComplete="email"
-              validator={asValidator(model.emailInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.emailInputController')}
+              onChanged={() => rebuildLater(model.emailInput.debounceTag)}
             />
             <AccountTextField
-              controller={model.passInputController!}
-              focusNode={model.passInputFocusNode}
+              {...model.passInput.fieldProps(context)}
               hintText="Пароль"
               autoComplete="new-password"
               isTextVisible={model.passInputVisibility}
               onToggleVisibility={() => handle.setState(() => (model.passInputVisibility = !model.passInputVisibility))}
-              validator={asValidator(model.passInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.passInputController')}
+              onChanged={() => rebuildLater(model.passInput.debounceTag)}
             />
             <AccountTextField
-              controller={model.passConfirmInputController!}
-              focusNode={model.passConfirmInputFocusNode}
+              {...model.passConfirmInput.fieldProps(context)}
               hintText="Повторите пароль"
               autoComplete="new-password"
               isTextVisible={model.passConfirmInputVisibility}
               onToggleVisibility={() =>
                 handle.setState(() => (model.passConfirmInputVisibility = !model.passConfirmInputVisibility))
               }
-              validator={asValidator(model.passConfirmInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.passConfirmInputController')}
+              onChanged={() => rebuildLater(model.passConfirmInput.debounceTag)}
             />
           </Form>
         </div>

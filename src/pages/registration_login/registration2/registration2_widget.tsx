@@ -2,23 +2,21 @@
 // document; then step 3 on top, so that its back arrow returns here with the texts.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
-import { currentUserReference } from '../../../auth/current_user_state';
+import { currentUserReference } from '../../../backend/current_user_state';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { platform } from '../../../platform';
 import { debounce } from '../../../platform/ui/debounce';
-import { FocusNode } from '../../../platform/ui/focus';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
-import { TextEditingController } from '../../../platform/ui/text_controller';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
-import { asValidator, useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { controllerText, safeSetState } from '../../../quarvo/quarvo_util';
+import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { AccountAppBar, AccountMainButton } from '../account_app_bar';
-import { AccountTextField } from '../account_text_field';
-import { ConsentText } from '../consent_text';
+import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
+import { AccountTextField } from '../../../components/account/account_text_field';
+import { ConsentText } from '../../../components/account/consent_text';
 import { pages } from '../..';
 import { Registration2Model } from './registration2_model';
 
@@ -34,10 +32,10 @@ async function saveAndContinue(handle: ModelHandle<Registration2Model>): Promise
   await platform.database.updateDoc(
     reference,
     createUsersRecordData({
-      displayName: controllerText(model.nameInputController),
-      surname: controllerText(model.surnameInputController),
-      insta: controllerText(model.instaInputController),
-      phoneNumber: controllerText(model.phoneInputController),
+      displayName: model.nameInput.text,
+      surname: model.surnameInput.text,
+      insta: model.instaInput.text,
+      phoneNumber: model.phoneInput.text,
     }),
   );
   if (!handle.isMounted) return;
@@ -46,24 +44,11 @@ async function saveAndContinue(handle: ModelHandle<Registration2Model>): Promise
 
 export function Registration2Widget() {
   useQvAppState();
-  const handle = useQuarvoModel(Registration2Model, (m) => {
-    m.nameInputController ??= new TextEditingController();
-    m.nameInputFocusNode ??= new FocusNode();
-    m.surnameInputController ??= new TextEditingController();
-    m.surnameInputFocusNode ??= new FocusNode();
-    m.instaInputController ??= new TextEditingController();
-    m.instaInputFocusNode ??= new FocusNode();
-    m.phoneInputController ??= new TextEditingController();
-    m.phoneInputFocusNode ??= new FocusNode();
-  });
+  const handle = useQuarvoModel(Registration2Model);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
   const rebuildLater = (tag: string) => debounce(tag, REGISTRATION_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
-  const isReady = checkThreeStringIsEmpty(
-    controllerText(model.nameInputController),
-    controllerText(model.surnameInputController),
-    controllerText(model.phoneInputController),
-  );
+  const isReady = checkThreeStringIsEmpty(model.nameInput.text, model.surnameInput.text, model.phoneInput.text);
   const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
 
   return (
@@ -75,36 +60,28 @@ export function Registration2Widget() {
         <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>
             <AccountTextField
-              controller={model.nameInputController!}
-              focusNode={model.nameInputFocusNode}
+              {...model.nameInput.fieldProps(context)}
               hintText="Имя"
               autoComplete="given-name"
-              validator={asValidator(model.nameInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.nameInputController')}
+              onChanged={() => rebuildLater(model.nameInput.debounceTag)}
             />
             <AccountTextField
-              controller={model.surnameInputController!}
-              focusNode={model.surnameInputFocusNode}
+              {...model.surnameInput.fieldProps(context)}
               hintText="Фамилия"
               autoComplete="family-name"
-              validator={asValidator(model.surnameInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.surnameInputController')}
+              onChanged={() => rebuildLater(model.surnameInput.debounceTag)}
             />
             <AccountTextField
-              controller={model.instaInputController!}
-              focusNode={model.instaInputFocusNode}
+              {...model.instaInput.fieldProps(context)}
               hintText="Инстаграм"
-              validator={asValidator(model.instaInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.instaInputController')}
+              onChanged={() => rebuildLater(model.instaInput.debounceTag)}
             />
             <AccountTextField
-              controller={model.phoneInputController!}
-              focusNode={model.phoneInputFocusNode}
+              {...model.phoneInput.fieldProps(context)}
               hintText="Номер телефона"
               keyboardType="phone"
               autoComplete="tel"
-              validator={asValidator(model.phoneInputControllerValidator, context)}
-              onChanged={() => rebuildLater('_model.phoneInputController')}
+              onChanged={() => rebuildLater(model.phoneInput.debounceTag)}
             />
           </Form>
         </div>

@@ -11,10 +11,10 @@ import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { dateTimeFormat, safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { pages } from '../..';
-import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../account_app_bar';
-import { AvatarBox, AvatarHint } from './avatar_box';
-import { BirthDateBox, NO_DATE_TEXT } from './birth_date_box';
-import { runAvatarAction, runBirthDateAction } from './profile_photo_actions';
+import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
+import { AvatarBox, AvatarHint } from '../../../components/account/avatar_box';
+import { BirthDateBox, NO_DATE_TEXT } from '../../../components/account/birth_date_box';
+import { runAvatarAction, runBirthDateAction } from '../../../components/account/profile_photo_actions';
 import { Registration3Model } from './registration3_model';
 
 function exitRegistration(handle: ModelHandle<Registration3Model>): void {

@@ -7,13 +7,13 @@ import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { accountAssets, assetUrl } from '../../account_assets';
+import { appAssets } from '../../../quarvo/app_assets';
 import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
 import { WelcomeModel } from './welcome_model';
 
-export const REGISTER_LABEL = 'Зарегистрироваться \u270C\uFE0F';
-export const SIGN_IN_LABEL = 'У меня есть логин и пароль';
+const REGISTER_LABEL = 'Зарегистрироваться \u270C\uFE0F';
+const SIGN_IN_LABEL = 'У меня есть логин и пароль';
 
 export function WelcomeWidget() {
   useQvAppState();
@@ -24,7 +24,7 @@ export function WelcomeWidget() {
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="WelcomeWidget">
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', padding: '0 20px' }}>
         <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0, whiteSpace: 'pre-line' }}>{'Добро пожаловать\nв Torvel'}</h1>
-        <img src={assetUrl(accountAssets.signature)} alt="" style={{ width: 152, marginTop: 12, objectFit: 'cover', display: 'block' }} />
+        <img src={appAssets.signature} alt="" style={{ width: 152, marginTop: 12, objectFit: 'cover', display: 'block' }} />
         <div style={{ width: '100%', marginTop: 37 }}>
           {wrapWithModel({
             model: model.blackButtonModel,

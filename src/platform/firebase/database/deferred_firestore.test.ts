@@ -1,5 +1,5 @@
 import { CollectionReference, DocumentReference, Query } from '../../database';
-import { deferFirestore, newDocumentId } from './deferred_firestore';
+import { deferFirestore } from './deferred_firestore';
 
 describe('Firestore loaded on first use', () => {
   it('gives new documents ids of the SDK form before the SDK is loaded', () => {
@@ -12,7 +12,6 @@ describe('Firestore loaded on first use', () => {
       expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
     }
     expect(new Set(refs.map((ref) => ref.id)).size).toBe(refs.length);
-    expect(newDocumentId()).toMatch(/^[A-Za-z0-9]{20}$/);
   });
 
   it('fails calls and live queries with "unavailable" when it cannot be opened, and tries again on the next call', async () => {

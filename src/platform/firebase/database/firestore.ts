@@ -12,13 +12,15 @@ import {
   getFirestore,
   initializeFirestore,
   onSnapshot,
+  runTransaction,
   setDoc,
   updateDoc,
+  writeBatch,
 } from 'firebase/firestore';
-import type { DocumentSnapshot as SdkDocumentSnapshot, Firestore } from 'firebase/firestore';
+import type { DocumentSnapshot as SdkDocumentSnapshot, Firestore, Transaction as SdkTransaction } from 'firebase/firestore';
 import type { FirebaseApp } from 'firebase/app';
-import { DatabaseError, DocumentReference } from '../../database';
-import type { DocumentDatabase, DocumentSnapshot, Query, QuerySnapshot, Unsubscribe } from '../../database';
+import { DatabaseError, DocumentReference, WriteBatch, transactionAttempts } from '../../database';
+import type { DocumentDatabase, DocumentSnapshot, Query, QuerySnapshot, Transaction, Unsubscribe } from '../../database';
 import type { EmulatorAddress } from '../app';
 import { toSdkQuery } from './firestore_query';
 import { checkPathIds, fromSdkData, toDatabaseError, toSdkData } from './firestore_values';
@@ -77,6 +79,11 @@ function failLater(error: (e: Error) => void, e: unknown): Unsubscribe {
   return () => {
     isActive = false;
   };
+}
+
+/** The SDK's own errors; only these may make it run a transaction's work again. */
+function isSdkError(e: unknown): boolean {
+  return e instanceof Error && e.name === 'FirebaseError';
 }
 
 function openFirestore(app: FirebaseApp, emulator: EmulatorAddress | undefined): Firestore {
@@ -213,6 +220,68 @@ export function createFirestoreDatabase(app: FirebaseApp, options: FirestoreOpti
     newDoc(parent): DocumentReference {
       checkPathIds(parent.path);
       return parent.doc(doc(collection(firestore, parent.path)).id);
+    },
+
+    batch(): WriteBatch {
+      return new WriteBatch(async (writes) => {
+        try {
+          const batch = writeBatch(firestore);
+          for (const write of writes) {
+            if (write.kind === 'set') batch.set(sdkRef(write.ref), toSdkData(write.data, firestore), write.merge ? { merge: true } : {});
+            else if (write.kind === 'update') batch.update(sdkRef(write.ref), toSdkData(write.data, firestore));
+            else batch.delete(sdkRef(write.ref));
+          }
+          await batch.commit();
+        } catch (e) {
+          throw toDatabaseError(e);
+        }
+      });
+    },
+
+    async runTransaction(work) {
+      // The work sees the port's errors; the SDK gets its own back, so that it still retries what it retries.
+      const sdkErrors = new WeakMap<object, unknown>();
+      const wrap = (sdk: SdkTransaction): Transaction => {
+        const transaction: Transaction = {
+          async get(ref) {
+            try {
+              return fromSdkSnapshot(await sdk.get(sdkRef(ref)));
+            } catch (e) {
+              const error = toDatabaseError(e);
+              sdkErrors.set(error, e);
+              throw error;
+            }
+          },
+          set(ref, data, options) {
+            sdk.set(sdkRef(ref), toSdkData(data, firestore), options?.merge === true ? { merge: true } : {});
+            return transaction;
+          },
+          update(ref, data) {
+            sdk.update(sdkRef(ref), toSdkData(data, firestore));
+            return transaction;
+          },
+          delete(ref) {
+            sdk.delete(sdkRef(ref));
+            return transaction;
+          },
+        };
+        return transaction;
+      };
+      try {
+        return await runTransaction(
+          firestore,
+          async (sdk) => {
+            try {
+              return await work(wrap(sdk));
+            } catch (e) {
+              throw (typeof e === 'object' && e !== null ? sdkErrors.get(e) : undefined) ?? e;
+            }
+          },
+          { maxAttempts: transactionAttempts },
+        );
+      } catch (e) {
+        throw isSdkError(e) ? toDatabaseError(e) : e;
+      }
     },
   } satisfies DocumentDatabase;
 }

@@ -1,6 +1,7 @@
 // The document-database contract on Firestore in its emulator, under Node (gRPC) and in Chromium (WebChannel).
 import { expect, it } from 'vitest';
 import { DatabaseError, Query } from '../../database';
+import { describeBatchesAndTransactions } from '../../contract/database_batches_contract';
 import { describeDatabaseContract } from '../../contract/database_contract';
 import { createFirestoreDatabase } from '../database/firestore';
 import { clearFirestore, describeWithFirestore, firestoreAddress as emulator, freshApp, runtime, seedFirestore } from './emulators';
@@ -17,6 +18,12 @@ describeWithFirestore('database contract on the Firestore emulator', () => {
     // Long enough for a write's round trip to the emulator and back to a listener.
     quiet: () => new Promise((resolve) => setTimeout(resolve, 400)),
   });
+
+  let cases = 0;
+  describeBatchesAndTransactions(async () => ({
+    db: createFirestoreDatabase(freshApp(projectId), { emulator }),
+    root: `batches-${++cases}`,
+  }));
 
   it('gives up on a read that gets no answer in time', async () => {
     const db = createFirestoreDatabase(freshApp(projectId), { emulator, timeoutMs: 1 });

@@ -1,9 +1,11 @@
 // The embedded document database: an in-memory engine that behaves like Cloud Firestore wherever the app could
 // tell (query results and order, write semantics, listener deliveries, errors), so the local build and the tests
 // run the app's real data paths. It also counts reads the way Firestore bills them, for the benchmark.
-import { DatabaseError, DocumentReference, Timestamp } from '../../database';
+import { DatabaseError, DocumentReference, Timestamp, WriteBatch, transactionAttempts } from '../../database';
+import { CollectionReference } from '../../database';
+import { newDocumentId } from '../../document_id';
 import type {
-  CollectionReference,
+  BatchWrite,
   DocumentData,
   DocumentDatabase,
   DocumentSnapshot,
@@ -14,22 +16,9 @@ import type {
 import type { SeedDocument } from '../seed_types';
 import { isInSource, prepareQuery, runQuery } from './query';
 import type { PreparedQuery, StoredDocument } from './query';
-import {
-  checkDocumentPath,
-  cloneMap,
-  cloneValue,
-  comparePaths,
-  deletePath,
-  getPath,
-  newMap,
-  parseSetData,
-  parseStoredData,
-  parseUpdateData,
-  setPath,
-  toPublicMap,
-  valuesEqual,
-} from './values';
-import type { MapValue, ParsedWrite, Transform, Value } from './values';
+import { checkDocumentPath, comparePaths, parseStoredData, toPublicMap, valuesEqual } from './values';
+import type { MapValue } from './values';
+import { abortedTransaction, applyWrites, recordTransaction } from './writes';
 
 /** Called after each write: with the changed document paths, or with nothing when everything may have changed. */
 export type ChangeListener = (paths?: readonly string[]) => void;
@@ -41,6 +30,18 @@ export type LocalDatabase = DocumentDatabase & {
   exportDocuments(): SeedDocument[];
   /** One document as stored, or null when it does not exist. */
   exportDocument(path: string): SeedDocument | null;
+  /** The documents of one collection, ordered by path; no read is counted (the store's own look, not the app's). */
+  exportCollectionOnce(path: string): Promise<SeedDocument[]>;
+  /**
+   * Applies writes as one batch with `now` as the server time; throws the DatabaseError of a write that cannot
+   * apply, and then nothing is applied.
+   */
+  commitWrites(writes: readonly BatchWrite[], now: Timestamp): void;
+  /**
+   * Takes documents in as they are stored elsewhere (null: absent). Live queries see them; change listeners hear
+   * of them unless they are only being loaded (`isLoad`), since a load changes nothing.
+   */
+  absorb(documents: readonly { readonly path: string; readonly data: DocumentData | null }[], options?: { readonly isLoad?: boolean }): void;
   /** Document reads so far, counted as Firestore bills them. */
   readCount(): number;
   resetReadCount(): void;
@@ -54,27 +55,7 @@ export type LocalDatabaseOptions = {
   readonly random?: () => number;
 };
 
-const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const idLength = 20;
 const countBatch = 1000;
-
-function randomIdChars(random: (() => number) | undefined): string {
-  let id = '';
-  if (random !== undefined) {
-    while (id.length < idLength) id += idAlphabet[Math.min(idAlphabet.length - 1, Math.floor(random() * idAlphabet.length))];
-    return id;
-  }
-  const crypto = globalThis.crypto as Crypto | undefined;
-  // Bytes at or above 248 are dropped so that every character is equally likely.
-  const limit = Math.floor(256 / idAlphabet.length) * idAlphabet.length;
-  while (id.length < idLength) {
-    const bytes = new Uint8Array(40);
-    if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-    for (const b of bytes) if (b < limit && id.length < idLength) id += idAlphabet[b % idAlphabet.length];
-  }
-  return id;
-}
 
 function locate(path: string): { collectionPath: string; collectionId: string; id: string } {
   const cut = path.lastIndexOf('/');
@@ -91,15 +72,6 @@ function snapshotOf(path: string, doc: StoredDocument | undefined): DocumentSnap
     exists: data !== undefined,
     data: () => (data === undefined ? undefined : toPublicMap(data)),
   };
-}
-
-/** Sets each masked field from the written data, or deletes it where the data holds nothing (a delete). */
-function applyMask(target: MapValue, parsed: ParsedWrite): void {
-  for (const path of parsed.mask) {
-    const value = getPath(parsed.data, path);
-    if (value === undefined) deletePath(target, path);
-    else setPath(target, path, cloneValue(value));
-  }
 }
 
 function asDatabaseError(e: unknown): DatabaseError {
@@ -195,8 +167,8 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     });
   }
 
-  function notify(paths: readonly string[] | undefined): void {
-    for (const listener of [...changeListeners]) {
+  function notify(paths: readonly string[] | undefined, shouldTellChangeListeners = true): void {
+    for (const listener of shouldTellChangeListeners ? [...changeListeners] : []) {
       try {
         listener(paths);
       } catch (e) {
@@ -215,17 +187,17 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     }
   }
 
-  /** Stores the new content of one document (null deletes it); a write that changes nothing is no change. */
-  function commit(path: string, data: MapValue | null): void {
+  /** Stores the new content of one document (null deletes it); false when that changes nothing. */
+  function store(path: string, data: MapValue | null): boolean {
     const { collectionPath, collectionId, id } = locate(path);
     const old = collections.get(collectionPath)?.get(id);
     if (data === null) {
-      if (old === undefined) return;
+      if (old === undefined) return false;
       const docs = collections.get(collectionPath);
       docs?.delete(id);
       if (docs?.size === 0) collections.delete(collectionPath);
     } else {
-      if (old !== undefined && valuesEqual(old.data, data)) return;
+      if (old !== undefined && valuesEqual(old.data, data)) return false;
       let docs = collections.get(collectionPath);
       if (docs === undefined) {
         docs = new Map();
@@ -233,40 +205,14 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       }
       docs.set(id, { path, collectionPath, collectionId, id, data, version: ++versions });
     }
-    notify([path]);
+    return true;
   }
 
-  function applyTransforms(data: MapValue, transforms: readonly Transform[]): void {
-    let now: Timestamp | null = null;
-    for (const { path, op } of transforms) {
-      const current = getPath(data, path);
-      switch (op.kind) {
-        case 'arrayUnion': {
-          const list = Array.isArray(current) ? [...current] : [];
-          for (const value of op.values as Value[]) {
-            if (!list.some((item) => valuesEqual(item, value))) list.push(cloneValue(value));
-          }
-          setPath(data, path, list);
-          break;
-        }
-        case 'arrayRemove': {
-          const removed = op.values as Value[];
-          const list = Array.isArray(current) ? current.filter((item) => !removed.some((value) => valuesEqual(item, value))) : [];
-          setPath(data, path, list);
-          break;
-        }
-        case 'increment':
-          setPath(data, path, typeof current === 'number' ? current + op.by : op.by);
-          break;
-        case 'serverTimestamp':
-          // One time for the whole write, as the server stamps it.
-          now ??= Timestamp.now();
-          setPath(data, path, now);
-          break;
-        case 'delete':
-          break;
-      }
-    }
+  /** Applies the writes all together or, when one fails, none; listeners hear of them at once. */
+  function commit(writes: readonly BatchWrite[], now = Timestamp.now()): void {
+    const results = applyWrites((path) => find(path)?.data, writes, now);
+    const changed = [...results].filter(([path, data]) => store(path, data)).map(([path]) => path);
+    if (changed.length > 0) notify(changed);
   }
 
   function run(action: () => void): Promise<void> {
@@ -372,47 +318,42 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     },
 
     setDoc(ref: DocumentReference, data: DocumentData, setOptions?: { merge?: boolean }): Promise<void> {
-      return run(() => {
-        checkDocumentPath(ref.path);
-        const isMerge = setOptions?.merge === true;
-        const parsed = parseSetData(data, isMerge, 'setDoc()');
-        let next: MapValue;
-        if (isMerge) {
-          const old = find(ref.path);
-          next = old === undefined ? newMap() : cloneMap(old.data);
-          applyMask(next, parsed);
-        } else {
-          next = parsed.data;
-        }
-        applyTransforms(next, parsed.transforms);
-        commit(ref.path, next);
-      });
+      return run(() => commit([{ kind: 'set', ref, data, merge: setOptions?.merge === true }]));
     },
 
     updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
-      return run(() => {
-        checkDocumentPath(ref.path);
-        const parsed = parseUpdateData(data, 'updateDoc()');
-        const old = find(ref.path);
-        if (old === undefined) throw new DatabaseError('not-found', `No document to update: ${ref.path}`);
-        const next = cloneMap(old.data);
-        applyMask(next, parsed);
-        applyTransforms(next, parsed.transforms);
-        commit(ref.path, next);
-      });
+      return run(() => commit([{ kind: 'update', ref, data }]));
     },
 
     deleteDoc(ref: DocumentReference): Promise<void> {
-      return run(() => {
-        checkDocumentPath(ref.path);
-        commit(ref.path, null);
-      });
+      return run(() => commit([{ kind: 'delete', ref }]));
+    },
+
+    batch(): WriteBatch {
+      return new WriteBatch((writes) => run(() => commit(writes)));
+    },
+
+    async runTransaction(work) {
+      for (let attempt = 1; attempt <= transactionAttempts; attempt++) {
+        const record = recordTransaction(async (path) => {
+          reads += 1;
+          const doc = find(path);
+          return { snapshot: snapshotOf(path, doc), mark: doc?.version ?? null };
+        });
+        const result = await work(record.transaction);
+        const isUnchanged = [...record.reads].every(([path, version]) => (find(path)?.version ?? null) === version);
+        if (isUnchanged) {
+          await run(() => commit(record.writes));
+          return result;
+        }
+      }
+      throw abortedTransaction();
     },
 
     newDoc(collection: CollectionReference): DocumentReference {
       checkDocumentPath(collection.path);
       for (;;) {
-        const ref = collection.doc(randomIdChars(options.random));
+        const ref = collection.doc(newDocumentId(options.random));
         if (find(ref.path) === undefined) return ref;
       }
     },
@@ -446,6 +387,28 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       for (const docs of collections.values()) all.push(...docs.values());
       all.sort((a, b) => comparePaths(a.path, b.path));
       return all.map(exportOf);
+    },
+
+    exportCollectionOnce(path: string): Promise<SeedDocument[]> {
+      const docs = [...(collections.get(new CollectionReference(path).path)?.values() ?? [])];
+      docs.sort((a, b) => comparePaths(a.path, b.path));
+      return Promise.resolve(docs.map(exportOf));
+    },
+
+    commitWrites(writes, now): void {
+      try {
+        commit(writes, now);
+      } catch (e) {
+        throw asDatabaseError(e);
+      }
+    },
+
+    absorb(documents, absorbOptions): void {
+      const changed: string[] = [];
+      for (const { path, data } of documents) {
+        if (store(path, data === null ? null : parseStoredData(data, `stored document ${path}`))) changed.push(path);
+      }
+      if (changed.length > 0) notify(changed, absorbOptions?.isLoad !== true);
     },
 
     exportDocument(path: string): SeedDocument | null {

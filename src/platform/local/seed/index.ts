@@ -3,10 +3,14 @@
 import type { SeedDocument } from '../seed_types';
 import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
+import { coursePageDocuments } from './course_pages';
 import { courseDocuments } from './courses';
+import { homeCatalogueDocuments } from './home_catalogue';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
+import { showcaseLessonDocuments } from './lessons_showcase';
+import { salesDocuments } from './sales';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
 import { webinarDocuments } from './webinars';
@@ -15,12 +19,16 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
   return [
     ...catalogueDocuments(),
     ...courseDocuments(now),
+    ...homeCatalogueDocuments(now),
     ...tariffDocuments(),
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
+    ...showcaseLessonDocuments(),
     ...knowledgeBaseDocuments(now),
     ...webinarDocuments(now),
     ...userDocuments(now),
     ...chatDocuments(now),
+    ...coursePageDocuments(now),
+    ...salesDocuments(now),
   ];
 }

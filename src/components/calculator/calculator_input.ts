@@ -1,0 +1,60 @@
+// Reading the calculators' number fields when the user calculates. A field the result needs must hold a whole
+// number, and a recipe's size or volume must be above 0 (it is the divisor): otherwise the page stays and says
+// what to correct, instead of a result page that shows "Infinity", "NaN" or nothing.
+import { parseWholeNumber } from '../../quarvo/whole_number';
+
+export type FieldMessages = {
+  /** The text is no whole number. */
+  readonly notWhole: string;
+  /** Recipe sizes and volumes only: the number is 0 or less. */
+  readonly notPositive?: string;
+};
+
+export const fieldMessages = {
+  recipeDiameter: {
+    notWhole: 'Укажите диаметр формы по рецепту целым числом сантиметров',
+    notPositive: 'Диаметр формы по рецепту должен быть больше нуля',
+  },
+  recipeWidth: {
+    notWhole: 'Укажите ширину формы по рецепту целым числом сантиметров',
+    notPositive: 'Ширина формы по рецепту должна быть больше нуля',
+  },
+  recipeLength: {
+    notWhole: 'Укажите длину формы по рецепту целым числом сантиметров',
+    notPositive: 'Длина формы по рецепту должна быть больше нуля',
+  },
+  wantedDiameter: { notWhole: 'Укажите диаметр желаемой формы целым числом сантиметров' },
+  wantedWidth: { notWhole: 'Укажите ширину желаемой формы целым числом сантиметров' },
+  wantedLength: { notWhole: 'Укажите длину желаемой формы целым числом сантиметров' },
+  recipeVolume: {
+    notWhole: 'Укажите объём торта по рецепту целым числом миллилитров',
+    notPositive: 'Объём торта по рецепту должен быть больше нуля',
+  },
+  wantedVolume: { notWhole: 'Укажите желаемый объём торта целым числом миллилитров' },
+  yeastGrams: { notWhole: 'Укажите количество дрожжей в рецепте целым числом граммов' },
+  gelatinGrams: { notWhole: 'Укажите количество желатина в рецепте целым числом граммов' },
+} as const satisfies Record<string, FieldMessages>;
+
+/** A field the result needs: its text and what to say when it is wrong. */
+export type RequiredField = { readonly text: string; readonly messages: FieldMessages };
+
+export type ReadResult<K extends string> =
+  | { readonly isValid: true; readonly values: Readonly<Record<K, number>> }
+  | { readonly isValid: false; readonly message: string };
+
+/** The whole numbers of the fields, or the message about the first one (in the given order) to correct. */
+export function readRequiredNumbers<K extends string>(fields: Readonly<Record<K, RequiredField>>): ReadResult<K> {
+  const values = {} as Record<K, number>;
+  for (const key of Object.keys(fields) as K[]) {
+    const { text, messages } = fields[key];
+    const value = parseWholeNumber(text);
+    if (value === undefined) return { isValid: false, message: messages.notWhole };
+    if (messages.notPositive !== undefined && value <= 0) return { isValid: false, message: messages.notPositive };
+    values[key] = value;
+  }
+  return { isValid: true, values };
+}
+
+/** The text shown in place of a second step's inputs when it was opened without what its first step passes. */
+export const MISSING_FIRST_STEP_TEXT = 'Нет данных первого шага. Вернитесь к шагу 1 и заполните его заново.';
+export const BACK_TO_FIRST_STEP_LABEL = 'К шагу 1';

@@ -1,0 +1,70 @@
+// Pieces the payment-method and card pages share: the app bar, the amount row and the pay button, which stays
+// grey and inert until the page's input is complete and shows a spinner while a payment runs.
+import type { CSSProperties, ReactNode } from 'react';
+import { BlackButtonWidget } from '../black_button/black_button_widget';
+import { GrayButtonNonactiveWidget } from '../gray_button_nonactive/gray_button_nonactive_widget';
+import { TapTarget } from '../tap_target';
+import type { BlackButtonModel } from '../black_button/black_button_model';
+import type { GrayButtonNonactiveModel } from '../gray_button_nonactive/gray_button_nonactive_model';
+import { WaitingSpinner } from '../../platform/ui/spinner';
+import { separateThreeSymbols } from '../../quarvo/custom_functions';
+import { IconFont } from '../../quarvo/icomoon_icon';
+import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
+import { wrapWithModel } from '../../quarvo/quarvo_model';
+import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+
+export function CheckoutAppBar({ onBack, trailing }: { readonly onBack: () => void; readonly trailing?: ReactNode }) {
+  const theme = QuarvoTheme.of();
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56, padding: '0 4px', flex: 'none' }}>
+      <QuarvoIconButton icon={{ font: IconFont.icomoon, codePoint: 59650, size: 24, color: theme.primaryText }} buttonSize={54} label="Назад" onPressed={onBack} />
+      {trailing}
+    </header>
+  );
+}
+
+/** "Сумма" and the price, grouped by threes, in roubles. */
+export function AmountRow({ price }: { readonly price: number }) {
+  const theme = QuarvoTheme.of();
+  return (
+    <div data-testid="amount-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0' }}>
+      <span style={{ ...(theme.titleMedium as CSSProperties), fontWeight: 400, color: theme.accent1 }}>Сумма</span>
+      <span data-testid="amount" style={theme.headlineSmall as CSSProperties}>
+        {`${separateThreeSymbols(price)} ₽`}
+      </span>
+    </div>
+  );
+}
+
+export function PayButton({
+  isReady,
+  isRunning,
+  onPay,
+  blackButtonModel,
+  grayButtonModel,
+  onUpdate,
+}: {
+  readonly isReady: boolean;
+  readonly isRunning: boolean;
+  readonly onPay: () => void;
+  readonly blackButtonModel: BlackButtonModel;
+  readonly grayButtonModel: GrayButtonNonactiveModel;
+  readonly onUpdate: () => void;
+}) {
+  if (!isReady) {
+    // No tap target: a tap reaches the page beneath, as any tap on its background.
+    return wrapWithModel({ model: grayButtonModel, child: <GrayButtonNonactiveWidget text="Оплатить" />, updateCallback: onUpdate });
+  }
+  return (
+    <TapTarget onTap={onPay} style={{ position: 'relative' }}>
+      <div aria-busy={isRunning ? true : undefined}>
+        {wrapWithModel({ model: blackButtonModel, child: <BlackButtonWidget text="Оплатить" />, updateCallback: onUpdate })}
+      </div>
+      {isRunning && (
+        <div style={{ position: 'absolute', top: 0, bottom: 0, right: 16, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+          <WaitingSpinner size={28} color="#FFFFFF" isCentered={false} />
+        </div>
+      )}
+    </TapTarget>
+  );
+}

@@ -1,0 +1,7 @@
+import { ImageCarouselModel } from '../image_carousel/image_carousel';
+
+export class GalleryHorizontalModel extends ImageCarouselModel {}
+
+export function createGalleryHorizontalModel(): GalleryHorizontalModel {
+  return new GalleryHorizontalModel();
+}

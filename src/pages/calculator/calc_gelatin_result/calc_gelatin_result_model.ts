@@ -1,0 +1,3 @@
+import { CalcResultModel } from '../../../components/calculator/calc_result_page';
+
+export class CalcGelatinResultModel extends CalcResultModel {}

@@ -1,0 +1,61 @@
+// The older sponge calculator, step 1: the recipe's mould and its sizes; "Далее" opens step 2 with them.
+import { useQvAppState } from '../../../app_state';
+import { CalculatorButton } from '../../../components/calculator/calculator_button';
+import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
+import { MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
+import { isMouldFilled, readMouldSizes } from '../../../components/calculator/mould_sizes';
+import { StepPageFrame } from '../../../components/calculator/step_page_frame';
+import { pageRoute } from '../../../platform/ui/navigator';
+import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
+import { pages } from '../..';
+import { CalcBisquit1Model } from './calc_bisquit1_model';
+
+function goOn(handle: ModelHandle<CalcBisquit1Model>): void {
+  const { model, context } = handle;
+  if (model.chosenForm === undefined) return;
+  const read = readMouldSizes(model.chosenForm, mouldTextsOf(model), 'recipe');
+  if (!read.isValid) {
+    handle.setState(() => (model.inputMessage = read.message));
+    return;
+  }
+  void context.navigator.push(
+    pageRoute(
+      pages.CalcBisquit2Widget({
+        mainForm: model.chosenForm,
+        mainDiametr: read.sizes.diameter,
+        mainWidth: read.sizes.width,
+        mainHeight: read.sizes.length,
+      }),
+    ),
+  );
+}
+
+export function CalcBisquit1Widget() {
+  useQvAppState();
+  const handle = useQuarvoModel(CalcBisquit1Model);
+  const { model, rebuild } = handle;
+  const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
+
+  return (
+    <StepPageFrame
+      testId="CalcBisquit1Widget"
+      title="Бисквитный торт"
+      focusNode={model.pageFocusNode}
+      stepLine="Шаг 1 из 2"
+      heading="По рецепту"
+      button={
+        <CalculatorButton
+          label="Далее"
+          isActive={isMouldFilled(model.chosenForm, mouldTextsOf(model))}
+          onTap={() => goOn(handle)}
+          blackButtonModel={model.blackButtonModel}
+          grayButtonNonactiveModel={model.grayButtonNonactiveModel}
+          rebuild={rebuild}
+          message={model.inputMessage}
+        />
+      }
+    >
+      <MouldStepInputs handle={handle} groupLabel="Форма по рецепту" fieldEdited={fieldEdited} />
+    </StepPageFrame>
+  );
+}

@@ -1,0 +1,97 @@
+// The page of a bought course: its name, the certificate cards once the tariff's homework is passed, and the
+// lessons as one list or as module cards, each open, opening later or outside the tariff. Opening the page records
+// the course and the tariff as the student's recent ones and switches the home page's continue card on.
+import { useEffect, useReducer, useRef } from 'react';
+import { useQvAppState } from '../../app_state';
+import { currentUserReference } from '../../backend/current_user_state';
+import { HomeworkKind } from '../../backend/lesson_access';
+import type { CoursesRecord } from '../../backend/schema/courses_record';
+import type { TariffsRecord } from '../../backend/schema/tariffs_record';
+import { createUsersRecordData } from '../../backend/schema/users_record';
+import { CourseLessons } from '../../components/course_lessons/course_lessons';
+import { useUserDocument } from '../../components/course_lessons/use_user_document';
+import { courseDetailAnimations, CoursePageFrame } from '../../components/course_page/course_page_frame';
+import { platform } from '../../platform';
+import { useQvLocalizations } from '../../quarvo/internationalization';
+import { usePageAnimations } from '../../quarvo/quarvo_animations';
+import { useQuarvoModel } from '../../quarvo/quarvo_model';
+import { safeSetState } from '../../quarvo/quarvo_util';
+import { reportUncaught } from '../../quarvo/report_uncaught';
+import { CertificateCard } from './course_detail/certificate_card';
+import { downloadCertificate } from './course_detail/download_certificate';
+import { CourseDetailModel } from './course_detail_model';
+
+export type CourseDetailWidgetProps = {
+  readonly currentCourse?: CoursesRecord;
+  /** The bought tariff; only its reference is used. */
+  readonly tariff?: TariffsRecord;
+};
+
+/** The student's recent course and tariff; without a tariff only the course is written and the stored tariff stays. */
+async function recordRecentCourse(course: CoursesRecord, tariff: TariffsRecord | undefined): Promise<void> {
+  const reference = currentUserReference();
+  if (reference === undefined) throw new Error('Nobody is signed in');
+  await platform.database.updateDoc(reference, createUsersRecordData({ rlRecentlyCourse: course.reference, rlRecentlyTariff: tariff?.reference }));
+}
+
+export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidgetProps) {
+  const appState = useQvAppState();
+  const handle = useQuarvoModel(CourseDetailModel);
+  const { model, context } = handle;
+  const { languageCode } = useQvLocalizations();
+  const animations = usePageAnimations(courseDetailAnimations);
+  const user = useUserDocument();
+  const [sheetCloses, countSheetClose] = useReducer((n: number) => n + 1, 0);
+  const hasRecordedRef = useRef(false);
+
+  useEffect(() => {
+    if (hasRecordedRef.current || currentCourse === undefined) return;
+    hasRecordedRef.current = true;
+    recordRecentCourse(currentCourse, tariff).then(
+      () => {
+        appState.showLastLessonOnHome = true;
+        // The flag shows on the home page; the lists here have nothing new to read.
+        safeSetState(handle, () => undefined);
+      },
+      // The page works on without it; nothing is shown.
+      () => undefined,
+    );
+    // Once per page: the course and the tariff are the page's arguments.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The lists and the certificate cards read again on each event of the user's document, each notification of the
+  // app state and each closed sheet; a render alone reads nothing.
+  const refreshKey = `${user.events}:${appState.getVersion()}:${sheetCloses}`;
+  const tariffReference = tariff?.reference;
+  const onDownload = () => {
+    if (currentCourse !== undefined) downloadCertificate(currentCourse, languageCode, context.snackBars).catch(reportUncaught);
+  };
+
+  return (
+    <CoursePageFrame
+      testId="CourseDetailWidget"
+      focusNode={model.pageFocusNode}
+      navigator={context.navigator}
+      course={currentCourse}
+      isReady={user.record !== undefined}
+    >
+      {currentCourse !== undefined && user.record !== undefined && (
+        <>
+          <CertificateCard kind={HomeworkKind.chat} course={currentCourse} tariff={tariffReference} refreshKey={refreshKey} onDownload={onDownload} />
+          <CertificateCard kind={HomeworkKind.photo} course={currentCourse} tariff={tariffReference} refreshKey={refreshKey} onDownload={onDownload} />
+          <CourseLessons
+            course={currentCourse}
+            courseKind={{ kind: 'paid', tariff: tariffReference }}
+            user={user.record}
+            refreshKey={refreshKey}
+            navigator={context.navigator}
+            pageFocusNode={model.pageFocusNode}
+            onSheetClosed={() => safeSetState(handle, countSheetClose)}
+            columnAnimation={animations.columnOnActionTriggerAnimation}
+          />
+        </>
+      )}
+    </CoursePageFrame>
+  );
+}
