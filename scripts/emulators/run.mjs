@@ -97,7 +97,7 @@ async function outside() {
   if (chromium === null) missing.push('Chromium (for the browser runs)');
   if (missing.length > 0) {
     banner([
-      `PARTS OF THE EMULATOR TESTS ARE SKIPPED: no ${missing.join(', no ')}.`,
+      `PARTS OF THE EMULATOR TESTS ARE SKIPPED, for want of ${missing.join(' and ')}.`,
       'Debian: apt-get install openjdk-17-jre-headless google-cloud-cli-firestore-emulator chromium',
       '(or point FIRESTORE_EMULATOR_JAR at the emulator\'s JAR).',
     ]);
