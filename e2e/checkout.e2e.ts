@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
+import { scrollSettled, settled } from './support/wait';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { storedDocument } from './support/demo_seam';
 
@@ -29,7 +30,7 @@ const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}
 /** Waits until the route is the visible top one and its slide-in is over. */
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeOf(page, name).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function snackBarText(page: Page): Promise<string> {
@@ -111,13 +112,13 @@ describe('sales and checkout', () => {
     const { page } = phone;
     await signInAsStudent(phone);
     await openSalesPage(page);
-    await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('checkout-01-sales-top');
     await expectAccessible(page, 'the sales page');
 
     const sales = screenOf(page, 'CourseBuyDetailsFullWidget');
     await sales.getByTestId('tariffs-section').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await phone.screenshot('checkout-02-sales-tariffs');
     const cards = sales.getByTestId('TariffInfoWidget');
     expect(await cards.locator('h3').allTextContents()).toEqual(['Самостоятельный', 'С куратором', 'VIP']);
@@ -158,7 +159,9 @@ describe('sales and checkout', () => {
     await phone.screenshot('checkout-06-tariffs-sheet');
     await expectAccessible(page, 'the tariffs sheet');
     await sheet.getByRole('button', { name: 'Слайд 3' }).click();
-    await page.waitForTimeout(700);
+    // The carousel scrolls smoothly (no animation object to wait for): its dot turns current on the way, then it rests.
+    await expect.poll(() => sheet.getByRole('button', { name: 'Слайд 3' }).getAttribute('aria-current')).toBe('true');
+    await scrollSettled(sheet);
     await phone.screenshot('checkout-07-tariffs-sheet-third');
     await sheet.getByTestId('tariff-sheet-card').nth(2).getByRole('button', { name: 'Купить' }).click();
 
@@ -196,7 +199,7 @@ describe('sales and checkout', () => {
 
     await shown(page, 'MyCoursesWidget');
     await expect.poll(() => page.getByText('Оплата успешно проведена').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await phone.screenshot('checkout-11-paid');
     await expect.poll(() => boughtTariffs(page)).toContain('tariffs/sales-cakes-vip');
     await openBoughtCourse(page);

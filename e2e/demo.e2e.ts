@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone } from './support/browser';
+import { settled } from './support/wait';
 import { storedDocument } from './support/demo_seam';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
@@ -21,7 +22,7 @@ const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function toWelcome(page: Page): Promise<void> {
@@ -66,7 +67,9 @@ describe('the demo to the end', () => {
     await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Забыли пароль?' }).click();
     await shown(page, 'ChangePassword1Widget');
     await screenOf(page, 'ChangePassword1Widget').getByPlaceholder('E-mail').fill(DEMO_STUDENT_EMAIL);
-    await page.waitForTimeout(2100);
+    // The label catches up with the field after its 2,000 ms debounce.
+    const resetLabel = screenOf(page, 'ChangePassword1Widget').getByRole('button', { name: 'Сбросить пароль' });
+    await expect.poll(() => resetLabel.evaluate((el) => getComputedStyle(el).color), { timeout: 5000 }).toBe('rgb(255, 255, 255)');
     await screenOf(page, 'ChangePassword1Widget').getByRole('button', { name: 'Сбросить пароль' }).click();
     await shown(page, 'ChangePassword2Widget');
     await expect.poll(() => page.getByTestId('demo-mail-button').textContent()).toBe('✉ Почта · 1');

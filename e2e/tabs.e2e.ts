@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, tariffIds } from '../src/platform/local/seed/ids';
 import { launchBrowser, openPhone } from './support/browser';
+import { settled } from './support/wait';
 
 // What is under test here is the store in the browser itself, so this journey reads and seeds its rows directly
 // rather than through the demo seam.
@@ -23,7 +24,7 @@ const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** One row of an IndexedDB object store, as the app left it. */

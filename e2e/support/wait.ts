@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /**
  * Waits until what is on screen has settled: every picture has loaded (or failed) and every transition (a page's
@@ -16,4 +17,25 @@ export async function settled(page: Page): Promise<void> {
       }) &&
       document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** Waits until the horizontal scroller inside `area` (a carousel) has come to rest: smooth scrolling has no animation. */
+export async function scrollSettled(area: Locator): Promise<void> {
+  let last: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await area.evaluate((root) => {
+          const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
+            (node) => node.scrollWidth > node.clientWidth && /auto|scroll/.test(getComputedStyle(node).overflowX),
+          );
+          return scroller?.scrollLeft ?? 0;
+        });
+        const isAtRest = now === last;
+        last = now;
+        return isAtRest;
+      },
+      { interval: 150 },
+    )
+    .toBe(true);
 }

@@ -57,7 +57,8 @@ function textOf(content: unknown): string {
 
 /** A clean slate: the backend as described, nobody known to the app, no snack bar, no pending debounce. */
 export async function resetAccountTest(state: BackendState = {}): Promise<void> {
-  snackBars.clear();
+  // A page of the test may still be on screen: its snack-bar host hears the clear inside act.
+  act(() => snackBars.clear());
   cancelAllDebounces();
   setCurrentAuthUser(undefined);
   setCurrentUserRecord(undefined);

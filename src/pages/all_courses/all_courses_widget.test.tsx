@@ -37,6 +37,8 @@ describe('AllCoursesWidget', () => {
   it('opens the sales page of a tapped course', async () => {
     const app = await openAllCourses([course('p300', { price: 300 })]);
     fireEvent.click(screen.getByText('p300'));
+    // The page it opened finishes its first reads inside act.
+    await settle();
     expect(app.routeNames()).toEqual(['AllCoursesWidget', 'CourseBuyDetailsFullWidget']);
   });
 });

@@ -155,6 +155,8 @@ describe('the older catalogue', () => {
     it('opens the sales page of a tapped course', async () => {
       const app = await openCatalogue();
       fireEvent.click(within(card('tarts')).getByText('tarts'));
+      // The page it opened finishes its first reads inside act.
+      await settle();
       expect(app.routeNames()).toEqual(['AllCoursesOldWidget', 'CourseBuyDetailsFullWidget']);
     });
   });

@@ -93,6 +93,8 @@ describe('HomeWidget', () => {
     expect(screen.getByTestId('home-header')).toHaveTextContent(name);
     expect(screen.getByLabelText(`Профиль: ${name}`)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('home-header'));
+    // The page it opened finishes its first reads inside act.
+    await settle();
     expect(app.routeNames()).toEqual(['HomeWidget', 'ProfileWidget']);
   });
 
@@ -111,6 +113,8 @@ describe('HomeWidget', () => {
     it('opens the paid course page with the recent course and tariff', async () => {
       const app = await openHome(withRecent(recentBoth), recentDocs);
       fireEvent.click(within(screen.getByTestId('continue-card')).getByText('bisquit'));
+      // The page it opened finishes its first reads inside act.
+      await settle();
       expect(app.routeNames()).toEqual(['HomeWidget', 'CourseDetailWidget']);
       const { props } = app.navigator.topRoute!.page as { props: { currentCourse: { name: string }; tariff: { name: string } } };
       expect([props.currentCourse.name, props.tariff.name]).toEqual(['bisquit', 'curator']);
@@ -165,6 +169,8 @@ describe('HomeWidget', () => {
       article('a1', { date: daysAgo(1) }),
     ]);
     fireEvent.click(target());
+    // The page it opened finishes its first reads inside act.
+    await settle();
     expect(app.routeNames()).toEqual(routes);
     expect(app.navigator.topRoute?.transition).toEqual(transition);
   });

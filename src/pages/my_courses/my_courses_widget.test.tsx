@@ -79,6 +79,8 @@ describe('MyCoursesWidget', () => {
     it('opens the paid course page with the card\'s course and tariff', async () => {
       const app = await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a')]);
       fireEvent.click(screen.getByText('Курс a'));
+      // The page it opened finishes its first reads inside act.
+      await settle();
       expect(app.routeNames()).toEqual(['MyCoursesWidget', 'CourseDetailWidget']);
       const { props } = app.navigator.topRoute!.page as { props: { currentCourse: { name: string }; tariff: { name: string } } };
       expect([props.currentCourse.name, props.tariff.name]).toEqual(['Курс a', 'Тариф t1']);
@@ -87,6 +89,8 @@ describe('MyCoursesWidget', () => {
     it('"Купить обучение" leaves the all-courses page alone on the stack', async () => {
       const app = await openMyCourses(buyer([]), courses);
       fireEvent.click(screen.getByText('Купить обучение'));
+      // The page it opened finishes its first reads inside act.
+      await settle();
       expect(app.routeNames()).toEqual(['AllCoursesWidget']);
       expect(app.navigator.topRoute?.transition).toEqual(transitions.fadeInstant);
     });
@@ -106,6 +110,7 @@ describe('MyCoursesWidget', () => {
       await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a'), banner({ rl_tariffs: [ref('tariffs/t1')] })]);
       fireEvent.click(screen.getByText('Чат учениц'));
       await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://t.me/torvel']));
+      await settle();
 
       await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a'), banner({ rl_tariffs: [ref('tariffs/t1')], link: '', image: '' })]);
       fireEvent.click(screen.getAllByText('Чат учениц').at(-1)!);
@@ -141,6 +146,8 @@ describe('MyCoursesWidget', () => {
     it('opens the paid course page with the recent course and tariff', async () => {
       const app = await openMyCourses(buyer(['t1'], recent), [...courses, tariff('t1', 'a')]);
       fireEvent.click(within(screen.getByTestId('continue-course-box')).getByText('3 урока'));
+      // The page it opened finishes its first reads inside act.
+      await settle();
       expect(app.routeNames()).toEqual(['MyCoursesWidget', 'CourseDetailWidget']);
     });
   });
