@@ -22,8 +22,9 @@ it('refuses an upload and a download address to a caller who is not signed in', 
   const { auth, storage, folder } = await signedIn();
   await storage.uploadBytes(`${folder}/1.png`, new Uint8Array([1]), 'image/png');
   await auth.signOut();
-  for (const work of [storage.uploadBytes(`${folder}/2.png`, new Uint8Array([1]), 'image/png'), storage.getDownloadURL(`${folder}/1.png`)]) {
-    const error = await work.then(
+  const attempts = [() => storage.uploadBytes(`${folder}/2.png`, new Uint8Array([1]), 'image/png'), () => storage.getDownloadURL(`${folder}/1.png`)];
+  for (const attempt of attempts) {
+    const error = await attempt().then(
       () => null,
       (e: unknown) => e,
     );
