@@ -78,6 +78,10 @@ describeWithFirestore('firestore.rules', () => {
         ['creating their own document at sign-in', (db) => user(db, 'anna').set({ email: 'anna@torvel.test', uid: 'anna', created_time: new Date() })],
         ['adding a bought tariff and progress', (db) => user(db, 'anna').update({ rl_buy_tariffs: arrayUnion(db.doc('tariffs/t1')), rl_finished_lessons: arrayUnion(db.doc(lesson)) })],
         ['changing their profile', (db) => user(db, 'anna').update({ display_name: 'Анна', surname: 'Иванова', rl_recentlyCourse: db.doc('courses/c1') })],
+        ['asking to delete their profile, and taking it back', async (db) => {
+          await user(db, 'anna').update({ isDelete: new Date().toISOString() });
+          await user(db, 'anna').update({ isDelete: firebase.firestore.FieldValue.delete() });
+        }],
       ],
       () => as('anna'),
       true,
@@ -139,6 +143,12 @@ describeWithFirestore('firestore.rules', () => {
       [
         ['the holder of the verified address finding it', own],
         ['the holder deleting it', (db) => db.doc('users_from_site/p1').delete()],
+        ['the holder moving it into their document in one batch', (db) => {
+          const batch = db.batch();
+          batch.update(user(db, 'anna'), { rl_buy_tariffs: arrayUnion(db.doc('tariffs/t1')) });
+          batch.delete(db.doc('users_from_site/p1'));
+          return batch.commit();
+        }],
       ],
       () => as('anna'),
       true,
