@@ -3,7 +3,6 @@
 import { FirebaseError } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import {
-  connectAuthEmulator,
   createUserWithEmailAndPassword,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -54,8 +53,8 @@ export function toAuthError(e: unknown): unknown {
 }
 
 export type FirebaseAuthOptions = {
-  /** The Auth emulator's address, as "http://127.0.0.1:9099". */
-  readonly emulatorUrl?: string;
+  /** Runs once on the new Auth instance (the emulator tests connect it to the emulator there). */
+  readonly onCreated?: (auth: Auth) => void;
 };
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -69,7 +68,7 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuthOptions = {}): AuthService {
   const auth = lazy((): Auth => {
     const made = initializeAuth(app(), { persistence: indexedDBLocalPersistence });
-    if (options.emulatorUrl !== undefined) connectAuthEmulator(made, options.emulatorUrl, { disableWarnings: true });
+    options.onCreated?.(made);
     return made;
   });
   const signedIn = (): User => {

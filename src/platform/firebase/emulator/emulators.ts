@@ -3,6 +3,8 @@
 // clearing an emulator's data.
 import { deleteApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import { afterEach, describe, inject } from 'vitest';
 import { DocumentReference, GeoPoint, Timestamp } from '../../database';
 import type { DocumentData } from '../../database';
@@ -30,7 +32,10 @@ export const runtime = typeof window === 'undefined' ? 'node' : 'chromium';
 
 export const address = (port: number): EmulatorAddress => ({ host: emulators.host, port });
 export const firestoreAddress = address(emulators.ports.firestore);
-export const authUrl = `http://${emulators.host}:${emulators.ports.auth}`;
+const authUrl = `http://${emulators.host}:${emulators.ports.auth}`;
+
+/** Adapter options that connect a new Auth instance to the emulator. */
+export const authEmulator = { onCreated: (auth: Auth) => connectAuthEmulator(auth, authUrl, { disableWarnings: true }) };
 
 let made = 0;
 const open = new Set<FirebaseApp>();

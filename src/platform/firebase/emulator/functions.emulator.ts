@@ -5,7 +5,7 @@ import { describeFunctionsContract } from '../../contract/functions_contract';
 import { sandboxCryptogram } from '../../local/sandbox_bank';
 import { createFirebaseAuth } from '../auth';
 import { createFirebaseFunctions } from '../functions';
-import { address, authUrl, describeWithFirestore, emulators, firestoreAddress, freshApp, restCollection, runtime, uniqueEmail } from './emulators';
+import { address, authEmulator, describeWithFirestore, emulators, firestoreAddress, freshApp, restCollection, runtime, uniqueEmail } from './emulators';
 
 const functionsAddress = address(emulators.ports.functions);
 const acsUrl = `http://${emulators.host}:${emulators.ports.functions}/${emulators.projectId}/us-central1/sandboxBankAcs`;
@@ -20,7 +20,7 @@ describeWithFirestore('callables on the Functions emulator', () => {
     missingFunctionCode: runtime === 'node' ? 'not-found' : 'internal',
     async open() {
       const app = freshApp();
-      const auth = createFirebaseAuth(() => app, { emulatorUrl: authUrl });
+      const auth = createFirebaseAuth(() => app, authEmulator);
       const email = uniqueEmail('callables');
       const { uid } = await auth.createAccount(email, 'secret-1');
       return {

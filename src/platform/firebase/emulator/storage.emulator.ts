@@ -5,13 +5,13 @@ import { StorageError } from '../../storage';
 import { describeStorageContract } from '../../contract/storage_contract';
 import { createFirebaseAuth } from '../auth';
 import { createFirebaseStorage } from '../storage';
-import { address, authUrl, emulators, freshApp, uniqueEmail } from './emulators';
+import { address, authEmulator, emulators, freshApp, uniqueEmail } from './emulators';
 
 const storageAddress = address(emulators.ports.storage);
 
 async function signedIn() {
   const app = freshApp();
-  const auth = createFirebaseAuth(() => app, { emulatorUrl: authUrl });
+  const auth = createFirebaseAuth(() => app, authEmulator);
   const account = await auth.createAccount(uniqueEmail('storage'), 'secret-1');
   return { app, auth, storage: createFirebaseStorage(() => app, { emulator: storageAddress }), folder: `users/${account.uid}/uploads` };
 }
