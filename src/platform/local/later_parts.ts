@@ -3,14 +3,13 @@
 // of any of them, in idle time after the first page, or by a test's reset.
 import type { AuthService } from '../auth';
 import type { DocumentDatabase } from '../database';
-import { createLocalCardPayments } from './card_payments';
+import { createLocalCardPayments, createLocalSandboxBank } from './card_payments';
 import type { Faults } from './faults';
 import { createLocalFunctions } from './functions';
 import type { IdSource } from './ids';
 import { createLocalDocuments, createLocalLinks, createLocalMedia } from './media';
 import { createLocalMessaging } from './messaging';
 import type { Outbox } from './outbox';
-import { createSandboxBank } from './sandbox_bank';
 import type { StateStore } from './state_store';
 import { createLocalStorage } from './storage';
 
@@ -28,7 +27,7 @@ export type LaterParts = ReturnType<typeof createLaterParts>;
 
 export function createLaterParts(deps: LaterPartsDeps) {
   const { isBrowser, store, ids, faults, outbox, auth, database } = deps;
-  const bank = createSandboxBank(ids);
+  const bank = createLocalSandboxBank(ids);
   return {
     storage: createLocalStorage({ store, faults }),
     bank,
