@@ -12,7 +12,7 @@ import { settled } from './wait';
 export const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' } as const;
 
 /** One Chromium for the journeys of a file: launched before the first, closed after the last. */
-export function chromiumForFile(): { readonly browser: () => Browser; openPhone(): Promise<PhonePage> } {
+export function chromiumForFile(): { openPhone(): Promise<PhonePage> } {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -20,11 +20,12 @@ export function chromiumForFile(): { readonly browser: () => Browser; openPhone(
   afterAll(async () => {
     await browser?.close();
   });
-  const launched = () => {
-    if (browser === undefined) throw new Error('Chromium is not launched yet');
-    return browser;
+  return {
+    openPhone: () => {
+      if (browser === undefined) throw new Error('Chromium is not launched yet');
+      return openPhone(browser);
+    },
   };
-  return { browser: launched, openPhone: () => openPhone(launched()) };
 }
 
 /** Ends a journey: nothing it did tried to leave the machine; then its pages close. */
