@@ -11,7 +11,7 @@ import type { LocalAccountSeed } from './auth';
 import { createLocalAuth } from './auth';
 import type { SimulatedAudio } from './audio';
 import type { LocalDatabase } from './database/engine';
-import { loadingPart } from '../loading_part';
+import { lazyLoad, loadingPart } from '../loading_part';
 import { deferDatabase } from './deferred_database';
 import { deferLaterPorts, type LaterPorts } from './deferred_ports';
 import { createLocalDevice } from './device';
@@ -20,7 +20,6 @@ import { createFaults } from './faults';
 import type { IdSource } from './ids';
 import type { LaterParts, LaterPartsDeps } from './later_parts';
 import { createOutbox } from './outbox';
-import { createLocalPurchases } from './purchases';
 import { createLocalRemoteConfig } from './remote_config';
 import { createLocalSecureStore } from './secure_store';
 import type { SeedDocument } from './seed_types';
@@ -52,8 +51,8 @@ export type LocalBackendOptions = {
   readonly isBrowser: boolean;
   readonly store: StateStore;
   readonly ids: IdSource;
-  /** The database, or its opening in the demo build. */
-  readonly database: LocalDatabase | Promise<LocalDatabase>;
+  /** The database, or in the demo build its opening, which runs on first use. */
+  readonly database: LocalDatabase | (() => Promise<LocalDatabase>);
   /** The documents of the demo seed. */
   readonly demoSeed: () => readonly SeedDocument[] | Promise<readonly SeedDocument[]>;
   /** The remote configuration's "server" values at start. */
@@ -83,22 +82,21 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const faults = createFaults();
   const outbox = createOutbox(store);
   const auth = createLocalAuth({ store, outbox, ids, firstStartAccounts: isBrowser ? options.demoAccounts : [] });
-  const databaseReady = Promise.resolve(options.database);
-  const database: DocumentDatabase =
-    options.database instanceof Promise ? deferDatabase(options.database) : options.database;
-  const syncDatabase: LocalDatabase | null = options.database instanceof Promise ? null : options.database;
+  const syncDatabase: LocalDatabase | null = typeof options.database === 'function' ? null : options.database;
+  const openDatabase = typeof options.database === 'function' ? lazyLoad(options.database) : null;
+  const databaseReady = (): Promise<LocalDatabase> => openDatabase?.() ?? Promise.resolve(syncDatabase as LocalDatabase);
+  const database: DocumentDatabase = openDatabase === null ? (syncDatabase as LocalDatabase) : deferDatabase(openDatabase);
   const remoteConfig = createLocalRemoteConfig({ serverValues: options.serverConfig, faults });
   // The store's catalogue is the vendor's, not the app's: reading it is not one of the app's document reads.
-  const readTariffs = async () => (await databaseReady).exportDocuments().filter((d) => d.path.startsWith('tariffs/'));
-  const purchases = createLocalPurchases({ database, store, ids, faults, readTariffs });
+  const readTariffs = async () => (await databaseReady()).exportDocuments().filter((d) => d.path.startsWith('tariffs/'));
   const secureStore = createLocalSecureStore(store);
   const device = createLocalDevice({ isBrowser });
 
-  const laterDeps: LaterPartsDeps = { isBrowser, store, ids, faults, outbox, auth, database };
-  /** Makes the later parts once; their callables' stored state is read before any call reaches them. */
+  const laterDeps: LaterPartsDeps = { isBrowser, store, ids, faults, outbox, auth, database, readTariffs };
+  /** Makes the later parts once; the stored state of the callables and the store is read before any call. */
   const later = loadingPart(async (): Promise<LaterParts> => {
     const parts = (await options.loadLaterParts())(laterDeps);
-    await parts.functions.load();
+    await Promise.all([parts.functions.load(), parts.purchases.load()]);
     return parts;
   });
   const loadLater = later.load;
@@ -107,11 +105,13 @@ export function createLocalBackend(options: LocalBackendOptions) {
     if (parts === null) throw new Error('The embedded backend has not loaded its later parts yet');
     return parts;
   };
-  // Callables, card payments, storage, push, pickers and links are no part of the first page: fronts that load them.
+  // Callables, card payments, the store, storage, push, pickers and links are no part of the first page: fronts that
+  // load them.
   const laterPorts: LaterPorts = deferLaterPorts(later);
 
+  // What a first page needs: the account and the sent e-mails. The database opens on first use.
   const loaded = (async () => {
-    await Promise.all([auth.loaded(), outbox.load(), purchases.load(), databaseReady]);
+    await Promise.all([auth.loaded(), outbox.load()]);
   })();
 
   const demo: DemoTools = {
@@ -124,7 +124,9 @@ export function createLocalBackend(options: LocalBackendOptions) {
     deliverTappedMessage: (data) => {
       void later.use(async (parts) => parts.messaging.deliverTappedMessage(data));
     },
-    setPurchaseOutcome: (outcome) => purchases.setOutcome(outcome),
+    setPurchaseOutcome: (outcome) => {
+      void later.use(async (parts) => parts.purchases.setOutcome(outcome));
+    },
   };
 
   const platform: Platform = {
@@ -136,7 +138,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
     functions: laterPorts.functions,
     messaging: laterPorts.messaging,
     remoteConfig,
-    purchases,
+    purchases: laterPorts.purchases,
     cardPayments: laterPorts.cardPayments,
     secureStore,
     device,
@@ -150,11 +152,11 @@ export function createLocalBackend(options: LocalBackendOptions) {
   /** Puts every part back to the state described; listeners stay and see the changes. */
   async function reset(state: LocalBackendState = {}): Promise<void> {
     await loaded;
-    const { cardPayments, bank, messaging, media, documents, links, storage, functions } = await loadLater();
+    const { cardPayments, bank, messaging, media, documents, links, storage, functions, purchases } = await loadLater();
     cardPayments.closeBankPage();
     faults.set(state.faults ?? []);
     ids.restart();
-    const db = await databaseReady;
+    const db = await databaseReady();
     db.reset([...(state.withDemoSeed === true ? await options.demoSeed() : []), ...(state.documents ?? [])]);
     bank.reset();
     messaging.reset();
@@ -176,8 +178,11 @@ export function createLocalBackend(options: LocalBackendOptions) {
   return {
     platform,
     reset,
-    /** Loads the later parts ahead of their first use (in idle time after the first page). */
-    preloadLater: (): void => void loadLater().catch(() => undefined),
+    /** Opens the database and loads the later parts ahead of their first use (in idle time after the first page). */
+    preloadLater: (): void => {
+      void databaseReady().catch(() => undefined);
+      void loadLater().catch(() => undefined);
+    },
     /** The parts; the later ones throw until loaded (a reset loads them). */
     parts: {
       /** The database itself; null in the demo build, where it opens asynchronously. */
@@ -197,7 +202,9 @@ export function createLocalBackend(options: LocalBackendOptions) {
         return laterNow().messaging;
       },
       remoteConfig,
-      purchases,
+      get purchases() {
+        return laterNow().purchases;
+      },
       get cardPayments() {
         return laterNow().cardPayments;
       },

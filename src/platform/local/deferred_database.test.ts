@@ -9,7 +9,7 @@ describe('deferred database', () => {
     const opening = new Promise<DocumentDatabase>((resolve) => {
       open = resolve;
     });
-    const db = deferDatabase(opening);
+    const db = deferDatabase(() => opening);
     const seen: number[] = [];
     const stop = db.onSnapshot(Query.collection('tariffs'), (s) => seen.push(s.docs.length), () => undefined);
     const ref = db.newDoc(new CollectionReference('tariffs'));
@@ -23,8 +23,20 @@ describe('deferred database', () => {
     stop();
   });
 
+  it('opens the database with the first call only, and once for every call after it', async () => {
+    const open = vi.fn(async (): Promise<DocumentDatabase> => createLocalDatabase());
+    const db = deferDatabase(open);
+    db.newDoc(new CollectionReference('tariffs'));
+    expect(open).not.toHaveBeenCalled();
+    const stop = db.onDocSnapshot(new DocumentReference('tariffs/t1'), () => undefined, () => undefined);
+    await db.getDocs(Query.collection('tariffs'));
+    await db.count(Query.collection('tariffs'));
+    expect(open).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('fails every call when the database cannot be opened', async () => {
-    const db = deferDatabase(Promise.reject(new Error('quota')));
+    const db = deferDatabase(() => Promise.reject(new Error('quota')));
     await expect(db.getDocs(Query.collection('tariffs'))).rejects.toMatchObject({ code: 'unavailable' });
     const error = await new Promise<Error>((resolve) => db.onSnapshot(Query.collection('tariffs'), () => undefined, resolve));
     expect(error.message).toContain('quota');

@@ -1,17 +1,19 @@
-// The database of the demo build opens asynchronously (IndexedDB); the platform object must exist at once. This
-// front passes each call on once the database is open, and live queries start then.
+// The database of the demo build opens asynchronously (IndexedDB), and only on first use: no first page reads a
+// document. The platform object must exist at once, so this front opens the database with the first call, passes
+// each call on once it is open, and starts live queries then.
 import type { DocumentDatabase } from '../database';
 import { DatabaseError, WriteBatch, commitWrites } from '../database';
 import { newDocumentId } from '../document_id';
 import { loadingPart } from '../loading_part';
 
-export function deferDatabase(opening: Promise<DocumentDatabase>): DocumentDatabase {
-  const ready = opening.catch((e: unknown) => {
-    throw new DatabaseError('unavailable', `The embedded database could not be opened: ${e instanceof Error ? e.message : String(e)}`);
-  });
-  // Each caller gets the failure through its own call; this keeps the shared promise from counting as unhandled.
-  ready.catch(() => undefined);
-  const database = loadingPart(() => ready);
+/** `open` runs once, with the first call; a failed opening fails every call (it is not tried again). */
+export function deferDatabase(open: () => Promise<DocumentDatabase>): DocumentDatabase {
+  let ready: Promise<DocumentDatabase> | null = null;
+  const opening = () =>
+    (ready ??= open().catch((e: unknown) => {
+      throw new DatabaseError('unavailable', `The embedded database could not be opened: ${e instanceof Error ? e.message : String(e)}`);
+    }));
+  const database = loadingPart(opening);
 
   return {
     getDocs: (query) => database.use((db) => db.getDocs(query)),

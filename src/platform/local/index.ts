@@ -3,8 +3,7 @@
 import type { RemoteConfigValue } from '../remote_config';
 import { createSimulatedAudio } from './audio';
 import { createLocalBackend, demoAccountsOf } from './backend';
-import { createLocalDatabase } from './database/engine';
-import { openPersistentDatabase, resetPersistentDatabase } from './database/persistence';
+import type { LocalDatabase } from './database/engine';
 import { createIdSource } from './ids';
 import serverConfigFile from './remote_config.json';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from './seed/ids';
@@ -16,6 +15,8 @@ const databaseDbName = 'torvel-local-database';
 const testSeed = 20_240_601;
 // The demo content is loaded only when a store is seeded, so it stays out of the first page's JavaScript.
 const demoSeed = () => import('./seed/index').then((m) => m.demoSeed());
+// The stored database (its engine and IndexedDB code) opens on first use: no first page reads a document.
+const loadPersistence = () => import('./database/persistence');
 // Callables, card payments, storage, push, pickers and links are no part of the first page either.
 const loadLaterParts = () => import('./later_parts').then((m) => m.createLaterParts);
 
@@ -63,11 +64,10 @@ function gated(store: StateStore, gate: Promise<void>): StateStore {
   };
 }
 
-const isTest = import.meta.env.MODE === 'test';
 const demoConfig = readServerConfig(serverConfigFile);
 const demoAccounts = demoAccountsOf({ uid: DEMO_STUDENT_ID, email: DEMO_STUDENT_EMAIL, displayName: 'Анна' });
 
-function createTestBackend() {
+function createTestBackend({ createLocalDatabase }: typeof import('./database/engine')) {
   const ids = createIdSource(testSeed);
   return createLocalBackend({
     isBrowser: false,
@@ -87,19 +87,23 @@ function createDemoBackend() {
   const isReset = takeResetRequest();
   const rawStore = createIdbStateStore(stateDbName);
   const cleared = isReset ? rawStore.clear() : Promise.resolve();
-  // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads (beside the
-  // database's opening) only when it plays.
-  const staff = new URL(window.location.href).searchParams.get('staff') !== 'off' ? import('./staff') : null;
-  const database = cleared.then(async () => {
+  // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads with the
+  // database's opening, and only when it plays.
+  const isStaffOn = new URL(window.location.href).searchParams.get('staff') !== 'off';
+  let opened: LocalDatabase | null = null;
+  // The benchmark counts the document reads that opening a page costs (none before the database opens).
+  (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => opened?.readCount() ?? 0 };
+  const database = async () => {
+    const staff = isStaffOn ? import('./staff') : null;
+    const [{ openPersistentDatabase, resetPersistentDatabase }] = await Promise.all([loadPersistence(), cleared]);
     const db = await openPersistentDatabase({ dbName: databaseDbName, seed: () => demoSeed() });
     if (isReset) await resetPersistentDatabase(db);
     // The curator failing to load must not keep the database shut.
     const simulation = await staff?.catch((e: unknown) => console.warn('Staff simulation failed:', e));
     simulation?.startStaffSimulation(db);
-    // The benchmark counts the document reads that opening a page costs.
-    (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => db.readCount() };
+    opened = db;
     return db;
-  });
+  };
   return createLocalBackend({
     isBrowser: true,
     store: gated(rawStore, cleared),
@@ -114,7 +118,10 @@ function createDemoBackend() {
   });
 }
 
-export const localBackend = isTest ? createTestBackend() : createDemoBackend();
+// The engine comes in by a dynamic import even for the tests' in-memory database: a static one would put it into the
+// demo build's first JavaScript, where the database opens later.
+export const localBackend =
+  import.meta.env.MODE === 'test' ? createTestBackend(await import('./database/engine')) : createDemoBackend();
 
 export const platform = localBackend.platform;
 
