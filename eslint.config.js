@@ -117,6 +117,13 @@ export default tseslint.config(
     },
   },
   {
+    // The journeys read the embedded backend through its demo seam (src/platform/demo_seam.ts), never its storage.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...storageGlobals.map((name) => ({ name, message: 'Journeys read the embedded backend through its demo seam.' }))],
+    },
+  },
+  {
     files: testFiles,
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: platformOnly }] },

@@ -5,13 +5,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SITE_BUYER_EMAIL, DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { demoSeamReady, sentMails, signedInUserDocument, storedDocument, verifyAddress } from './support/demo_seam';
+import { settled } from './support/wait';
 
 // The demo build's password of its student (settings.local.demoPassword), unless the build was given another.
 const DEMO_STUDENT = { email: DEMO_STUDENT_EMAIL, password: process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo' };
 /** A surname without a place to break it. */
 const LONG_SURNAME = 'ПетроваВодкинаСидоренкоКузнецова';
-/** The address of the demo's site purchase, waiting to be restored. */
+/** The address of the demo's site purchase, waiting to be restored, and the purchase's record. */
 const SITE_BUYER_EMAIL = DEMO_SITE_BUYER_EMAIL;
+const SITE_PURCHASE_PATH = 'users_from_site/site-purchase-mousse';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,61 +27,22 @@ afterAll(async () => {
 /** A page of the app by its test id; pages below the top one stay mounted but hidden. */
 const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
-/** Waits until the page is visible and its 300 ms slide-in is over, then checks it with axe. */
+/** Waits until the page is visible and its slide-in is over, then checks it with axe. */
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
   await expectAccessible(page, name);
+}
+
+/** Waits until a main label has caught up with its fields (the 2,000 ms debounce) and is white. */
+async function labelReady(page: Page, screen: string, label: string): Promise<void> {
+  const button = screenOf(page, screen).getByRole('button', { name: label, exact: true });
+  await expect.poll(() => button.evaluate((el) => getComputedStyle(el).color), { timeout: 5000 }).toBe('rgb(255, 255, 255)');
 }
 
 async function startFresh(phone: PhonePage): Promise<void> {
   await phone.page.goto(`${phone.baseUrl}/?reset=1`);
-}
-
-/** What the embedded backend keeps in the browser: sent e-mails and accounts. */
-async function backendState<T>(page: Page, key: string): Promise<T | undefined> {
-  return page.evaluate(
-    (storeKey) =>
-      new Promise<T | undefined>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-backend');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('state').objectStore('state').get(storeKey);
-          read.onsuccess = () => resolve(read.result as T | undefined);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
-
-type SentMail = { kind: string; to: string; link: string | null };
-
-async function sentMails(page: Page): Promise<SentMail[]> {
-  return (await backendState<{ mails: SentMail[] }>(page, 'outbox'))?.mails ?? [];
-}
-
-/** As if the user followed the verification link: the account's address is verified from the next start on. */
-async function verifyAddress(page: Page, email: string): Promise<void> {
-  await page.evaluate(
-    (address) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-backend');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('state', 'readwrite').objectStore('state');
-          const read = store.get('auth');
-          read.onsuccess = () => {
-            const state = read.result as { accounts: { email: string; emailVerified: boolean }[] };
-            const accounts = state.accounts.map((a) => (a.email === address ? { ...a, emailVerified: true } : a));
-            const write = store.put({ ...state, accounts }, 'auth');
-            write.onsuccess = () => resolve();
-            write.onerror = () => reject(write.error);
-          };
-        };
-      }),
-    email,
-  );
+  await demoSeamReady(phone.page);
 }
 
 async function snackBarText(page: Page): Promise<string> {
@@ -145,14 +109,13 @@ describe('account pages', () => {
     await expect.poll(() => step1.getByText('Это поле обязательно').count()).toBe(3);
     await expectAccessible(page, 'Registration1Widget with its field messages');
     await phone.screenshot('account-05-registration1-empty');
-    await page.waitForTimeout(4500);
     await step1.getByPlaceholder('E-mail').fill('maria@torvel.school');
     await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
     await step1.getByPlaceholder('Повторите пароль').fill('Secret-42');
     await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
     await expect.poll(() => snackBarText(page)).toBe('Пароли не совпадают');
     await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
-    await page.waitForTimeout(2100);
+    await labelReady(page, 'Registration1Widget', 'Зарегистрироваться');
     await phone.screenshot('account-06-registration1-filled');
     await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
     await shown(page, 'Registration2Widget');
@@ -168,14 +131,14 @@ describe('account pages', () => {
     await step3.getByTestId('avatar-box').click();
     const sourceSheet = page.getByRole('dialog', { name: 'Выбор фото' });
     await expect.poll(() => sourceSheet.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible(page, 'the photo source sheet');
     await page.keyboard.press('Escape');
     await expect.poll(() => sourceSheet.count()).toBe(0);
     await step3.getByTestId('birth-date-box').click();
     const picker = page.getByRole('dialog', { name: 'Выберите дату' });
     await expect.poll(() => picker.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible(page, 'the date picker');
     await picker.getByRole('button', { name: /, выбрать год$/ }).click();
     await expectAccessible(page, 'the date picker\'s year list');
@@ -184,10 +147,20 @@ describe('account pages', () => {
     await phone.screenshot('account-08-date-picker');
     await picker.getByRole('button', { name: 'ОК' }).click();
     await expect.poll(() => step3.getByTestId('birth-date-value').textContent()).toMatch(/^5\/\d{1,2}\/1990$/);
-    await page.waitForTimeout(400);
+    await settled(page);
     await phone.screenshot('account-09-registration3');
+    // What the three steps stored: the step-2 texts as typed (no Instagram handle), the birth date at local midnight.
+    const pickedDay = (await step3.getByTestId('birth-date-value').textContent())!.split('/').map(Number);
+    await expect.poll(() => signedInUserDocument(page)).toMatchObject({
+      email: 'maria@torvel.school',
+      display_name: 'Мария',
+      surname: 'Иванова',
+      insta: '',
+      phone_number: '+7 900 555-44-33',
+      birthdayDate: new Date(pickedDay[2], pickedDay[1] - 1, pickedDay[0]).toISOString(),
+    });
     await step3.getByRole('button', { name: 'Продолжить' }).click();
-    await expect.poll(() => page.getByText('О школе').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('AdvantagesWidget').isVisible()).toBe(true);
     await expectAccessible(page, 'the advantages page');
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
@@ -221,7 +194,7 @@ describe('account pages', () => {
     await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Забыли пароль?' }).click();
     await shown(page, 'ChangePassword1Widget');
     await screenOf(page, 'ChangePassword1Widget').getByPlaceholder('E-mail').fill(` ${DEMO_STUDENT.email} `);
-    await page.waitForTimeout(2100);
+    await labelReady(page, 'ChangePassword1Widget', 'Сбросить пароль');
     await phone.screenshot('account-11-reset');
     await screenOf(page, 'ChangePassword1Widget').getByRole('button', { name: 'Сбросить пароль' }).click();
     await shown(page, 'ChangePassword2Widget');
@@ -242,9 +215,9 @@ describe('account pages', () => {
     await toWelcome(phone);
     await register(page, SITE_BUYER_EMAIL);
     await screenOf(page, 'Registration3Widget').getByRole('button', { name: 'Пропустить' }).click();
-    await expect.poll(() => page.getByText('О школе').isVisible()).toBe(true);
-    // The advantages page is not built yet: the next start goes home, from where the profile opens.
-    await page.reload();
+    // The about-the-school page comes after registration; its button leads home, from where the profile opens.
+    await expect.poll(() => page.getByTestId('AdvantagesWidget').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Начать обучение' }).click();
     await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByRole('button', { name: 'Профиль' }).click();
     await shown(page, 'ProfileWidget');
@@ -277,26 +250,27 @@ describe('account pages', () => {
     await phone.screenshot('account-15-restore-unverified');
     expect((await sentMails(page)).filter((mail) => mail.kind === 'email-verification').map((mail) => mail.to)).toEqual([SITE_BUYER_EMAIL]);
 
+    // The user follows the link of the verification e-mail, comes back and taps the card again.
     await verifyAddress(page, SITE_BUYER_EMAIL);
-    await page.reload();
-    await expect.poll(() => page.getByText('Главная').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.getByRole('button', { name: 'Профиль' }).click();
-    await shown(page, 'ProfileWidget');
-    await expect.poll(() => profile.getByTestId('restore-card').isVisible()).toBe(true);
+    const sitePurchase = (await storedDocument(page, SITE_PURCHASE_PATH)) as { tariff: { path: string } };
+    await expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
     await profile.getByTestId('restore-card').click();
     await expect.poll(() => snackBarText(page)).toBe('Восстанавливаем покупки');
     await phone.screenshot('account-16-restored');
+    const bought = ((await signedInUserDocument(page))?.rl_buy_tariffs ?? []) as { path: string }[];
+    expect(bought.map((tariff) => tariff.path)).toEqual([sitePurchase.tariff.path]);
+    expect(await storedDocument(page, SITE_PURCHASE_PATH)).toBeNull();
 
     await expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
     await profile.getByTestId('social-card').click();
     await expect.poll(() => page.getByTestId('SocialMediaWidget').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible(page, 'the social sheet');
     await phone.screenshot('account-17-social');
     await page.getByTestId('SocialMediaWidget').getByRole('button', { name: 'Закрыть' }).last().click();
     await profile.getByRole('button', { name: 'Выйти' }).click();
     await expect.poll(() => page.getByTestId('ExitWidget').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expectAccessible(page, 'the sign-out sheet');
     await phone.screenshot('account-18-exit');
     await page.getByTestId('ExitWidget').getByRole('button', { name: 'Да' }).click();

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
+import { settled } from './support/wait';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
@@ -19,7 +20,7 @@ const screenOf = (name: string): Locator => page.getByTestId(name).last();
 /** Waits until the page is visible and its 300 ms slide-in is over. */
 async function shown(name: string): Promise<Locator> {
   await screenOf(name).waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   return screenOf(name);
 }
 

@@ -6,7 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
+import { scrollSettled, settled } from './support/wait';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { storedDocument } from './support/demo_seam';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 const COURSE = 'Торты на заказ';
@@ -28,7 +30,7 @@ const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}
 /** Waits until the route is the visible top one and its slide-in is over. */
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeOf(page, name).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function snackBarText(page: Page): Promise<string> {
@@ -61,28 +63,16 @@ async function openSalesPage(page: Page): Promise<void> {
   await expect.poll(() => screenOf(page, 'tariff-row').getByTestId('TariffInfoWidget').count(), { timeout: 10_000 }).toBe(3);
 }
 
-type StoredRef = { t: 'ref'; p: string };
-
-/** The student's users document as the embedded backend keeps it in the browser. */
+/** The student's bought tariffs as the embedded backend keeps them. */
 async function boughtTariffs(page: Page): Promise<string[]> {
-  const row = await page.evaluate(
-    (path) =>
-      new Promise<{ fields: Record<string, unknown> } | undefined>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').get(path);
-          read.onsuccess = () => resolve(read.result as { fields: Record<string, unknown> } | undefined);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    `users/${DEMO_STUDENT_ID}`,
-  );
-  return ((row?.fields.rl_buy_tariffs ?? []) as StoredRef[]).map((ref) => ref.p);
+  const user = await storedDocument(page, `users/${DEMO_STUDENT_ID}`);
+  return ((user?.rl_buy_tariffs ?? []) as { path: string }[]).map((ref) => ref.path);
 }
 
 /** Everything the browser keeps for the site: every IndexedDB store, both web storages, the cookies and the address. */
 async function everythingStored(page: Page): Promise<string> {
+  // The leak scan reads the browser's storage itself: the seam shows only what the app reads back.
+  /* eslint-disable no-restricted-globals */
   return page.evaluate(async () => {
     const parts: string[] = [location.href, JSON.stringify(history.state), document.cookie];
     for (const s of [localStorage, sessionStorage]) for (const key of Object.keys(s)) parts.push(`${key}=${s.getItem(key)}`);
@@ -104,6 +94,7 @@ async function everythingStored(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
+  /* eslint-enable no-restricted-globals */
 }
 
 /** My courses: the real page lists the bought course; its stand-in has nothing to open yet. */
@@ -121,13 +112,13 @@ describe('sales and checkout', () => {
     const { page } = phone;
     await signInAsStudent(phone);
     await openSalesPage(page);
-    await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('checkout-01-sales-top');
     await expectAccessible(page, 'the sales page');
 
     const sales = screenOf(page, 'CourseBuyDetailsFullWidget');
     await sales.getByTestId('tariffs-section').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await phone.screenshot('checkout-02-sales-tariffs');
     const cards = sales.getByTestId('TariffInfoWidget');
     expect(await cards.locator('h3').allTextContents()).toEqual(['Самостоятельный', 'С куратором', 'VIP']);
@@ -168,7 +159,9 @@ describe('sales and checkout', () => {
     await phone.screenshot('checkout-06-tariffs-sheet');
     await expectAccessible(page, 'the tariffs sheet');
     await sheet.getByRole('button', { name: 'Слайд 3' }).click();
-    await page.waitForTimeout(700);
+    // The carousel scrolls smoothly (no animation object to wait for): its dot turns current on the way, then it rests.
+    await expect.poll(() => sheet.getByRole('button', { name: 'Слайд 3' }).getAttribute('aria-current')).toBe('true');
+    await scrollSettled(sheet);
     await phone.screenshot('checkout-07-tariffs-sheet-third');
     await sheet.getByTestId('tariff-sheet-card').nth(2).getByRole('button', { name: 'Купить' }).click();
 
@@ -206,7 +199,7 @@ describe('sales and checkout', () => {
 
     await shown(page, 'MyCoursesWidget');
     await expect.poll(() => page.getByText('Оплата успешно проведена').isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await phone.screenshot('checkout-11-paid');
     await expect.poll(() => boughtTariffs(page)).toContain('tariffs/sales-cakes-vip');
     await openBoughtCourse(page);

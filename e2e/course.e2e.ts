@@ -6,7 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID, courseIds, tariffIds } from '../src/platform/local/seed/ids';
 import { coursePageIds } from '../src/platform/local/seed/course_page_ids';
 import { expectAccessible } from './support/axe';
+import { settled } from './support/wait';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { storedDocument } from './support/demo_seam';
 
 const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
 
@@ -22,7 +24,7 @@ const screenOf = (page: Page, name: string) => page.getByTestId(name);
 
 async function shown(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenOf(page, name).isVisible(), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function signInAsStudent(phone: PhonePage): Promise<void> {
@@ -50,23 +52,6 @@ async function openCourse(page: Page, name: 'CourseDetailWidget' | 'CourseDetail
     [name, paths] as const,
   );
   await shown(page, name);
-}
-
-/** A stored document of the embedded backend, as the demo build keeps it in IndexedDB. */
-async function storedDocument(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(
-    (documentPath) =>
-      new Promise<Record<string, unknown> | undefined>((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('documents').objectStore('documents').get(documentPath);
-          read.onsuccess = () => resolve((read.result as { fields: Record<string, unknown> } | undefined)?.fields);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    path,
-  );
 }
 
 /** A lesson row by its lesson's name; its look is in data-look. */
@@ -107,7 +92,7 @@ describe('course pages', () => {
     await expect.poll(() => rowOf(page, 'Сборка торта и выравнивание').getByText(/^Урок откроется \d+ \S+ \d{4} г\.$/).isVisible()).toBe(true);
     await rowOf(page, 'Сборка торта и выравнивание').scrollIntoViewIfNeeded();
     // The lesson pictures fade in over 500 ms.
-    await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('course-02-paid-modules-open');
     await expectAccessible(page, 'the paid course page with its modules open');
 
@@ -122,7 +107,7 @@ describe('course pages', () => {
     // An open lesson opens the lesson page with its place in the module.
     await rowOf(page, 'Пропитки и сиропы').click();
     await expect.poll(() => page.locator('[data-route]').last().getAttribute('data-route')).toBe('LessonDetailWidget');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByRole('button', { name: 'Назад' }).last().click();
     await shown(page, 'CourseDetailWidget');
     expect(phone.offMachine).toEqual([]);
@@ -146,7 +131,7 @@ describe('course pages', () => {
     await expect.poll(() => course.getByText(/^Дата открытия: \d+ \S+ \d{4} г\.$/).isVisible()).toBe(true);
     // The last row draws no line down to a next one.
     expect(await course.getByTestId('lesson-connector').count()).toBe(4);
-    await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('course-04-paid-flat');
     await expectAccessible(page, 'the paid course page without modules');
 
@@ -174,7 +159,7 @@ describe('course pages', () => {
     await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
     // The chat homework of the tariff is not passed yet: only the photo card shows.
     expect(await page.getByTestId('certificate-card-with_homework').count()).toBe(0);
-    await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('course-06-certificate-card');
 
     const download = page.waitForEvent('download');
@@ -196,7 +181,7 @@ describe('course pages', () => {
     await openCourse(page, 'CourseDetailFREEWidget', { currentCourse: `courses/${courseIds.cream}` });
     const course = screenOf(page, 'CourseDetailFREEWidget');
     await expect.poll(() => course.getByTestId('lesson-row').count()).toBe(4);
-    await page.waitForTimeout(600);
+    await settled(page);
     // The student registered two days and an hour ago: lessons of days 0 and 1 are open, days 3 and 5 not yet.
     expect(await course.getByTestId('lesson-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-look')))).toEqual([
       'open',
@@ -219,7 +204,7 @@ describe('course pages', () => {
     await modules.getByRole('button', { name: /Модуль 1/ }).click();
     await modules.getByRole('button', { name: /Модуль 2/ }).click();
     await expect.poll(() => rowOf(page, 'Шоколадные маффины').isVisible()).toBe(true);
-    await page.waitForTimeout(600);
+    await settled(page);
     await phone.screenshot('course-09-free-modules');
     await rowOf(page, 'Шоколадные маффины').click();
     await expectSheet(page, 'YouNeedPassFirstLessonBottomWidget', 'Пройдите первый урок');

@@ -160,6 +160,8 @@ if (!isSizesOnly) {
 await browser.close();
 for (const server of Object.values(servers)) await server.close();
 bare?.clean();
+// Start-up with a bigger embedded store (scripts/bench/store_size.mjs).
+if (!isSizesOnly) await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
 if (isOverBudget) {
   console.log('\nA first-page JavaScript budget is exceeded.');
   process.exit(1);

@@ -12,6 +12,7 @@ import { TransparentButtonWidget } from './components/transparent_button/transpa
 import { WebViewWidget } from './components/web_view/web_view_widget';
 import { WebViewLargeWidget } from './components/web_view_large/web_view_large_widget';
 import { pages } from './pages';
+import { platform } from './platform';
 import { NavigatorController, pageRoute, transitions } from './platform/ui/navigator';
 import { NavigatorHost, useNavigator } from './platform/ui/navigator_host';
 import { appAssets } from './quarvo/app_assets';
@@ -138,6 +139,16 @@ function KitPage() {
           <Tap onTap={() => void navigator.push(pageRoute(pages.ForCertWidget(), { name: 'ForCert' }))}>
             <GrayButtonWidget text="Сертификат" />
           </Tap>
+          {/* Pages that only a push message opens. */}
+          <Tap onTap={() => void navigator.push(pageRoute(pages.AllCoursesOldWidget(), { name: 'All_CoursesOld' }))}>
+            <GrayButtonWidget text="Старый каталог" />
+          </Tap>
+          <Tap onTap={() => void navigator.push(pageRoute(pages.MiniCoursesWidget(), { name: 'MiniCourses' }))}>
+            <GrayButtonWidget text="Мини курсы" />
+          </Tap>
+        </Section>
+        <Section title="Push-сообщение">
+          <PushMessageControl />
         </Section>
         <Section title="Картинки">
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -155,6 +166,42 @@ function KitPage() {
           </div>
         </Section>
       </div>
+    </div>
+  );
+}
+
+const pushExample = JSON.stringify({ currentCourse: 'courses/course-bisquit', tariff: 'tariffs/tariff-bisquit-curator' });
+
+/**
+ * A developer control of the demo: sends a tapped push message to the app open in the demo's other tabs, which
+ * lands on the message's page over whatever it shows.
+ */
+function PushMessageControl() {
+  const theme = QuarvoTheme.of();
+  const [route, setRoute] = useState('Course_Detail');
+  const [parameters, setParameters] = useState(pushExample);
+  const [sentCount, setSentCount] = useState(0);
+  const fieldStyle = { ...theme.bodyMedium, color: theme.primaryText, padding: 10, border: '1px solid #E5E5E5', borderRadius: 10, width: '100%', boxSizing: 'border-box' } as const;
+  const send = () => {
+    platform.demo?.deliverTappedMessage({ initialPageName: route, parameterData: parameters });
+    setSentCount((n) => n + 1);
+  };
+  return (
+    <div data-testid="kit-push" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <label style={{ ...theme.bodyMedium, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        Страница (initialPageName)
+        <input value={route} onChange={(event) => setRoute(event.target.value)} style={fieldStyle} />
+      </label>
+      <label style={{ ...theme.bodyMedium, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        Параметры (parameterData, JSON)
+        <textarea value={parameters} onChange={(event) => setParameters(event.target.value)} rows={3} style={{ ...fieldStyle, resize: 'vertical' }} />
+      </label>
+      <Tap onTap={send}>
+        <GrayButtonWidget text="Отправить в приложение" />
+      </Tap>
+      <p role="status" style={{ ...theme.bodySmall, margin: 0 }}>
+        {sentCount === 0 ? 'Приложение во вкладке рядом откроет страницу сообщения.' : `Отправлено сообщений: ${sentCount}`}
+      </p>
     </div>
   );
 }

@@ -15,11 +15,14 @@ async function startApp(state: BackendState) {
   const { QvAppState, QvAppStateProvider } = await import('./app_state');
   const { NavigatorController } = await import('./platform/ui/navigator');
   const navigator = new NavigatorController();
-  render(
-    <QvAppStateProvider state={new QvAppState()}>
-      <MyApp navigator={navigator} />
-    </QvAppStateProvider>,
-  );
+  // The first user event arrives while the app renders; it lands inside act.
+  await act(async () => {
+    render(
+      <QvAppStateProvider state={new QvAppState()}>
+        <MyApp navigator={navigator} />
+      </QvAppStateProvider>,
+    );
+  });
   return { navigator, platform };
 }
 
@@ -34,7 +37,11 @@ describe('MyApp start-up', () => {
     vi.resetModules();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // What a case started after its first page finishes on its own copy of the modules, not on the next case's.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     vi.useRealTimers();
   });
 
@@ -59,14 +66,18 @@ describe('MyApp start-up', () => {
     vi.useFakeTimers();
     const { NavigatorController } = await import('./platform/ui/navigator');
     const navigator = new NavigatorController();
-    render(
-      <QvAppStateProvider state={started.state}>
-        <MyApp navigator={navigator} />
-      </QvAppStateProvider>,
-    );
+    await act(async () => {
+      render(
+        <QvAppStateProvider state={started.state}>
+          <MyApp navigator={navigator} />
+        </QvAppStateProvider>,
+      );
+    });
     // The root loads the loader's code as soon as the auth service has answered, long before the splash ends.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     await advance(999);
-    await vi.waitFor(async () => expect((await import('./pages')).pages.LoaderWidget.preload()).resolves.toBeUndefined());
     // No await: what the push draws is on screen within the same task, with no promise left to settle.
     act(() => void vi.advanceTimersByTime(50));
     expect(navigator.routeNames()).toEqual(['Loader']);

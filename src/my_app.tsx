@@ -10,7 +10,7 @@ import type { BaseAuthUser } from './backend/current_user_state';
 import { loggedIn } from './backend/current_user_state';
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
-import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { dropLaunchMessage, PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
 import { pages } from './pages';
 import { platform, preloadAfterFirstPage } from './platform';
 import { lazyLoad } from './platform/loading_part';
@@ -19,6 +19,7 @@ import { rootNavigator, pageRoute, transitions, type NavigatorController } from 
 import { NavigatorHost, preloadSheets } from './platform/ui/navigator_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
 import { QvLocalizationsScope } from './quarvo/internationalization';
+import { reportUncaught } from './quarvo/report_uncaught';
 import { routeObserver } from './quarvo/route_observer';
 import { lightModeColors } from './quarvo/quarvo_theme';
 
@@ -32,7 +33,11 @@ const loaderHomePage = pages.LoaderHomeWidget;
 
 /** The home chosen once: the signed-out loader, or the post-sign-in splash inside the push-message handler. */
 function chooseHome(): ReactElement {
-  if (!loggedIn()) return loaderPage();
+  if (!loggedIn()) {
+    // A message tapped while nobody was signed in opens nothing, not even after a later sign-in.
+    dropLaunchMessage();
+    return loaderPage();
+  }
   return (
     <PushNotificationsHandler>
       {loaderHomePage()}
@@ -182,6 +187,8 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
         },
         (e: unknown) => console.warn('Start-up after the first page failed:', e),
       );
+      // The push-token registration of each signed-in user, for the rest of the run (its code is no part of the first page).
+      import('./backend/push_notifications/push_token_registration').then((m) => m.fcmTokenUserStream.listen(() => undefined), reportUncaught);
     });
     return () => {
       isGone = true;

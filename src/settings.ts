@@ -39,19 +39,38 @@ function parseFirebaseConfig(raw: string): FirebaseWebConfig | null {
   return config;
 }
 
-export function readSettings(env: Env) {
+/**
+ * The embedded backend's stand-ins: the store's sandbox key, a card-payment id that is nobody's account, the
+ * curator of the demo content and the demo student's password. Only the local build has them: a firebase build is
+ * given its own values, or fails at start naming what it lacks (see `missing`), and its bundle holds none of these.
+ */
+const embeddedStandIns: Readonly<Record<string, string>> = {
+  VITE_PURCHASES_API_KEY: 'goog_TorvelDemoSandboxKeyLocalOnly',
+  VITE_CARD_PUBLIC_ID: 'pk_0d1e2m3o4t5o6r7v8e9l0a1b2c3d4e',
+  VITE_CURATOR_USER_ID: 'curator-demo',
+  VITE_LOCAL_DEMO_PASSWORD: 'torvel-demo',
+};
+
+/** What a firebase build must be given: the settings that have a stand-in only in the local build. */
+export const firebaseBuildSettings = ['VITE_FIREBASE_CONFIG', 'VITE_PURCHASES_API_KEY', 'VITE_CARD_PUBLIC_ID', 'VITE_CURATOR_USER_ID'] as const;
+
+/** The build's settings from its environment; `standIns` are the local build's values where none is given. */
+export function readSettings(env: Env, standIns: Readonly<Record<string, string>> = {}) {
   const backend = text(env, 'VITE_BACKEND', 'local');
   if (backend !== 'local' && backend !== 'firebase') throw new Error(`Unknown backend "${backend}"`);
   const buildNumber = Number(text(env, 'VITE_BUILD_NUMBER', '6'));
+  const standIn = (key: string) => text(env, key, backend === 'local' ? (standIns[key] ?? '') : '');
   return {
     backend: backend as BackendKind,
     firebase: parseFirebaseConfig(text(env, 'VITE_FIREBASE_CONFIG', '')),
+    /** The settings this build lacks, by their VITE_ names; a firebase build with any of them missing does not start. */
+    missing: backend === 'firebase' ? firebaseBuildSettings.filter((key) => text(env, key, '') === '') : [],
     /** Public API key of the purchases client (vendor platform prefix + 27 letters). */
-    purchasesApiKey: text(env, 'VITE_PURCHASES_API_KEY', 'goog_TorvelDemoSandboxKeyLocalOnly'),
+    purchasesApiKey: standIn('VITE_PURCHASES_API_KEY'),
     /** Public identifier of the card-payment service (3-character prefix + 29 lowercase hex digits). */
-    cardPublicId: text(env, 'VITE_CARD_PUBLIC_ID', 'pk_0d1e2m3o4t5o6r7v8e9l0a1b2c3d4e'),
+    cardPublicId: standIn('VITE_CARD_PUBLIC_ID'),
     /** Document id (in "users") of the curator account that homework chats are opened with. */
-    curatorUserId: text(env, 'VITE_CURATOR_USER_ID', 'curator-demo'),
+    curatorUserId: standIn('VITE_CURATOR_USER_ID'),
     /** The video host's player page base and its iframe player script (the `firebase` build plays hosted videos). */
     kinescope: {
       embedBase: text(env, 'VITE_KINESCOPE_EMBED_BASE', 'https://kinescope.io/embed/'),
@@ -59,6 +78,10 @@ export function readSettings(env: Env) {
     },
     storeLink: text(env, 'VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=school.torvel.app'),
     buildNumber: Number.isInteger(buildNumber) ? buildNumber : 6,
+    /** Document id of the one tariff that never shows on the my-courses page (the free course's open access). */
+    myCoursesExcludedTariffId: text(env, 'VITE_MY_COURSES_EXCLUDED_TARIFF_ID', 'tariff-hc-free-access'),
+    /** The chat banner's avatar when its document names no picture. */
+    chatBannerDefaultAvatar: text(env, 'VITE_CHAT_BANNER_DEFAULT_AVATAR', '/assets/images/EmptyAvatar.png'),
     // Each social link names the account whose handle the social sheet shows beside it.
     links: {
       supportTelegram: text(env, 'VITE_LINK_SUPPORT_TELEGRAM', 'https://t.me/torvel_support'),
@@ -85,11 +108,21 @@ export function readSettings(env: Env) {
       /** The 3-D Secure page of its sandbox bank. */
       acsUrl: text(env, 'VITE_LOCAL_ACS_URL', 'https://bank.torvel.invalid/acs'),
       /** Password of the demo student's account. */
-      demoPassword: text(env, 'VITE_LOCAL_DEMO_PASSWORD', 'torvel-demo'),
+      demoPassword: standIn('VITE_LOCAL_DEMO_PASSWORD'),
     },
   };
 }
 
 export type Settings = ReturnType<typeof readSettings>;
 
-export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+/** Fails, naming them, when the build lacks settings it must be given. */
+export function requireBuildSettings(given: Pick<Settings, 'backend' | 'missing'>): void {
+  if (given.missing.length === 0) return;
+  throw new Error(`The ${given.backend} build lacks its settings: ${given.missing.join(', ')}. Give them to the build (see README).`);
+}
+
+// The backend is fixed when the app is built, so a firebase bundle drops the stand-ins.
+export const settings: Settings = readSettings(
+  import.meta.env as unknown as Env,
+  import.meta.env.VITE_BACKEND === 'firebase' ? {} : embeddedStandIns,
+);

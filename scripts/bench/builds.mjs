@@ -19,6 +19,14 @@ export const benchFirebaseConfig = {
   appId: '1:0:web:0',
 };
 
+// The other settings a Firebase build will not start without: placeholders of the right form.
+const benchFirebaseSettings = {
+  VITE_FIREBASE_CONFIG: JSON.stringify(benchFirebaseConfig),
+  VITE_PURCHASES_API_KEY: 'goog_BenchPlaceholderKeyNotARealOne',
+  VITE_CARD_PUBLIC_ID: 'pk_00000000000000000000000000000',
+  VITE_CURATOR_USER_ID: 'bench-curator',
+};
+
 /** Builds the app with `backend` into `outDir` (under the project). */
 export function buildApp(backend, outDir) {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
@@ -27,7 +35,7 @@ export function buildApp(backend, outDir) {
     env: {
       ...process.env,
       VITE_BACKEND: backend,
-      ...(backend === 'firebase' ? { VITE_FIREBASE_CONFIG: JSON.stringify(benchFirebaseConfig) } : {}),
+      ...(backend === 'firebase' ? benchFirebaseSettings : {}),
     },
   });
   return path.join(root, outDir);

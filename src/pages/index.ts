@@ -47,18 +47,18 @@ export const pages = {
 
   // Home and catalogue
   LoaderHomeWidget: entry('LoaderHomeWidget', () => import('./loader_home/loader_home_widget').then((m) => m.LoaderHomeWidget)),
-  HomeWidget: entry('HomeWidget', () => pending().then((m) => m.HomeWidget)),
-  AdvantagesWidget: entry('AdvantagesWidget', () => pending().then((m) => m.AdvantagesWidget)),
-  AllCoursesWidget: entry('AllCoursesWidget', () => pending().then((m) => m.AllCoursesWidget)),
-  AllCoursesOldWidget: entry('AllCoursesOldWidget', () => pending().then((m) => m.AllCoursesOldWidget)),
-  MiniCoursesWidget: entry('MiniCoursesWidget', () => pending().then((m) => m.MiniCoursesWidget)),
-  MyCoursesWidget: entry('MyCoursesWidget', () => pending().then((m) => m.MyCoursesWidget)),
+  HomeWidget: entry('HomeWidget', () => import('./home/home_widget').then((m) => m.HomeWidget)),
+  AdvantagesWidget: entry('AdvantagesWidget', () => import('./advantages/advantages_widget').then((m) => m.AdvantagesWidget)),
+  AllCoursesWidget: entry('AllCoursesWidget', () => import('./all_courses/all_courses_widget').then((m) => m.AllCoursesWidget)),
+  AllCoursesOldWidget: entry('AllCoursesOldWidget', () => import('./all_courses_old/all_courses_old_widget').then((m) => m.AllCoursesOldWidget)),
+  MiniCoursesWidget: entry('MiniCoursesWidget', () => import('./mini_courses/mini_courses_widget').then((m) => m.MiniCoursesWidget)),
+  MyCoursesWidget: entry('MyCoursesWidget', () => import('./my_courses/my_courses_widget').then((m) => m.MyCoursesWidget)),
 
   // Courses and lessons
   CourseDetailWidget: entry('CourseDetailWidget', () => import('./course_detail/course_detail_widget').then((m) => m.CourseDetailWidget)),
   CourseDetailFREEWidget: entry('CourseDetailFREEWidget', () => import('./course_detail_f_r_e_e/course_detail_f_r_e_e_widget').then((m) => m.CourseDetailFREEWidget)),
-  LessonDetailWidget: entry('LessonDetailWidget', () => pending().then((m) => m.LessonDetailWidget)),
-  ChatCustomWidget: entry('ChatCustomWidget', () => pending().then((m) => m.ChatCustomWidget)),
+  LessonDetailWidget: entry('LessonDetailWidget', () => import('./lesson_detail/lesson_detail_widget').then((m) => m.LessonDetailWidget)),
+  ChatCustomWidget: entry('ChatCustomWidget', () => import('./chat_custom/chat_custom_widget').then((m) => m.ChatCustomWidget)),
 
   // Sales and checkout
   CourseBuyDetailsFullWidget: entry('CourseBuyDetailsFullWidget', () =>

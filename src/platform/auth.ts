@@ -45,6 +45,7 @@ export const authErrorMessages = {
   'auth/no-current-user': 'No user is currently signed in.',
   'auth/invalid-action-code':
     'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
+  'auth/expired-action-code': 'The action code has expired.',
 } as const;
 
 export type AuthErrorCode = keyof typeof authErrorMessages;

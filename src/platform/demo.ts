@@ -29,7 +29,7 @@ export type DemoTools = {
   /** Password-reset link: sets the new password (at least 6 characters). */
   resetPassword(emailId: string, newPassword: string): Promise<void>;
   campaignContactsOnce(): readonly CampaignContact[];
-  /** As if the user tapped a push message with this data. */
+  /** As if the user tapped a push message with this data: the app in this tab and in the demo's other tabs takes it. */
   deliverTappedMessage(data: Readonly<Record<string, string>>): void;
   setPurchaseOutcome(outcome: PurchaseOutcome): void;
 };

@@ -7,6 +7,9 @@ export type RemoteConfigSettings = {
   readonly minimumFetchIntervalMillis: number;
 };
 
+/** Where a key's value comes from: fetched and active, the defaults set, or neither (an empty value). */
+export type RemoteConfigSource = 'remote' | 'default' | 'static';
+
 export type RemoteConfig = {
   setSettings(settings: RemoteConfigSettings): Promise<void>;
   setDefaults(defaults: Readonly<Record<string, RemoteConfigValue>>): Promise<void>;
@@ -16,6 +19,7 @@ export type RemoteConfig = {
   getBoolean(key: string): boolean;
   /** The active value as text, else the default, else the empty text. */
   getString(key: string): string;
+  getSource(key: string): RemoteConfigSource;
 };
 
 export function remoteText(value: RemoteConfigValue | undefined): string {

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument } from 'pdf-lib';
 import { appAssets } from './app_assets';
 
 const publicDir = path.resolve(import.meta.dirname, '..', '..', 'public');
@@ -24,14 +23,16 @@ describe('shipped assets', () => {
     }
   });
 
-  it('ships the certificate font as TrueType that the PDF writer lays out, Cyrillic included', async () => {
+  it('ships the certificate font as TrueType with a glyph for every letter the certificate draws', () => {
     const font = read(appAssets.robotoLightFont);
     expect(font.readUInt32BE(0)).toBe(0x00010000);
-    const pdf = await PDFDocument.create();
-    pdf.registerFontkit(fontkit);
-    const embedded = await pdf.embedFont(Uint8Array.from(font), { subset: true });
-    pdf.addPage([841.89, 595.28]).drawText('Ёлка Щука Torvel', { font: embedded, size: 12 });
-    expect((await pdf.save()).length).toBeGreaterThan(1000);
+    const ttf = fontkit.create(Uint8Array.from(font));
+    // Page 1 draws the course and the student's name in Russian, page 2 their transliteration; both the date.
+    const range = (from: string, to: string) =>
+      Array.from({ length: to.codePointAt(0)! - from.codePointAt(0)! + 1 }, (_, i) => String.fromCodePoint(from.codePointAt(0)! + i));
+    const drawn = [...range('А', 'я'), 'Ё', 'ё', ...range('A', 'Z'), ...range('a', 'z'), ...range('0', '9'), ...' .,-/\'"«»()'];
+    expect(drawn.filter((letter) => !ttf.hasGlyphForCodePoint(letter.codePointAt(0)!))).toEqual([]);
+    expect(ttf.hasGlyphForCodePoint(0x4e00)).toBe(false);
   });
 
   it('ships a looping logo animation without text layers', () => {

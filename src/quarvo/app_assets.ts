@@ -23,6 +23,11 @@ const names = {
   socialInstagram: 'assets/images/Social_media1.png',
   socialVk: 'assets/images/Social_media2.png',
   socialTelegram: 'assets/images/Social_media_3.png',
+  lessonTelegram: 'assets/images/tg.png',
+  lessonWhatsApp: 'assets/images/watsapp.png',
+  teacherAvatar: 'assets/images/Velna.jpeg',
+  emptyHomeworkChat: 'assets/images/send_HW.webp',
+  chatHint: 'assets/images/cancelChat.webp',
 } as const;
 
 type AssetName = keyof typeof names;

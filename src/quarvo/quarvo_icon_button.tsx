@@ -32,18 +32,23 @@ export function QuarvoIconButton({ icon, buttonSize, fillColor, onPressed, label
   const effectiveIcon = { font, codePoint, size };
   const iconColor = icon.color;
 
-  const onTap = async () => {
+  const onTap = () => {
     if (isBusyRef.current) return;
-    isBusyRef.current = true;
-    setIsBusy(true);
+    let running: Promise<void> | void;
     try {
-      await onPressed();
+      running = onPressed();
     } catch (error) {
       reportUncaught(error);
-    } finally {
+      return;
+    }
+    // A synchronous action (the back arrow's pop) is over already: nothing to wait for, nothing to rebuild.
+    if (running === undefined) return;
+    isBusyRef.current = true;
+    setIsBusy(true);
+    running.catch(reportUncaught).finally(() => {
       isBusyRef.current = false;
       if (isMountedRef.current) setIsBusy(false);
-    }
+    });
   };
 
   return (

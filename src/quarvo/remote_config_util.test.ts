@@ -34,6 +34,14 @@ describe('remote configuration', () => {
     expect(logLines()).toEqual([expect.stringMatching(/^Remote config fetch failed: /)]);
   });
 
+  it('gives the defaults before they are set, and when setting them failed', async () => {
+    await resetBackend({ remoteConfig: { showCloud4: true } });
+    expect(cardValues()).toEqual(defaults);
+    vi.spyOn(platform.remoteConfig, 'setDefaults').mockRejectedValueOnce(new Error('not ready'));
+    await initializeFirebaseRemoteConfig();
+    expect(cardValues()).toEqual({ ...defaults, showCloud4: true });
+  });
+
   it('still sets the defaults when the settings cannot be set', async () => {
     await resetBackend({ faults: ['remote-config-fetch'] });
     vi.spyOn(platform.remoteConfig, 'setSettings').mockRejectedValueOnce(new Error('not ready'));

@@ -36,9 +36,10 @@ export async function initializeFirebaseRemoteConfig(config: RemoteConfig = plat
   await step('fetch', () => config.fetchAndActivate());
 }
 
-/** The active value, else the default. */
+/** The active value, else the default; also before the defaults are set (or when setting them failed). */
 export function getRemoteConfigBool(key: RemoteConfigKey, config: RemoteConfig = platform.remoteConfig): boolean {
   try {
+    if (config.getSource(key) === 'static') return (remoteConfigDefaults[key] as RemoteConfigValue) === true;
     return config.getBoolean(key);
   } catch {
     const fallback = remoteConfigDefaults[key] as RemoteConfigValue;
@@ -46,9 +47,10 @@ export function getRemoteConfigBool(key: RemoteConfigKey, config: RemoteConfig =
   }
 }
 
-/** The active value, else the default. */
+/** The active value, else the default; also before the defaults are set (or when setting them failed). */
 export function getRemoteConfigString(key: RemoteConfigKey, config: RemoteConfig = platform.remoteConfig): string {
   try {
+    if (config.getSource(key) === 'static') return String(remoteConfigDefaults[key]);
     return config.getString(key);
   } catch {
     return String(remoteConfigDefaults[key]);

@@ -1,6 +1,7 @@
 // Picking a photo to send and where it is stored: the source sheet, the pick, the storage path in the signed-in
-// user's uploads folder, the file-type check and the snack bars shown while uploading. The pages upload with
-// `uploadData`. The path's extension is one of the accepted types, never free text from the file name.
+// user's uploads folder, the file checks and the snack bars shown while uploading. The pages upload with
+// `uploadData`. The path's extension is one of the accepted types, never free text from the file name, and a file
+// is uploaded only when its bytes are of that type and it is not too large (`uploadRefusalOf`).
 import type { CSSProperties } from 'react';
 import type { SnackBarContext } from '../auth/auth_manager';
 import { currentUserUid, loggedIn } from '../backend/current_user_state';
@@ -34,6 +35,9 @@ const acceptedExtensions = ['jpg', 'jpeg', 'png', 'gif', 'mp4'] as const;
 type UploadExtension = (typeof acceptedExtensions)[number];
 
 export const WRONG_FILE_FORMAT_TEXT = 'Неверный формат файла';
+export const FILE_TOO_LARGE_TEXT = 'Файл слишком большой: можно загрузить до 20 МБ';
+/** The largest file that is uploaded. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 const UPLOAD_MESSAGE_WITH_LOADING_MS = 86_400_000;
 
 function isAcceptedExtension(text: string): text is UploadExtension {
@@ -55,6 +59,40 @@ function extensionOfType(mimeType: string | null): string | null {
   if (mimeType === null) return null;
   const lower = mimeType.toLowerCase();
   return acceptedExtensions.find((extension) => mimeTypeOf(`file.${extension}`) === lower) ?? null;
+}
+
+/** The media type of an accepted extension (any letter case); null for any other. */
+export function contentTypeOfExtension(extension: string): string | null {
+  const lower = extension.toLowerCase();
+  return isAcceptedExtension(lower) ? mimeTypeOf(`file.${lower}`) : null;
+}
+
+const startsWith = (bytes: Uint8Array, prefix: readonly number[], offset = 0) =>
+  bytes.length >= offset + prefix.length && prefix.every((byte, i) => bytes[offset + i] === byte);
+
+const ascii = (text: string) => [...text].map((ch) => ch.charCodeAt(0));
+
+// The leading bytes each accepted type begins with; MP4 names its box type "ftyp" after the 4-byte box size.
+const signatures: Record<string, (bytes: Uint8Array) => boolean> = {
+  'image/png': (bytes) => startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  'image/jpeg': (bytes) => startsWith(bytes, [0xff, 0xd8, 0xff]),
+  'image/gif': (bytes) => startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a')),
+  'video/mp4': (bytes) => startsWith(bytes, ascii('ftyp'), 4),
+};
+
+export type UploadRefusal = 'format' | 'size';
+
+/**
+ * Why a file may not be uploaded under its path, or null when it may: the path's extension must be accepted, the
+ * bytes must begin as that type's files do (a renamed text file is no photo), and the file must not exceed 20 MB.
+ */
+export function uploadRefusalOf(path: string, bytes: Uint8Array): UploadRefusal | null {
+  const extension = uploadExtensionOf(path);
+  const contentType = extension === null ? null : contentTypeOfExtension(extension);
+  const matches = contentType === null ? undefined : signatures[contentType];
+  if (matches === undefined || !matches(bytes)) return 'format';
+  if (bytes.length > MAX_UPLOAD_BYTES) return 'size';
+  return null;
 }
 
 let lastMicros = 0;
@@ -85,8 +123,13 @@ export function getStoragePath(fileName: string, mimeType: string | null = null)
 }
 
 function showWrongFormat(context: SnackBarContext): void {
+  showRefusal(context, 'format');
+}
+
+/** Replaces the current snack bar with the refusal's message. */
+export function showRefusal(context: SnackBarContext, refusal: UploadRefusal): void {
   context.snackBars.hideCurrent();
-  context.snackBars.show({ content: WRONG_FILE_FORMAT_TEXT });
+  context.snackBars.show({ content: refusal === 'format' ? WRONG_FILE_FORMAT_TEXT : FILE_TOO_LARGE_TEXT });
 }
 
 const appSnackBars: SnackBarContext = { snackBars };

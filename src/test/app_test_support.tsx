@@ -5,7 +5,8 @@ import type { ReactElement } from 'react';
 import { QvAppState, QvAppStateProvider } from '../app_state';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
 import { TorvelFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
-import { currentUserRecord, setCurrentAuthUser, setCurrentUserRecord } from '../backend/current_user_state';
+import { currentUserRecord, currentUserReference, setCurrentAuthUser, setCurrentUserRecord } from '../backend/current_user_state';
+import { UsersRecord } from '../backend/schema/users_record';
 import { platform } from '../platform';
 import type { DocumentData } from '../platform/database';
 import { resetBackend, type BackendState } from '../platform/testing';
@@ -56,7 +57,8 @@ function textOf(content: unknown): string {
 
 /** A clean slate: the backend as described, nobody known to the app, no snack bar, no pending debounce. */
 export async function resetAccountTest(state: BackendState = {}): Promise<void> {
-  snackBars.clear();
+  // A page of the test may still be on screen: its snack-bar host hears the clear inside act.
+  act(() => snackBars.clear());
   cancelAllDebounces();
   setCurrentAuthUser(undefined);
   setCurrentUserRecord(undefined);
@@ -123,6 +125,12 @@ async function loadUserDocument(): Promise<void> {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+  }
+  // A stream that already follows this uid gets no event when a reset stores the same document again.
+  const reference = currentUserReference();
+  if (currentUserRecord() === undefined && reference !== undefined) {
+    const snapshot = await platform.database.getDoc(reference);
+    if (snapshot.exists) setCurrentUserRecord(UsersRecord.fromSnapshot(snapshot));
   }
 }
 

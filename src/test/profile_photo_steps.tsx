@@ -3,10 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { testBackend } from '../platform/testing';
 
 const photoBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 /** Taps the avatar box and chooses the gallery, where the "user" picks the file given (null: cancels). */
 export async function pickAvatar(file: { readonly name: string; readonly mimeType: string | null } | null): Promise<void> {
-  testBackend.media.queuePick(file === null ? null : { ...file, bytes: photoBytes });
+  // Uploads check the leading bytes against the type: a .png gets a PNG's.
+  const bytes = file?.name.toLowerCase().endsWith('.png') === true ? pngBytes : photoBytes;
+  testBackend.media.queuePick(file === null ? null : { ...file, bytes });
   fireEvent.click(screen.getAllByTestId('avatar-box').at(-1)!);
   fireEvent.click(await screen.findByRole('button', { name: 'Галерея' }));
 }

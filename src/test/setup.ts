@@ -7,6 +7,16 @@ import { preloadSheets } from '../platform/ui/navigator_host';
 // The app loads the sheets' code in idle time after its first page; tests open sheets from the start.
 await preloadSheets();
 
+// A React update outside act means a test looked before the page had settled: it fails the test, not just the log.
+const actWarnings: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) actWarnings.push(`${String(args[1])}: ${args[0].split('\n')[0]}`);
+  printError(...args);
+};
+
 afterEach(() => {
   cleanup();
+  const warnings = actWarnings.splice(0);
+  if (warnings.length > 0) throw new Error(`React updates outside act:\n${warnings.join('\n')}`);
 });

@@ -59,8 +59,9 @@ describe('signInWithEmail', () => {
   });
 
   it.each([
-    ['a password with a blank added', anna.email, `${anna.password} `, 'auth/wrong-password'],
-    ['an e-mail without an account', 'nobody@torvel.school', anna.password, 'auth/user-not-found'],
+    // A wrong password and an address without an account fail alike (the service's e-mail enumeration protection).
+    ['a password with a blank added', anna.email, `${anna.password} `, 'auth/invalid-credential'],
+    ['an e-mail without an account', 'nobody@torvel.school', anna.password, 'auth/invalid-credential'],
     ['a malformed e-mail', 'anna(at)torvel', anna.password, 'auth/invalid-email'],
     ['no password', anna.email, '', 'auth/missing-password'],
   ] as const)('shows "Ошибка: …" with the service message for %s and gives none', async (_case, email, password, code) => {
@@ -108,9 +109,16 @@ describe('resetPassword', () => {
     expect(testBackend.outbox.sentEmailsOnce().map((mail) => [mail.kind, mail.to])).toEqual([['password-reset', anna.email]]);
   });
 
+  it('confirms a reset for an address without an account as for any other, and sends nothing', async () => {
+    showEarlierMessage();
+    await manager.resetPassword('nobody@torvel.school', context);
+    expect(texts()).toEqual(['Прежнее сообщение', 'Ссылка на сброс пароля отправлена на email']);
+    expect(testBackend.outbox.sentEmailsOnce()).toEqual([]);
+  });
+
   it.each([
     ['an address with blanks, which is not trimmed', ` ${anna.email}`, 'auth/invalid-email'],
-    ['an address without an account', 'nobody@torvel.school', 'auth/user-not-found'],
+    ['a malformed address', 'anna(at)torvel', 'auth/invalid-email'],
   ] as const)('hides the current message and shows the error for %s', async (_case, email, code) => {
     const earlier = showEarlierMessage();
     await manager.resetPassword(email, context);

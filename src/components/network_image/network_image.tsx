@@ -1,39 +1,88 @@
-// A picture from the network that fades in once it has loaded (the browser's HTTP cache keeps it). While it loads,
-// and when it cannot be loaded, nothing covers the box, so the box's own fill shows.
+// A picture from a link, in a box of its own that fills its parent unless given a size: the box shows the
+// placeholder colour (none by default, so the parent's fill shows) until the picture has loaded, and keeps showing it
+// when the link is empty or cannot be loaded (never a broken-image mark). Pictures load lazily, when they come near
+// the screen; one through the image cache (the browser's HTTP cache keeps it) fades in over 500 ms unless told
+// otherwise, one drawn straight from the network (fade 0) shows as it arrives. A new link fades the new picture in.
 import { useState, type CSSProperties } from 'react';
-
-export const IMAGE_FADE_MS = 500;
 
 export type NetworkImageProps = {
   readonly src: string;
-  readonly fit?: CSSProperties['objectFit'];
-  /** Empty for a decorative picture. */
-  readonly alt?: string;
-  readonly fadeMs?: number;
+  /** How the picture fills its box; "cover" crops it to fill. */
+  readonly fit?: 'cover' | 'contain' | 'fill';
+  /** The fade-in once loaded, in ms; 0 shows it at once. */
+  readonly fadeInMs?: number;
+  /** The box's colour while there is no picture; transparent when not given. */
+  readonly placeholderColor?: string;
+  /** Load when near the screen (the default) or at once. */
+  readonly isLazy?: boolean;
+  /** The box: its size (the parent's by default), corners, margins. */
   readonly style?: CSSProperties;
+  /** Where the picture sits in its box (CSS object-position). */
+  readonly position?: string;
+  /** Screen readers' text; decorative pictures keep the empty text. */
+  readonly alt?: string;
   readonly testId?: string;
 };
 
-export function NetworkImage({ src, fit = 'cover', alt = '', fadeMs = IMAGE_FADE_MS, style, testId }: NetworkImageProps) {
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  if (src === '') return null;
-  const isLoaded = loadedSrc === src;
+export const IMAGE_FADE_MS = 500;
+
+export function NetworkImage({
+  src,
+  fit = 'cover',
+  fadeInMs = IMAGE_FADE_MS,
+  placeholderColor = 'transparent',
+  isLazy = true,
+  style,
+  position,
+  alt = '',
+  testId,
+}: NetworkImageProps) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: placeholderColor, flex: 'none', ...style }}>
+      {/* Keyed by the link, so a new link starts its own load and fade. */}
+      {src.trim() !== '' && <LoadedPicture key={src} src={src} fit={fit} fadeInMs={fadeInMs} isLazy={isLazy} position={position} alt={alt} />}
+    </div>
+  );
+}
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+function LoadedPicture({
+  src,
+  fit,
+  fadeInMs,
+  isLazy,
+  position,
+  alt,
+}: Required<Pick<NetworkImageProps, 'src' | 'fit' | 'fadeInMs' | 'isLazy' | 'alt'>> & { readonly position?: string }) {
+  const [state, setState] = useState<PictureState>('loading');
+  const isFading = fadeInMs > 0;
+  // A picture that cannot be loaded stays invisible, so the box shows and never a broken-image mark.
+  const isShown = state === 'loaded' || (state === 'loading' && !isFading);
   return (
     <img
       src={src}
       alt={alt}
+      loading={isLazy ? 'lazy' : 'eager'}
+      decoding="async"
       draggable={false}
-      data-testid={testId}
-      data-loaded={isLoaded ? 'true' : undefined}
-      onLoad={() => setLoadedSrc(src)}
+      data-state={state}
+      ref={(element) => {
+        // A picture from the browser's cache may be complete before React listens for its load.
+        if (element !== null && element.complete && element.naturalWidth > 0 && state === 'loading') setState('loaded');
+      }}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
       style={{
-        display: 'block',
+        position: 'absolute',
+        inset: 0,
         width: '100%',
         height: '100%',
+        display: 'block',
         objectFit: fit,
-        opacity: isLoaded ? 1 : 0,
-        transition: `opacity ${fadeMs}ms ease-in-out`,
-        ...style,
+        objectPosition: position,
+        opacity: isShown ? 1 : 0,
+        transition: isFading ? `opacity ${fadeInMs}ms ease-in-out` : undefined,
       }}
     />
   );

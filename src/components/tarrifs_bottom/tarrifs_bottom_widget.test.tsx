@@ -54,7 +54,7 @@ describe('TarrifsBottomWidget', () => {
   ])('shows the title and a pager of its own for %s', async (_case, path, count) => {
     await signInBuyer({ documents: [{ path: 'tariffs/only', data: tariffData('only', { rl_course: new DocumentReference('courses/one') }) }] });
     const app = renderApp(<div />);
-    void openTariffsSheet(app.navigator, courseRecord(undefined, path), { enableDrag: true });
+    act(() => void openTariffsSheet(app.navigator, courseRecord(undefined, path), { enableDrag: true }));
     const sheet = await screen.findByTestId('TarrifsBottomWidget');
     await waitFor(() => expect(within(sheet).queryByRole('progressbar')).toBeNull());
     expect(within(sheet).getByText('Выбрать тариф')).toBeInTheDocument();

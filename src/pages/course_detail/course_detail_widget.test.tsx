@@ -137,6 +137,9 @@ describe('CourseDetailWidget', () => {
 
     it('reads its lessons again when a closed sheet rebuilds the page, not on a render alone', async () => {
       const app = await openCourse();
+      // The reads of the opening (and of the user document's first events) are over before counting starts.
+      await rows();
+      await settle(10);
       const reads = vi.spyOn(platform.database, 'getDocs');
       fireEvent.click(await rowOf('f4'));
       await screen.findByTestId('TariffDifferenceBottomWidget');

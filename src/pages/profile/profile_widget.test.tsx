@@ -23,6 +23,8 @@ async function openProfile(user: TestUser = anna, documents: Parameters<typeof s
   await signInForTest(user, documents);
   const storeRestore = vi.spyOn(revenueCat, 'restorePurchases');
   const app = renderApp(<ProfileWidget />);
+  // The page stands once its first restore read has landed.
+  await restoreCard();
   return { app, storeRestore };
 }
 
@@ -202,9 +204,13 @@ describe('ProfileWidget', () => {
       const { app } = await openProfile();
       for (const network of socialNetworks) {
         fireEvent.click(screen.getByTestId('social-card'));
-        fireEvent.click(await screen.findByRole('button', { name: (name) => name.startsWith(network.name) && name.endsWith(`@${network.handle}`) }));
+        const sheet = within(await screen.findByTestId('SocialMediaWidget'));
+        // The card is the tap target around its name and handle.
+        const card = sheet.getByText(network.name).closest<HTMLElement>('[role="button"]')!;
+        expect(card).toHaveTextContent(`@${network.handle}`);
+        fireEvent.click(card);
         await settle();
-        fireEvent.click(screen.getAllByRole('button', { name: 'Закрыть' }).at(network.name === 'VK' ? 0 : -1)!);
+        fireEvent.click(sheet.getAllByRole('button', { name: 'Закрыть' }).at(network.name === 'VK' ? 0 : -1)!);
         await settle();
         expect(app.routeNames()).toEqual(['ProfileWidget']);
       }
@@ -216,7 +222,6 @@ describe('ProfileWidget', () => {
 
   it('a tap above the social panel closes its sheet, and the page reads the site purchase again', async () => {
     const { app } = await openProfile();
-    await restoreCard();
     const read = vi.spyOn(platform.database, 'getDocs');
     fireEvent.click(screen.getByTestId('social-card'));
     await screen.findByTestId('SocialMediaWidget');
@@ -228,7 +233,8 @@ describe('ProfileWidget', () => {
 
   it('each support row opens its link', async () => {
     await openProfile();
-    for (const contact of supportContacts) fireEvent.click(screen.getByRole('button', { name: (name) => name.startsWith(contact.label.trim()) }));
+    // A row is the tap target around its label and second line.
+    for (const contact of supportContacts) fireEvent.click(screen.getByText(contact.label.trim()).closest('[role="button"]')!);
     await settle();
     expect(testBackend.links.openedUrlsOnce()).toEqual(supportContacts.map((contact) => contact.link));
     expect(supportContacts.at(-1)?.link).toBe(`mailto:${settings.links.supportEmail}`);

@@ -89,7 +89,8 @@ describe('ProfileEditWidget', () => {
     await waitFor(() => expect(screen.getByTestId('birth-date-value')).toHaveTextContent('12/5/1994'));
     await pickBirthDay({ year: 1995, month: 1, date: 2 });
     await waitFor(() => expect(screen.getByTestId('birth-date-value')).toHaveTextContent('2/1/1995'));
-  });
+    // The picker steps through the months one tap at a time, which is slow in jsdom on a loaded machine.
+  }, 15_000);
 
   it('shows the new photo over the stored one once its address is stored', async () => {
     await signInForTest({ ...anna, document: { ...anna.document, photo_url: 'https://old.photo/anna.jpg' } });

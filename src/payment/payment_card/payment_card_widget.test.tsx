@@ -45,7 +45,10 @@ async function fillCard(number: string, expiry = '12/30', cvv = '123') {
 
 async function pay(number: string, expiry?: string, cvv?: string) {
   await fillCard(number, expiry, cvv);
-  fireEvent.click(payButton()!);
+  // The run's first steps follow the tap in microtasks; let them land inside act.
+  await act(async () => {
+    fireEvent.click(payButton()!);
+  });
 }
 
 const bankButton = (name: 'Подтвердить' | 'Отмена') => screen.findByRole('button', { name });

@@ -7,15 +7,16 @@ import type { Documents } from '../files';
 import { htmlAudioPlayers } from '../html_audio';
 import type { Links } from '../links';
 import type { MediaPicker } from '../media';
+import type { Messaging } from '../messaging';
 import type { Platform } from '../platform';
 import type { Purchases } from '../purchases';
+import { requireBuildSettings, settings } from '../../settings';
 import { lazy, lazyLoad, loadingPart } from '../loading_part';
 import { initFirebaseApp } from './app';
 import { createFirebaseAuth } from './auth';
 import { deferFirestore } from './database/deferred_firestore';
 import { createFirebaseDevice } from './device';
 import { createFirebaseFunctions } from './functions';
-import { createFirebaseMessaging } from './messaging';
 import { createFirebaseRemoteConfig } from './remote_config';
 import { createFirebaseSecureStore } from './secure_store';
 import { createFirebaseStorage } from './storage';
@@ -48,6 +49,17 @@ const links: Links = {
   openUrl: async (url) => (await devicePlugins()).links.openUrl(url),
 };
 
+// Push messaging (its wrapper and the plugin) loads with its first use: no first page asks for messages.
+const messagingPart = loadingPart(() => import('./messaging').then((m) => m.createFirebaseMessaging()));
+const messaging: Messaging = {
+  requestPermission: () => messagingPart.use((m) => m.requestPermission()),
+  getToken: () => messagingPart.use((m) => m.getToken()),
+  onTokenRefresh: (next) => messagingPart.listen((m) => m.onTokenRefresh(next)),
+  deleteToken: () => messagingPart.use((m) => m.deleteToken()),
+  getInitialMessage: () => messagingPart.use((m) => m.getInitialMessage()),
+  onMessageOpened: (next) => messagingPart.listen((m) => m.onMessageOpened(next)),
+};
+
 // The purchases vendor's client loads with its first use: start-up configures it once the first page stands.
 const purchasesClient = loadingPart(() => import('./purchases').then((m) => m.createFirebasePurchases()));
 const purchases: Purchases = {
@@ -65,13 +77,15 @@ const purchases: Purchases = {
 export const platform: Platform = {
   kind: 'firebase',
   initialize: async () => {
+    // A build made without the school's own settings has nothing to run on: it says which ones it lacks.
+    requireBuildSettings(settings);
     app();
   },
   database: deferFirestore(app),
   auth: createFirebaseAuth(app),
   storage: createFirebaseStorage(app),
   functions: createFirebaseFunctions(app),
-  messaging: createFirebaseMessaging(),
+  messaging,
   remoteConfig: createFirebaseRemoteConfig(app),
   purchases,
   cardPayments,

@@ -15,7 +15,10 @@ vi.mock('firebase/remote-config', () => ({
     sdk.fetched = { showCloud4: 'true' };
     return true;
   },
-  getValue: (_instance: unknown, key: string) => ({ asString: () => sdk.fetched[key] ?? String(sdk.instance.defaultConfig[key] ?? '') }),
+  getValue: (_instance: unknown, key: string) => ({
+    asString: () => sdk.fetched[key] ?? String(sdk.instance.defaultConfig[key] ?? ''),
+    getSource: () => (key in sdk.fetched ? 'remote' : key in sdk.instance.defaultConfig ? 'default' : 'static'),
+  }),
 }));
 
 describe('Remote Config on Firebase', () => {

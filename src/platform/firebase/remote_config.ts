@@ -33,5 +33,10 @@ export function createFirebaseRemoteConfig(app: () => FirebaseApp): RemoteConfig
     // The SDK's own boolean reading also takes "yes", "on", ...; the app's rule is "true" or "1" only.
     getBoolean: (key) => remoteBoolean(valueOf(key)),
     getString: (key) => valueOf(key),
+    // Before the SDK is in, no value is fetched or set: the reader gives the app's own default.
+    getSource: (key) => {
+      const part = config.now();
+      return part === null ? 'static' : part.sdk.getValue(part.instance, key).getSource();
+    },
   };
 }

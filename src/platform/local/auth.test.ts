@@ -3,14 +3,17 @@ import type { AuthAccount } from '../auth';
 import { createLocalAuth, passwordIterations } from './auth';
 import { createIdSource } from './ids';
 import { createOutbox } from './outbox';
-import { createMemoryStateStore } from './state_store';
+import { createIdbStateStore, createMemoryStateStore } from './state_store';
 import type { StateStore } from './state_store';
 
-function makeAuth(store: StateStore = createMemoryStateStore()) {
+/** Tests hash with few rounds to stay fast; `iterations` gives the count of new hashes. */
+function makeAuth(store: StateStore = createMemoryStateStore(), iterations = 1_000) {
   const outbox = createOutbox(store);
-  const auth = createLocalAuth({ store, outbox, ids: createIdSource(7) });
+  const auth = createLocalAuth({ store, outbox, ids: createIdSource(7), passwordIterations: iterations });
   return { auth, outbox, store };
 }
+
+type StoredHashes = { accounts: { email: string; password: { iterations: number; hash: string; salt: string } }[] };
 
 async function failureOf(work: Promise<unknown>): Promise<{ code: string; message: string }> {
   try {
@@ -31,26 +34,54 @@ describe('local accounts', () => {
       [() => auth.createAccount('new@torvel.school', '12345'), 'auth/weak-password', 'The given password is invalid. [ Password should be at least 6 characters ]'],
       [() => auth.createAccount('abc', 'secret1'), 'auth/invalid-email', 'The email address is badly formatted.'],
       [() => auth.signIn(' anna@torvel.school', 'secret1'), 'auth/invalid-email', 'The email address is badly formatted.'],
-      [() => auth.signIn('nobody@torvel.school', 'secret1'), 'auth/user-not-found', 'There is no user record corresponding to this identifier. The user may have been deleted.'],
-      [() => auth.signIn('anna@torvel.school', 'Secret1'), 'auth/wrong-password', 'The password is invalid or the user does not have a password.'],
-      [() => auth.sendPasswordResetEmail('nobody@torvel.school'), 'auth/user-not-found', 'There is no user record corresponding to this identifier. The user may have been deleted.'],
+      // An unknown address and a wrong password fail alike.
+      [() => auth.signIn('nobody@torvel.school', 'secret1'), 'auth/invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
+      [() => auth.signIn('anna@torvel.school', 'Secret1'), 'auth/invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.'],
     ];
     for (const [work, code, message] of cases) {
       expect(await failureOf(work())).toEqual({ code, message });
     }
   });
 
-  it('keeps passwords only as salted PBKDF2 hashes', async () => {
-    const { auth, store } = makeAuth();
+  it('keeps passwords only as salted PBKDF2-SHA256 hashes of 600,000 rounds', async () => {
+    const { auth, store } = makeAuth(createMemoryStateStore(), passwordIterations);
     await auth.createAccount('a@torvel.school', 'same-secret');
-    await auth.createAccount('b@torvel.school', 'same-secret');
+    const fast = makeAuth(store);
+    await fast.auth.createAccount('b@torvel.school', 'same-secret');
     const stored = JSON.stringify(await store.get('auth'));
     expect(stored).not.toContain('same-secret');
-    const hashes = (await store.get<{ accounts: { password: { iterations: number; hash: string; salt: string } }[] }>('auth'))!.accounts.map((a) => a.password);
-    expect(hashes[0].iterations).toBeGreaterThanOrEqual(100_000);
-    expect(passwordIterations).toBeGreaterThanOrEqual(100_000);
+    const hashes = (await store.get<StoredHashes>('auth'))!.accounts.map((a) => a.password);
+    expect(passwordIterations).toBe(600_000);
+    expect(hashes.map((h) => h.iterations)).toEqual([600_000, 1_000]);
     expect(hashes[0].hash).not.toBe(hashes[1].hash);
     expect(hashes[0].salt).not.toBe(hashes[1].salt);
+  });
+
+  it('verifies an older hash by its own count and brings it up to the current one at sign-in', async () => {
+    const older = makeAuth(createMemoryStateStore(), 500);
+    await older.auth.createAccount('anna@torvel.school', 'secret1');
+    await older.auth.signOut();
+    const current = makeAuth(older.store, 2_000);
+    await current.auth.signIn('anna@torvel.school', 'secret1');
+    expect((await older.store.get<StoredHashes>('auth'))!.accounts[0].password.iterations).toBe(2_000);
+    await current.auth.signOut();
+    await current.auth.signIn('anna@torvel.school', 'secret1');
+  });
+
+  it('does the same work for an unknown address as for a wrong password', async () => {
+    const { auth } = makeAuth();
+    await auth.createAccount('anna@torvel.school', 'secret1');
+    const derive = vi.spyOn(crypto.subtle, 'deriveBits');
+    await failureOf(auth.signIn('nobody@torvel.school', 'secret1'));
+    await failureOf(auth.signIn('anna@torvel.school', 'wrong-one'));
+    const rounds = derive.mock.calls.map(([params]) => (params as Pbkdf2Params).iterations);
+    expect(rounds).toEqual([1_000, 1_000]);
+  });
+
+  it('answers a reset for an address without an account as for any other, and sends nothing', async () => {
+    const { auth, outbox } = makeAuth();
+    await expect(auth.sendPasswordResetEmail('nobody@torvel.school')).resolves.toBeUndefined();
+    expect(outbox.sentEmailsOnce()).toEqual([]);
   });
 
   it('restores the session after a reload and reports it as the first auth state', async () => {
@@ -85,9 +116,34 @@ describe('local accounts', () => {
 
     expect(await failureOf(auth.applyActionLink(mail.link!, '123'))).toMatchObject({ code: 'auth/weak-password' });
     await auth.applyActionLink(mail.link!, 'brand-new');
-    expect(await failureOf(auth.signIn('anna@torvel.school', 'secret1'))).toMatchObject({ code: 'auth/wrong-password' });
+    expect(await failureOf(auth.signIn('anna@torvel.school', 'secret1'))).toMatchObject({ code: 'auth/invalid-credential' });
     await auth.signIn('anna@torvel.school', 'brand-new');
     expect(await failureOf(auth.applyActionLink(mail.link!, 'another1'))).toMatchObject({ code: 'auth/invalid-action-code' });
+  });
+
+  it.each([
+    ['a password reset', 'password-reset', 'brand-new'],
+    ['an address verification', 'email-verification', undefined],
+  ] as const)('lets the link of %s work within an hour only', async (_name, kind, newPassword) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { auth, outbox } = makeAuth();
+      await auth.createAccount('anna@torvel.school', 'secret1');
+      if (kind === 'password-reset') await auth.sendPasswordResetEmail('anna@torvel.school');
+      else await auth.sendEmailVerification();
+      await auth.sendEmailVerification();
+      const [late, inTime] = outbox.sentEmailsOnce();
+      vi.advanceTimersByTime(59 * 60 * 1000);
+      await auth.applyActionLink(inTime.link!, 'in-time-1');
+      vi.advanceTimersByTime(60 * 1000);
+      expect(await failureOf(auth.applyActionLink(late.link!, newPassword))).toEqual({
+        code: 'auth/expired-action-code',
+        message: 'The action code has expired.',
+      });
+      if (kind === 'password-reset') await auth.signIn('anna@torvel.school', 'secret1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('verifies the address through the verification e-mail and keeps profile changes', async () => {
@@ -109,5 +165,50 @@ describe('local accounts', () => {
     const { auth } = makeAuth();
     expect(await failureOf(auth.updateProfile({ displayName: 'x' }))).toMatchObject({ code: 'auth/no-current-user' });
     expect(await auth.getIdToken()).toBeNull();
+  });
+});
+
+describe('local accounts in several tabs', () => {
+  it('keeps the accounts that another tab made while this one held an older state', async () => {
+    const store = createMemoryStateStore();
+    const tabA = makeAuth(store);
+    const tabB = makeAuth(store);
+    await Promise.all([tabA.auth.loaded(), tabB.auth.loaded()]);
+    await tabA.auth.createAccount('anna@torvel.school', 'secret1');
+    await tabB.auth.createAccount('boris@torvel.school', 'secret2');
+    await tabB.auth.signOut();
+    await tabA.auth.sendPasswordResetEmail('anna@torvel.school');
+
+    const later = makeAuth(store);
+    await later.auth.loaded();
+    expect((await later.auth.signIn('anna@torvel.school', 'secret1')).email).toBe('anna@torvel.school');
+    expect((await later.auth.signIn('boris@torvel.school', 'secret2')).email).toBe('boris@torvel.school');
+    expect(tabA.outbox.sentEmailsOnce().map((m) => m.kind)).toEqual(['password-reset']);
+  });
+
+  it('makes one account of two creations for one address at once', async () => {
+    const store = createMemoryStateStore();
+    const tabA = makeAuth(store);
+    const tabB = makeAuth(store);
+    const outcomes = await Promise.allSettled([
+      tabA.auth.createAccount('anna@torvel.school', 'secret1'),
+      tabB.auth.createAccount('anna@torvel.school', 'secret2'),
+    ]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect((await store.get<{ accounts: unknown[] }>('auth'))?.accounts).toHaveLength(1);
+  });
+
+  it('signs the other tabs in and out with this one', async () => {
+    const dbName = `torvel-auth-tabs-${Date.now()}`;
+    const tabA = makeAuth(createIdbStateStore(dbName));
+    const tabB = makeAuth(createIdbStateStore(dbName));
+    await Promise.all([tabA.auth.loaded(), tabB.auth.loaded()]);
+    const states: (string | null)[] = [];
+    tabB.auth.onAuthStateChanged((a) => states.push(a?.email ?? null));
+    const account = await tabA.auth.createAccount('anna@torvel.school', 'secret1');
+    await vi.waitFor(() => expect(states).toEqual([null, 'anna@torvel.school']));
+    expect(tabB.auth.currentAccount()?.uid).toBe(account.uid);
+    await tabA.auth.signOut();
+    await vi.waitFor(() => expect(states).toEqual([null, 'anna@torvel.school', null]));
   });
 });

@@ -1,5 +1,7 @@
 // Embedded accounts: e-mail and password, with the codes and message texts of the real service. Passwords are kept
-// only as salted PBKDF2 hashes; the signed-in session survives a reload of the demo build.
+// only as salted PBKDF2 hashes; the signed-in session survives a reload of the demo build. Tabs of the demo share
+// the accounts and the session: every change is made on the stored state in one step, and a sign-in or sign-out in
+// one tab reaches the listeners of the others, as the real service's shared persistence does.
 import { settings } from '../../settings';
 import type { AuthAccount, AuthService } from '../auth';
 import { authError } from '../auth';
@@ -33,7 +35,8 @@ type StoredAccount = {
 };
 
 type ActionMode = 'resetPassword' | 'verifyEmail';
-type ActionCode = { readonly code: string; readonly mode: ActionMode; readonly uid: string };
+/** A code of an e-mail's link; it works once, within an hour of being sent, as the real service's. */
+type ActionCode = { readonly code: string; readonly mode: ActionMode; readonly uid: string; readonly createdAt: number };
 
 type AuthState = {
   readonly accounts: readonly StoredAccount[];
@@ -49,12 +52,17 @@ export type LocalAuth = AuthService & {
   applyActionLink(link: string, newPassword?: string): Promise<void>;
 };
 
-/** PBKDF2-SHA256 rounds: the floor for stored passwords; many more would slow a phone's sign-in. */
-export const passwordIterations = 100_000;
+/**
+ * PBKDF2-SHA256 rounds of a new hash (OWASP's figure for PBKDF2-SHA256). Each hash keeps its own count, so a hash
+ * made with fewer (an older build's, a test's) still verifies; a sign-in brings it up to this count.
+ */
+export const passwordIterations = 600_000;
 const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const storeKey = 'auth';
 const emptyState: AuthState = { accounts: [], sessionUid: null, actionCodes: [] };
+export const actionCodeLifetimeMs = 60 * 60 * 1000;
+const isExpired = (action: ActionCode, now: number) => !(now - action.createdAt < actionCodeLifetimeMs);
 
 async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
@@ -62,10 +70,15 @@ async function derive(password: string, salt: Uint8Array, iterations: number): P
   return new Uint8Array(bits);
 }
 
-async function hashPassword(password: string): Promise<PasswordHash> {
+async function hashPassword(password: string, iterations: number): Promise<PasswordHash> {
   const salt = crypto.getRandomValues(new Uint8Array(16));
-  const hash = await derive(password, salt, passwordIterations);
-  return { iterations: passwordIterations, salt: bytesToBase64(salt), hash: bytesToBase64(hash) };
+  const hash = await derive(password, salt, iterations);
+  return { iterations, salt: bytesToBase64(salt), hash: bytesToBase64(hash) };
+}
+
+/** A hash no password matches, for an address without an account: checking it costs what checking a real one does. */
+function decoyHash(iterations: number): PasswordHash {
+  return { iterations, salt: bytesToBase64(crypto.getRandomValues(new Uint8Array(16))), hash: bytesToBase64(crypto.getRandomValues(new Uint8Array(32))) };
 }
 
 async function isPasswordOf(password: string, stored: PasswordHash): Promise<boolean> {
@@ -101,8 +114,11 @@ export function createLocalAuth(deps: {
   ids: IdSource;
   /** Made on a first start, when nothing is stored yet. */
   firstStartAccounts?: readonly LocalAccountSeed[];
+  /** PBKDF2 rounds of new hashes; tests take fewer to stay fast. */
+  passwordIterations?: number;
 }): LocalAuth {
   const { store, outbox, ids } = deps;
+  const iterations = deps.passwordIterations ?? passwordIterations;
   let state: AuthState = emptyState;
   let tokenVersion = 0;
   const stateListeners = new Set<(account: AuthAccount | null) => void>();
@@ -114,9 +130,14 @@ export function createLocalAuth(deps: {
     return account === null ? null : toAccount(account);
   };
 
-  const save = async (next: AuthState) => {
-    state = next;
-    await store.set(storeKey, state);
+  /** Changes the stored state in one step (another tab's change in between stays) and keeps the result. */
+  const mutate = async (change: (current: AuthState) => AuthState): Promise<void> => {
+    state = await store.update<AuthState>(storeKey, (stored) => change(stored ?? emptyState));
+  };
+
+  /** What another tab may have changed meanwhile. */
+  const refresh = async () => {
+    state = (await store.get<AuthState>(storeKey)) ?? state;
   };
 
   /** A new ID token; the auth state listeners hear of it only when the signed-in user changed. */
@@ -127,22 +148,29 @@ export function createLocalAuth(deps: {
     for (const listener of [...tokenListeners]) listener(account);
   };
 
-  const replaceAccount = (uid: string, change: (account: StoredAccount) => StoredAccount): AuthState => ({
-    ...state,
-    accounts: state.accounts.map((a) => (a.uid === uid ? change(a) : a)),
+  const replaceAccount = (current: AuthState, uid: string, change: (account: StoredAccount) => StoredAccount): AuthState => ({
+    ...current,
+    accounts: current.accounts.map((a) => (a.uid === uid ? change(a) : a)),
   });
 
   const requireSignedIn = async (): Promise<StoredAccount> => {
     await ready;
+    await refresh();
     const account = signedIn();
     if (account === null) throw authError('auth/no-current-user');
     return account;
   };
 
-  const newActionLink = (mode: ActionMode, uid: string): { link: string; codes: readonly ActionCode[] } => {
+  /** A new action code for the account, stored; gives the e-mail's link. */
+  const newActionLink = async (mode: ActionMode, uid: string): Promise<string> => {
     const code = ids.text(40);
-    const link = `${settings.local.authActionUrl}?mode=${mode}&oobCode=${code}`;
-    return { link, codes: [...state.actionCodes, { code, mode, uid }] };
+    await mutate((current) => {
+      const now = Date.now();
+      // Codes are kept a day, so that a late link is told it expired rather than that it is unknown.
+      const live = current.actionCodes.filter((c) => now - c.createdAt < 24 * actionCodeLifetimeMs);
+      return { ...current, actionCodes: [...live, { code, mode, uid, createdAt: now }] };
+    });
+    return `${settings.local.authActionUrl}?mode=${mode}&oobCode=${code}`;
   };
 
   const makeAccount = async (seed: LocalAccountSeed, creationTime: number): Promise<StoredAccount> => ({
@@ -153,7 +181,7 @@ export function createLocalAuth(deps: {
     phoneNumber: seed.phoneNumber ?? null,
     emailVerified: seed.isEmailVerified ?? false,
     creationTime,
-    password: await hashPassword(seed.password),
+    password: await hashPassword(seed.password, iterations),
   });
 
   const subscribe = (listeners: Set<(account: AuthAccount | null) => void>, next: (account: AuthAccount | null) => void): Unsubscribe => {
@@ -179,8 +207,18 @@ export function createLocalAuth(deps: {
     }
     const now = Date.now();
     const accounts = await Promise.all((deps.firstStartAccounts ?? []).map((seed) => makeAccount(seed, now)));
-    if (accounts.length > 0) await save({ ...emptyState, accounts });
+    // Another tab may have made them meanwhile.
+    if (accounts.length > 0) await mutate((current) => (current.accounts.length > 0 ? current : { ...current, accounts }));
   })();
+
+  // A sign-in or sign-out in another tab is one here too.
+  store.onOtherTabChange(storeKey, () => {
+    void ready.then(async () => {
+      const before = state.sessionUid;
+      await refresh();
+      if (state.sessionUid !== before) notify();
+    });
+  });
 
   return {
     currentAccount: current,
@@ -190,11 +228,14 @@ export function createLocalAuth(deps: {
       const address = checkEmail(email);
       if (password === '') throw authError('auth/missing-password');
       if (password.length < minPasswordLength) throw authError('auth/weak-password');
+      await refresh();
       if (state.accounts.some((a) => a.email === address)) throw authError('auth/email-already-in-use');
       const account = await makeAccount({ email: address, password }, Date.now());
-      // Another creation for the same address may have finished while the hash was computed.
-      if (state.accounts.some((a) => a.email === address)) throw authError('auth/email-already-in-use');
-      await save({ ...state, accounts: [...state.accounts, account], sessionUid: account.uid });
+      // Another creation for the same address (here or in another tab) may have finished while the hash was computed.
+      await mutate((current) => {
+        if (current.accounts.some((a) => a.email === address)) throw authError('auth/email-already-in-use');
+        return { ...current, accounts: [...current.accounts, account], sessionUid: account.uid };
+      });
       notify();
       return toAccount(account);
     },
@@ -203,11 +244,18 @@ export function createLocalAuth(deps: {
       await ready;
       const address = checkEmail(email);
       if (password === '') throw authError('auth/missing-password');
+      await refresh();
       const account = state.accounts.find((a) => a.email === address);
-      if (account === undefined) throw authError('auth/user-not-found');
-      if (!(await isPasswordOf(password, account.password))) throw authError('auth/wrong-password');
+      // An unknown address and a wrong password fail alike, after the same work, as the real service does with
+      // e-mail enumeration protection: the answer does not tell which addresses have an account.
+      const isMatch = await isPasswordOf(password, account?.password ?? decoyHash(iterations));
+      if (account === undefined || !isMatch) throw authError('auth/invalid-credential');
+      const upgraded = account.password.iterations < iterations ? await hashPassword(password, iterations) : null;
       const isSwitch = state.sessionUid !== account.uid;
-      await save({ ...state, sessionUid: account.uid });
+      await mutate((current) => ({
+        ...(upgraded === null ? current : replaceAccount(current, account.uid, (a) => ({ ...a, password: upgraded }))),
+        sessionUid: account.uid,
+      }));
       notify(isSwitch);
       return toAccount(account);
     },
@@ -215,10 +263,11 @@ export function createLocalAuth(deps: {
     async sendPasswordResetEmail(email) {
       await ready;
       const address = checkEmail(email);
+      await refresh();
       const account = state.accounts.find((a) => a.email === address);
-      if (account === undefined) throw authError('auth/user-not-found');
-      const { link, codes } = newActionLink('resetPassword', account.uid);
-      await save({ ...state, actionCodes: codes });
+      // Nothing is sent, and nothing tells so: the answer does not tell which addresses have an account.
+      if (account === undefined) return;
+      const link = await newActionLink('resetPassword', account.uid);
       await outbox.send({
         kind: 'password-reset',
         to: account.email,
@@ -230,15 +279,16 @@ export function createLocalAuth(deps: {
 
     async signOut() {
       await ready;
+      await refresh();
       if (state.sessionUid === null) return;
-      await save({ ...state, sessionUid: null });
+      await mutate((current) => ({ ...current, sessionUid: null }));
       notify();
     },
 
     async updateProfile(change) {
       const account = await requireSignedIn();
-      await save(
-        replaceAccount(account.uid, (a) => ({
+      await mutate((current) =>
+        replaceAccount(current, account.uid, (a) => ({
           ...a,
           displayName: change.displayName === undefined ? a.displayName : change.displayName,
           photoURL: change.photoURL === undefined ? a.photoURL : change.photoURL,
@@ -248,8 +298,7 @@ export function createLocalAuth(deps: {
 
     async sendEmailVerification() {
       const account = await requireSignedIn();
-      const { link, codes } = newActionLink('verifyEmail', account.uid);
-      await save({ ...state, actionCodes: codes });
+      const link = await newActionLink('verifyEmail', account.uid);
       await outbox.send({
         kind: 'email-verification',
         to: account.email,
@@ -281,7 +330,8 @@ export function createLocalAuth(deps: {
       const accounts = await Promise.all(seeds.map((seed) => makeAccount(seed, now)));
       const session = signedInAs === null ? null : (accounts.find((a) => a.email === signedInAs.toLowerCase())?.uid ?? null);
       if (signedInAs !== null && session === null) throw new Error(`No account "${signedInAs}" to sign in`);
-      await save({ accounts, sessionUid: session, actionCodes: [] });
+      state = { accounts, sessionUid: session, actionCodes: [] };
+      await store.set(storeKey, state);
       if (before !== session) notify();
     },
 
@@ -294,18 +344,22 @@ export function createLocalAuth(deps: {
         throw authError('auth/invalid-action-code');
       }
       const code = url.searchParams.get('oobCode');
+      await refresh();
       const action = state.actionCodes.find((c) => c.code === code);
-      const account = state.accounts.find((a) => a.uid === action?.uid);
-      if (action === undefined || account === undefined) throw authError('auth/invalid-action-code');
-      const remaining = state.actionCodes.filter((c) => c !== action);
-      if (action.mode === 'verifyEmail') {
-        await save({ ...replaceAccount(account.uid, (a) => ({ ...a, emailVerified: true })), actionCodes: remaining });
-        return;
+      if (action === undefined || !state.accounts.some((a) => a.uid === action.uid)) throw authError('auth/invalid-action-code');
+      if (isExpired(action, Date.now())) throw authError('auth/expired-action-code');
+      let password: PasswordHash | null = null;
+      if (action.mode === 'resetPassword') {
+        if (newPassword === undefined || newPassword === '') throw authError('auth/missing-password');
+        if (newPassword.length < minPasswordLength) throw authError('auth/weak-password');
+        password = await hashPassword(newPassword, iterations);
       }
-      if (newPassword === undefined || newPassword === '') throw authError('auth/missing-password');
-      if (newPassword.length < minPasswordLength) throw authError('auth/weak-password');
-      const password = await hashPassword(newPassword);
-      await save({ ...replaceAccount(account.uid, (a) => ({ ...a, password })), actionCodes: remaining });
+      // The code works once, also when two tabs follow the link at the same moment.
+      await mutate((current) => {
+        if (!current.actionCodes.some((c) => c.code === action.code)) throw authError('auth/invalid-action-code');
+        const changed = replaceAccount(current, action.uid, (a) => (password === null ? { ...a, emailVerified: true } : { ...a, password }));
+        return { ...changed, actionCodes: current.actionCodes.filter((c) => c.code !== action.code) };
+      });
     },
   };
 }

@@ -11,6 +11,7 @@ import type { LocalAccountSeed } from './auth';
 import { createLocalAuth } from './auth';
 import type { SimulatedAudio } from './audio';
 import type { LocalDatabase } from './database/engine';
+import type { PersistentDatabase } from './database/persistence';
 import { lazyLoad, loadingPart } from '../loading_part';
 import { deferDatabase } from './deferred_database';
 import { deferLaterPorts, type LaterPorts } from './deferred_ports';
@@ -51,8 +52,8 @@ export type LocalBackendOptions = {
   readonly isBrowser: boolean;
   readonly store: StateStore;
   readonly ids: IdSource;
-  /** The database, or in the demo build its opening, which runs on first use. */
-  readonly database: LocalDatabase | (() => Promise<LocalDatabase>);
+  /** The database, or in the demo build its opening, which runs on the database's first use. */
+  readonly database: LocalDatabase | (() => Promise<PersistentDatabase>);
   /** The documents of the demo seed. */
   readonly demoSeed: () => readonly SeedDocument[] | Promise<readonly SeedDocument[]>;
   /** The remote configuration's "server" values at start. */
@@ -63,6 +64,8 @@ export type LocalBackendOptions = {
   readonly demoAccounts: readonly LocalAccountSeed[];
   /** Loads the maker of the parts no first page uses (later_parts.ts); they load on first use, or ahead. */
   readonly loadLaterParts: () => Promise<MakeLaterParts>;
+  /** PBKDF2 rounds of new password hashes; the tests' backend takes few to stay fast, the demo the full count. */
+  readonly passwordIterations?: number;
   /** The tests' simulated players; null plays through the page's media element. */
   readonly simulatedAudio: SimulatedAudio | null;
 };
@@ -81,14 +84,27 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const { store, ids, isBrowser, simulatedAudio } = options;
   const faults = createFaults();
   const outbox = createOutbox(store);
-  const auth = createLocalAuth({ store, outbox, ids, firstStartAccounts: isBrowser ? options.demoAccounts : [] });
+  const auth = createLocalAuth({
+    store,
+    outbox,
+    ids,
+    firstStartAccounts: isBrowser ? options.demoAccounts : [],
+    passwordIterations: options.passwordIterations,
+  });
   const syncDatabase: LocalDatabase | null = typeof options.database === 'function' ? null : options.database;
-  const openDatabase = typeof options.database === 'function' ? lazyLoad(options.database) : null;
-  const databaseReady = (): Promise<LocalDatabase> => openDatabase?.() ?? Promise.resolve(syncDatabase as LocalDatabase);
-  const database: DocumentDatabase = openDatabase === null ? (syncDatabase as LocalDatabase) : deferDatabase(openDatabase);
+  const openDatabase: () => Promise<LocalDatabase | PersistentDatabase> =
+    typeof options.database === 'function' ? lazyLoad(options.database) : () => Promise.resolve(options.database as LocalDatabase);
+  const database: DocumentDatabase = syncDatabase ?? deferDatabase(openDatabase);
   const remoteConfig = createLocalRemoteConfig({ serverValues: options.serverConfig, faults });
+  // In the demo build the store's answer comes once the first page stands, as a network answer would come later: its
+  // catalogue is read from the database, which no signed-out first page opens.
+  let onFirstPage: () => void = () => undefined;
+  const firstPageStood = isBrowser ? new Promise<void>((resolve) => (onFirstPage = resolve)) : Promise.resolve();
   // The store's catalogue is the vendor's, not the app's: reading it is not one of the app's document reads.
-  const readTariffs = async () => (await databaseReady()).exportDocuments().filter((d) => d.path.startsWith('tariffs/'));
+  const readTariffs = async () => {
+    await firstPageStood;
+    return (await openDatabase()).exportCollectionOnce('tariffs');
+  };
   const secureStore = createLocalSecureStore(store);
   const device = createLocalDevice({ isBrowser });
 
@@ -156,7 +172,8 @@ export function createLocalBackend(options: LocalBackendOptions) {
     cardPayments.closeBankPage();
     faults.set(state.faults ?? []);
     ids.restart();
-    const db = await databaseReady();
+    if (syncDatabase === null) throw new Error('Only the in-memory backend of the tests is reset this way');
+    const db = syncDatabase;
     db.reset([...(state.withDemoSeed === true ? await options.demoSeed() : []), ...(state.documents ?? [])]);
     bank.reset();
     messaging.reset();
@@ -178,10 +195,11 @@ export function createLocalBackend(options: LocalBackendOptions) {
   return {
     platform,
     reset,
-    /** Opens the database and loads the later parts ahead of their first use (in idle time after the first page). */
+    /** Loads the later parts ahead of their first use (in idle time after the first page). */
     preloadLater: (): void => {
-      void databaseReady().catch(() => undefined);
+      onFirstPage();
       void loadLater().catch(() => undefined);
+      void openDatabase().catch(() => undefined);
     },
     /** The parts; the later ones throw until loaded (a reset loads them). */
     parts: {

@@ -23,16 +23,14 @@ describe('deferred database', () => {
     stop();
   });
 
-  it('opens the database with the first call only, and once for every call after it', async () => {
-    const open = vi.fn(async (): Promise<DocumentDatabase> => createLocalDatabase());
+  it('opens the database on its first use, once', async () => {
+    const open = vi.fn(async () => createLocalDatabase());
     const db = deferDatabase(open);
     db.newDoc(new CollectionReference('tariffs'));
     expect(open).not.toHaveBeenCalled();
-    const stop = db.onDocSnapshot(new DocumentReference('tariffs/t1'), () => undefined, () => undefined);
-    await db.getDocs(Query.collection('tariffs'));
+    await Promise.all([db.getDoc(new DocumentReference('tariffs/t1')), db.getDocs(Query.collection('tariffs'))]);
     await db.count(Query.collection('tariffs'));
     expect(open).toHaveBeenCalledTimes(1);
-    stop();
   });
 
   it('fails every call when the database cannot be opened', async () => {

@@ -1,19 +1,17 @@
-// The database of the demo build opens asynchronously (IndexedDB), and only on first use: no first page reads a
-// document. The platform object must exist at once, so this front opens the database with the first call, passes
-// each call on once it is open, and starts live queries then.
+// The database of the demo build opens asynchronously (IndexedDB), and only when something first needs it: its code
+// is no part of a signed-out first page. The platform object must exist at once: this front opens the database on
+// the first call, passes each call on once it is open, and starts live queries then.
 import type { DocumentDatabase } from '../database';
 import { DatabaseError, WriteBatch, commitWrites } from '../database';
 import { newDocumentId } from '../document_id';
 import { loadingPart } from '../loading_part';
 
-/** `open` runs once, with the first call; a failed opening fails every call (it is not tried again). */
 export function deferDatabase(open: () => Promise<DocumentDatabase>): DocumentDatabase {
-  let ready: Promise<DocumentDatabase> | null = null;
-  const opening = () =>
-    (ready ??= open().catch((e: unknown) => {
+  const database = loadingPart(() =>
+    open().catch((e: unknown) => {
       throw new DatabaseError('unavailable', `The embedded database could not be opened: ${e instanceof Error ? e.message : String(e)}`);
-    }));
-  const database = loadingPart(opening);
+    }),
+  );
 
   return {
     getDocs: (query) => database.use((db) => db.getDocs(query)),

@@ -1,5 +1,8 @@
 // The embedded device: the browser's own orientation and wake locks where it has them, the visual viewport for
-// the keyboard, and hand-fired back presses for tests and the demo.
+// the keyboard, and the back action: the browser's back in the demo build, hand-fired presses in tests. The demo
+// keeps one history entry of its own above the page it was opened on; the browser's back takes it off and presses
+// the app's back button, which pops a page or closes a sheet, and the entry is put back, unless the app leaves (on
+// its last page), which then goes back once more.
 import type { Device } from '../device';
 
 export type DeviceState = { readonly isPortraitLocked: boolean; readonly isScreenKeptOn: boolean; readonly hasExited: boolean };
@@ -28,6 +31,27 @@ export function createLocalDevice(options: { isBrowser: boolean }): LocalDevice 
   const viewport = options.isBrowser ? window.visualViewport : null;
   viewport?.addEventListener('resize', () => setKeyboard(window.innerHeight - viewport.height > keyboardThresholdPx));
 
+  const pressBack = () => {
+    for (const handler of [...backHandlers]) handler();
+  };
+  let isHistoryArmed = false;
+  let isLeaving = false;
+  const armHistory = () => {
+    if (!options.isBrowser || isHistoryArmed || isLeaving) return;
+    isHistoryArmed = true;
+    // After a reload the browser still stands on the entry this page put there.
+    if ((window.history.state as { torvelBack?: boolean } | null)?.torvelBack === true) return;
+    window.history.pushState({ ...(window.history.state as object | null), torvelBack: true }, '');
+  };
+  if (options.isBrowser) {
+    window.addEventListener('popstate', () => {
+      if (!isHistoryArmed || isLeaving) return;
+      isHistoryArmed = false;
+      pressBack();
+      armHistory();
+    });
+  }
+
   return {
     async lockPortrait() {
       state = { ...state, isPortraitLocked: true };
@@ -46,15 +70,23 @@ export function createLocalDevice(options: { isBrowser: boolean }): LocalDevice 
     },
     onBackButton(handler) {
       backHandlers.add(handler);
+      armHistory();
       return () => backHandlers.delete(handler);
     },
     exitApp() {
       state = { ...state, hasExited: true };
+      if (!options.isBrowser || isLeaving) return;
+      // The app's own entry is already off the history here when the browser's back led to this; otherwise it goes too.
+      isLeaving = true;
+      window.history.go(isHistoryArmed ? -2 : -1);
+      // Nothing to go back to (the app was opened in a new tab): the app stays, with its entry back in place.
+      setTimeout(() => {
+        isLeaving = false;
+        armHistory();
+      }, 500);
     },
     stateOnce: () => state,
-    fireBackButton() {
-      for (const handler of [...backHandlers]) handler();
-    },
+    fireBackButton: pressBack,
     setKeyboardVisible: setKeyboard,
     reset() {
       state = { isPortraitLocked: false, isScreenKeptOn: false, hasExited: false };

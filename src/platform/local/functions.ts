@@ -107,10 +107,10 @@ export function createLocalFunctions(deps: {
     if (!emailPattern.test(email)) return mailingRefusal('Invalid email address');
     if (campaignId === '') return mailingRefusal('Campaign is required');
     const contact: CampaignContact = { email: email.toLowerCase(), campaignId, name: textOf(v, 'name') ?? '' };
-    if (!contacts.some((c) => c.email === contact.email && c.campaignId === campaignId)) {
-      contacts = [...contacts, contact];
-      await store.set(contactsKey, contacts);
-    }
+    // Made on the stored list, so that a contact another tab added meanwhile stays.
+    contacts = await store.update<CampaignContact[]>(contactsKey, (current = []) =>
+      current.some((c) => c.email === contact.email && c.campaignId === campaignId) ? current : [...current, contact],
+    );
     return relayed(200, {});
   }
 

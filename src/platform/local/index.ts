@@ -3,11 +3,13 @@
 import type { RemoteConfigValue } from '../remote_config';
 import { createSimulatedAudio } from './audio';
 import { createLocalBackend, demoAccountsOf } from './backend';
-import type { LocalDatabase } from './database/engine';
+import type { PersistentDatabase, StorageTrouble } from './database/persistence';
 import { createIdSource } from './ids';
+import { mountMailButton } from './mail/mail_button';
 import serverConfigFile from './remote_config.json';
 import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from './seed/ids';
 import { createIdbStateStore, createMemoryStateStore } from './state_store';
+import { snackBars } from '../ui/snack_bar';
 import type { StateStore } from './state_store';
 
 const stateDbName = 'torvel-local-backend';
@@ -15,8 +17,6 @@ const databaseDbName = 'torvel-local-database';
 const testSeed = 20_240_601;
 // The demo content is loaded only when a store is seeded, so it stays out of the first page's JavaScript.
 const demoSeed = () => import('./seed/index').then((m) => m.demoSeed());
-// The stored database (its engine and IndexedDB code) opens on first use: no first page reads a document.
-const loadPersistence = () => import('./database/persistence');
 // Callables, card payments, storage, push, pickers and links are no part of the first page either.
 const loadLaterParts = () => import('./later_parts').then((m) => m.createLaterParts);
 
@@ -49,6 +49,10 @@ function gated(store: StateStore, gate: Promise<void>): StateStore {
       await gate;
       return store.set(key, value);
     },
+    update: async (key, change) => {
+      await gate;
+      return store.update(key, change);
+    },
     delete: async (key) => {
       await gate;
       return store.delete(key);
@@ -61,9 +65,31 @@ function gated(store: StateStore, gate: Promise<void>): StateStore {
       await gate;
       return store.clear();
     },
+    onOtherTabChange: (key, listener) => store.onOtherTabChange(key, listener),
   };
 }
 
+/** Runs `start` in one tab at a time (the browser's Web Locks); without them, in this tab. */
+function whileLeader(lockName: string, start: () => void): void {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (locks === undefined) {
+    start();
+    return;
+  }
+  void locks.request(lockName, () => {
+    start();
+    // Held for the life of the page.
+    return new Promise<never>(() => undefined);
+  });
+}
+
+function tellStorageTrouble(trouble: StorageTrouble): void {
+  snackBars.show(
+    trouble === 'failing'
+      ? { content: 'Не удаётся сохранить изменения в браузере. Не закрывайте вкладку: мы пробуем ещё раз.', durationMs: 10_000 }
+      : { content: 'Изменения сохранены' },
+  );
+}
 const demoConfig = readServerConfig(serverConfigFile);
 const demoAccounts = demoAccountsOf({ uid: DEMO_STUDENT_ID, email: DEMO_STUDENT_EMAIL, displayName: 'Анна' });
 
@@ -79,6 +105,8 @@ function createTestBackend({ createLocalDatabase }: typeof import('./database/en
     demoConfig,
     demoAccounts,
     loadLaterParts,
+    // Hashes of the tests' accounts keep their low count; the demo's are made at the full one.
+    passwordIterations: 1_000,
     simulatedAudio: createSimulatedAudio(),
   });
 }
@@ -87,28 +115,38 @@ function createDemoBackend() {
   const isReset = takeResetRequest();
   const rawStore = createIdbStateStore(stateDbName);
   const cleared = isReset ? rawStore.clear() : Promise.resolve();
-  // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads with the
-  // database's opening, and only when it plays.
-  const isStaffOn = new URL(window.location.href).searchParams.get('staff') !== 'off';
-  let opened: LocalDatabase | null = null;
-  // The benchmark counts the document reads that opening a page costs (none before the database opens).
+  const isStaffPlaying = new URL(window.location.href).searchParams.get('staff') !== 'off';
+  let opened: PersistentDatabase | null = null;
+  // The benchmark counts the document reads that opening a page costs.
   (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => opened?.readCount() ?? 0 };
-  const database = async () => {
-    const staff = isStaffOn ? import('./staff') : null;
-    const [{ openPersistentDatabase, resetPersistentDatabase }] = await Promise.all([loadPersistence(), cleared]);
-    const db = await openPersistentDatabase({ dbName: databaseDbName, seed: () => demoSeed() });
-    if (isReset) await resetPersistentDatabase(db);
-    // The curator failing to load must not keep the database shut.
-    const simulation = await staff?.catch((e: unknown) => console.warn('Staff simulation failed:', e));
-    simulation?.startStaffSimulation(db);
-    opened = db;
-    return db;
-  };
-  return createLocalBackend({
+  // The store and its engine load on the database's first use (no signed-out first page has one), or in idle time
+  // after the first page.
+  const openDatabase = () =>
+    cleared.then(async () => {
+      // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads beside the
+      // store's, only when it plays.
+      const staff = isStaffPlaying ? import('./staff') : null;
+      const { openPersistentDatabase } = await import('./database/persistence');
+      const db = await openPersistentDatabase({
+        dbName: databaseDbName,
+        seed: () => demoSeed(),
+        isReset,
+        onStorageTrouble: tellStorageTrouble,
+        // Another tab went back to the demo's start: so does this one.
+        onOtherTabReset: () => window.location.reload(),
+      });
+      // The curator failing to load must not keep the database shut.
+      const simulation = await staff?.catch((e: unknown) => console.warn('Staff simulation failed:', e));
+      // One curator for all tabs: the tab that holds the lock plays it, and the next one takes over when it closes.
+      if (simulation !== undefined) whileLeader('torvel-staff', () => simulation.startStaffSimulation(db));
+      opened = db;
+      return db;
+    });
+  const backend = createLocalBackend({
     isBrowser: true,
     store: gated(rawStore, cleared),
     ids: createIdSource(null),
-    database,
+    database: openDatabase,
     demoSeed: () => demoSeed(),
     serverConfig: demoConfig,
     demoConfig,
@@ -116,6 +154,12 @@ function createDemoBackend() {
     loadLaterParts,
     simulatedAudio: null,
   });
+  // The demo's letters (password reset, address confirmation) are read through a small button of its own.
+  void backend.platform
+    .initialize()
+    .then(() => mountMailButton({ outbox: backend.parts.outbox, auth: backend.parts.auth }))
+    .catch((e: unknown) => console.warn('The demo mail could not be shown:', e));
+  return backend;
 }
 
 // The engine comes in by a dynamic import even for the tests' in-memory database: a static one would put it into the
@@ -128,4 +172,6 @@ export const platform = localBackend.platform;
 /** Loads what the first page did not need, ahead of its first use; the app calls it in idle time after that page. */
 export function preloadAfterFirstPage(): void {
   localBackend.preloadLater();
+  // The browser journeys' window onto this backend, no part of the first page either (they wait for it).
+  void import('../demo_seam').then((seam) => seam.installDemoSeam(platform));
 }

@@ -36,7 +36,7 @@ export function createLaterParts(deps: LaterPartsDeps) {
     storage: createLocalStorage({ store, faults }),
     bank,
     functions: createLocalFunctions({ database, auth, outbox, bank, store, faults }),
-    messaging: createLocalMessaging(faults),
+    messaging: createLocalMessaging(faults, { isBrowser }),
     cardPayments: createLocalCardPayments(bank),
     purchases: createLocalPurchases({ database, store, ids, faults, readTariffs }),
     media: createLocalMedia({ isBrowser }),

@@ -1,5 +1,7 @@
 // Embedded pickers, documents and links. Tests queue what the "user" picks; the demo build asks the browser
-// (a file input, a download, a new tab). Nothing is scaled: the browser gives the file as the user chose it.
+// (a file input, a download, a new tab). A picked photo larger than the page asks for is scaled down to fit,
+// proportions kept, as the device's picker does, and comes back as a JPEG; a queued pick is handed over as the test
+// gives it.
 import { checkPlainFileName, offerDownload, type Documents } from '../files';
 import type { Links } from '../links';
 import { launchableUrl } from '../links';
@@ -25,7 +27,40 @@ export type LocalLinks = Links & {
   reset(): void;
 };
 
-function pickInBrowser(accept: string, capture: boolean): Promise<PickedFile | null> {
+/** The size that fits within the limits with the proportions kept; a picture that fits already keeps its size. */
+export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** The photo scaled down to the limits, or as it is when it fits or the browser cannot draw it. */
+async function fitPhoto(file: File, maxWidth: number, maxHeight: number): Promise<PickedFile> {
+  const asIs = async (): Promise<PickedFile> => ({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()), mimeType: file.type || mimeTypeOf(file.name) });
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    // Not a picture the browser can draw (HEIC, say): the page's own format check decides.
+    return asIs();
+  }
+  const size = fittedSize(bitmap.width, bitmap.height, maxWidth, maxHeight);
+  if (size.width === bitmap.width && size.height === bitmap.height) {
+    bitmap.close();
+    return asIs();
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  if (blob === null) return asIs();
+  const dot = file.name.lastIndexOf('.');
+  const name = `${dot > 0 ? file.name.slice(0, dot) : file.name}.jpg`;
+  return { name, bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: 'image/jpeg' };
+}
+
+function pickInBrowser(accept: string, capture: boolean, limits: ImagePickOptions | null): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -38,10 +73,11 @@ function pickInBrowser(accept: string, capture: boolean): Promise<PickedFile | n
         resolve(null);
         return;
       }
-      file.arrayBuffer().then(
-        (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer), mimeType: file.type || mimeTypeOf(file.name) }),
-        () => resolve(null),
-      );
+      const picked: Promise<PickedFile> =
+        limits === null
+          ? file.arrayBuffer().then((buffer) => ({ name: file.name, bytes: new Uint8Array(buffer), mimeType: file.type || mimeTypeOf(file.name) }))
+          : fitPhoto(file, limits.maxWidth, limits.maxHeight);
+      picked.then(resolve, () => resolve(null));
     });
     input.click();
   });
@@ -49,13 +85,13 @@ function pickInBrowser(accept: string, capture: boolean): Promise<PickedFile | n
 
 export function createLocalMedia(options: { isBrowser: boolean }): LocalMedia {
   let queue: (PickedFile | null)[] = [];
-  const next = (accept: string, capture: boolean): Promise<PickedFile | null> => {
+  const next = (accept: string, capture: boolean, limits: ImagePickOptions | null): Promise<PickedFile | null> => {
     if (queue.length > 0) return Promise.resolve(queue.shift() ?? null);
-    return options.isBrowser ? pickInBrowser(accept, capture) : Promise.resolve(null);
+    return options.isBrowser ? pickInBrowser(accept, capture, limits) : Promise.resolve(null);
   };
   return {
-    pickImage: (pick: ImagePickOptions) => next('image/*', pick.source === 'camera'),
-    pickFile: () => next('', false),
+    pickImage: (pick: ImagePickOptions) => next('image/*', pick.source === 'camera', pick),
+    pickFile: () => next('', false, null),
     queuePick(file) {
       queue.push(file);
     },

@@ -1,5 +1,5 @@
 // The e-mails the embedded backend "sends" (password reset, address verification, the welcome letter): nothing
-// leaves the machine; tests and the demo read them here.
+// leaves the machine; tests and the demo read them here. Tabs of the demo share them.
 import type { Unsubscribe } from '../database';
 import type { SentEmail } from '../demo';
 import type { StateStore } from './state_store';
@@ -21,16 +21,25 @@ const empty: OutboxState = { mails: [], sentCount: 0 };
 export function createOutbox(store: StateStore): Outbox {
   let state = empty;
   const listeners = new Set<(mails: readonly SentEmail[]) => void>();
+  let stopWatching: (() => void) | null = null;
+  async function load(): Promise<void> {
+    state = (await store.get<OutboxState>(storeKey)) ?? empty;
+    emit();
+    // Mails that another tab sends show here too.
+    stopWatching ??= store.onOtherTabChange(storeKey, () => void load());
+  }
   const emit = () => {
     for (const listener of listeners) listener(state.mails);
   };
   return {
     async send(mail) {
-      const sent: SentEmail = { ...mail, id: `mail-${state.sentCount + 1}`, sentAt: Date.now() };
-      state = { mails: [...state.mails, sent], sentCount: state.sentCount + 1 };
-      await store.set(storeKey, state);
+      const next = await store.update<OutboxState>(storeKey, (current = empty) => ({
+        mails: [...current.mails, { ...mail, id: `mail-${current.sentCount + 1}`, sentAt: Date.now() }],
+        sentCount: current.sentCount + 1,
+      }));
+      state = next;
       emit();
-      return sent;
+      return next.mails[next.mails.length - 1];
     },
     sentEmailsOnce: () => state.mails,
     querySentEmails(next) {
@@ -38,10 +47,7 @@ export function createOutbox(store: StateStore): Outbox {
       next(state.mails);
       return () => listeners.delete(next);
     },
-    async load() {
-      state = (await store.get<OutboxState>(storeKey)) ?? empty;
-      emit();
-    },
+    load,
     async reset() {
       state = empty;
       await store.delete(storeKey);

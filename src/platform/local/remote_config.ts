@@ -30,6 +30,7 @@ export function createLocalRemoteConfig(deps: { serverValues: Readonly<Record<st
     },
     getBoolean: (key) => remoteBoolean(text(key)),
     getString: (key) => text(key),
+    getSource: (key) => (active !== null && key in active ? 'remote' : key in defaults ? 'default' : 'static'),
     setServerValues(values) {
       server = { ...values };
     },

@@ -1,17 +1,11 @@
 // The school's side in the embedded backend: a curator who answers homework chats. When a student writes a
 // message in a chat opened with the curator, the curator replies after a short pause, accepts the homework
 // (the student joins the lesson's "rl_usersPassHomework") and closes the chat ("isFinished"), as the school's
-// own staff would. Messages that existed when the simulation started are history and get no answer.
+// own staff would. Messages that existed when the simulation started are history and get no answer. It hears of new
+// messages from the database's change feed rather than a query of every chat's messages, so it reads nothing until a
+// message is written.
 import { settings } from '../../settings';
-import {
-  DocumentReference,
-  FieldValue,
-  Query,
-  Timestamp,
-  type DocumentData,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-} from '../database';
+import { DocumentReference, FieldValue, Timestamp, type DocumentData, type DocumentDatabase, type Unsubscribe } from '../database';
 
 export type StaffSimulationOptions = {
   /** The curator's "users" document id; default the app's curator account. */
@@ -50,20 +44,19 @@ function referenceOf(value: unknown): DocumentReference | null {
   return value instanceof DocumentReference ? value : null;
 }
 
-/** The chat that holds a message at chats/{chat}/message/{id}, or null for a "message" collection elsewhere. */
-function chatOf(message: DocumentSnapshot): DocumentReference | null {
-  const chat = message.ref.parent.parent;
-  return chat !== null && chat.parent.id === 'chats' && chat.parent.parent === null ? chat : null;
-}
+const messagePath = /^chats\/[^/]+\/message\/[^/]+$/;
 
-export function startStaffSimulation(db: DocumentDatabase, options: StaffSimulationOptions = {}): StopStaffSimulation {
+/** The database, with its feed of changed document paths (nothing for a change of everything, such as a reset). */
+export type WatchedDatabase = DocumentDatabase & { onChange(listener: (paths?: readonly string[]) => void): Unsubscribe };
+
+export function startStaffSimulation(db: WatchedDatabase, options: StaffSimulationOptions = {}): StopStaffSimulation {
   const curator = new DocumentReference(`users/${options.curatorUserId ?? settings.curatorUserId}`);
   const replyDelayMs = options.replyDelayMs ?? DEFAULT_REPLY_DELAY_MS;
   const shouldPassHomework = options.shouldPassHomework ?? true;
   const onError = options.onError ?? ((error: unknown) => console.warn('Staff simulation failed:', error));
 
   let isStopped = false;
-  let known: Set<string> | null = null;
+  const seen = new Set<string>();
   const pending = new Map<string, ReturnType<typeof setTimeout>>();
 
   async function answer(chat: DocumentReference): Promise<void> {
@@ -107,24 +100,24 @@ export function startStaffSimulation(db: DocumentDatabase, options: StaffSimulat
     );
   }
 
-  const unsubscribe = db.onSnapshot(
-    Query.group('message'),
-    (result) => {
-      if (isStopped) return;
-      if (known === null) {
-        known = new Set(result.docs.map((d) => d.ref.path));
-        return;
-      }
-      for (const message of result.docs) {
-        if (known.has(message.ref.path)) continue;
-        known.add(message.ref.path);
-        const chat = chatOf(message);
-        const author = referenceOf(message.data()?.user);
-        if (chat !== null && author?.isEqual(curator) !== true) schedule(chat);
-      }
-    },
-    (error) => onError(error),
-  );
+  /** A message written after the start: the student's gets an answer; the curator's own and a deleted one do not. */
+  async function heard(path: string): Promise<void> {
+    const message = new DocumentReference(path);
+    const chat = message.parent.parent;
+    const author = referenceOf((await db.getDoc(message)).data()?.user);
+    if (!isStopped && chat !== null && author !== null && !author.isEqual(curator)) schedule(chat);
+  }
+
+  const unsubscribe = db.onChange((paths) => {
+    if (isStopped || paths === undefined) return;
+    for (const path of paths) {
+      if (!messagePath.test(path) || seen.has(path)) continue;
+      seen.add(path);
+      heard(path).catch((error: unknown) => {
+        if (!isStopped) onError(error);
+      });
+    }
+  });
 
   return () => {
     isStopped = true;

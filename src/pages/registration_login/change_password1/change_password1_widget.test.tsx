@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { authErrorMessages } from '../../../platform/auth';
 import { testBackend } from '../../../platform/testing';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
@@ -53,8 +53,15 @@ describe('the password-reset pages', () => {
     expect(resetMails()).toHaveLength(1);
   });
 
+  it('goes on to the confirmation for an address without an account, as for any other, and sends nothing', async () => {
+    const app = renderApp(<ChangePassword1Widget />);
+    type('nobody@torvel.school');
+    fireEvent.click(resetButton());
+    await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
+    expect(resetMails()).toEqual([]);
+  });
+
   it.each([
-    ['an address without an account', 'nobody@torvel.school', 'auth/user-not-found'],
     ['a malformed address', 'anna(at)torvel', 'auth/invalid-email'],
   ] as const)('keep the page and show the service error for %s', async (_case, email, code) => {
     const app = renderApp(<ChangePassword1Widget />);
@@ -84,27 +91,5 @@ describe('the password-reset pages', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
     fireEvent.click(screen.getByRole('button', { name: 'Хорошо' }));
     expect(app.routeNames()).toEqual(['WelcomeWidget']);
-  });
-
-  describe('the label colour', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('follows the address 2,000 ms after the last keystroke; blanks alone keep it grey', () => {
-      renderApp(<ChangePassword1Widget />);
-      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
-      type('   ');
-      act(() => vi.advanceTimersByTime(2000));
-      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
-      type(anna.email);
-      act(() => vi.advanceTimersByTime(1999));
-      expect(resetButton()).toHaveStyle({ color: '#8A8A8E' });
-      act(() => vi.advanceTimersByTime(1));
-      expect(resetButton()).toHaveStyle({ color: '#FFFFFF' });
-    });
   });
 });

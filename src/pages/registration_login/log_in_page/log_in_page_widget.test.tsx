@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { currentUserUid } from '../../../backend/current_user_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { authErrorMessages } from '../../../platform/auth';
@@ -13,7 +13,6 @@ const tapSignIn = async () => {
   await settle(20);
 };
 const WHITE = { color: '#FFFFFF' };
-const GREY = { color: '#8A8A8E' };
 
 describe('LogInPageWidget', () => {
   // The pages these steps open stand at once once their code is there.
@@ -60,7 +59,7 @@ describe('LogInPageWidget', () => {
     type('E-mail', anna.email);
     type('Пароль', 'wrong-password');
     await tapSignIn();
-    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/wrong-password']}`]));
+    await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/invalid-credential']}`]));
     expect(app.routeNames()).toEqual(['LogInPageWidget']);
     expect(screen.getByPlaceholderText('E-mail')).toHaveValue(anna.email);
     expect(screen.getByPlaceholderText('Пароль')).toHaveValue('wrong-password');
@@ -99,27 +98,7 @@ describe('LogInPageWidget', () => {
   });
 
   describe('the label colour', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('turns white 2,000 ms after the last keystroke once both fields hold text, and grey again after clearing', () => {
-      renderApp(<LogInPageWidget />);
-      expect(signInButton()).toHaveStyle(GREY);
-      type('E-mail', anna.email);
-      type('Пароль', 'secret');
-      act(() => vi.advanceTimersByTime(1999));
-      expect(signInButton()).toHaveStyle(GREY);
-      act(() => vi.advanceTimersByTime(1));
-      expect(signInButton()).toHaveStyle(WHITE);
-      type('E-mail', '');
-      act(() => vi.advanceTimersByTime(2000));
-      expect(signInButton()).toHaveStyle(GREY);
-    });
-
+    // Its 2,000 ms rule is in src/pages/account_label_colour.test.tsx.
     it('follows an eye tap at once', () => {
       renderApp(<LogInPageWidget />);
       type('E-mail', anna.email);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { transitions } from '../../../platform/ui/navigator';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { fitFontSize } from './auto_size_text';
@@ -24,8 +24,8 @@ describe('the onboarding and welcome pages', () => {
     expect(screen.getByText('База Знаний')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Далее' }));
     expect(app.routeNames()).toEqual(['Onboarding1Widget', 'Onboarding2Widget', 'WelcomeWidget']);
-    app.navigator.handleBack();
-    app.navigator.handleBack();
+    act(() => void app.navigator.handleBack());
+    act(() => void app.navigator.handleBack());
     expect(app.routeNames()).toEqual(['Onboarding1Widget']);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { currentUserUid } from '../../../backend/current_user_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { platform } from '../../../platform';
@@ -105,24 +105,12 @@ describe('Registration1Widget', () => {
     expect(app.routeNames()).toEqual(['Registration1Widget']);
   });
 
-  describe('the label colour', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('turns white 2,000 ms after the last keystroke once all three hold text, at once on an eye tap', () => {
-      renderApp(<Registration1Widget />);
-      fill('a', 'b', 'c');
-      act(() => vi.advanceTimersByTime(1999));
-      expect(registerButton()).toHaveStyle({ color: '#8A8A8E' });
-      act(() => vi.advanceTimersByTime(1));
-      expect(registerButton()).toHaveStyle({ color: '#FFFFFF' });
-      type('Повторите пароль', '');
-      fireEvent.click(screen.getAllByRole('button', { name: 'Показать пароль' })[0]);
-      expect(registerButton()).toHaveStyle({ color: '#8A8A8E' });
-    });
+  // The label's 2,000 ms rule is in src/pages/account_label_colour.test.tsx.
+  it('the label follows an eye tap at once', () => {
+    renderApp(<Registration1Widget />);
+    fill('a', 'b', 'c');
+    expect(registerButton()).toHaveStyle({ color: '#8A8A8E' });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Показать пароль' })[0]);
+    expect(registerButton()).toHaveStyle({ color: '#FFFFFF' });
   });
 });

@@ -70,35 +70,15 @@ describe('Registration2Widget', () => {
     expect(logged).toHaveBeenCalled();
   });
 
-  it('pops back to step 1 by the back arrow, and does nothing when it is alone', () => {
+  it('pops back to step 1 by the back arrow, and does nothing when it is alone', async () => {
+    // The arrow's tap settles after the pop.
+    const tapBack = () => act(async () => fireEvent.click(within(page()).getByRole('button', { name: 'Назад' })));
     const app = renderApp(<Registration2Widget />, [pages.Registration1Widget()]);
-    fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));
+    await tapBack();
     expect(app.routeNames()).toEqual(['Registration1Widget']);
     app.unmount();
     const alone = renderApp(<Registration2Widget />);
-    fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));
+    await tapBack();
     expect(alone.routeNames()).toEqual(['Registration2Widget']);
-  });
-
-  describe('the label colour', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('turns white 2,000 ms after the last change once first name, surname and phone hold text', () => {
-      renderApp(<Registration2Widget />);
-      type('Имя', 'М');
-      type('Фамилия', 'И');
-      act(() => vi.advanceTimersByTime(2000));
-      expect(continueButton()).toHaveStyle({ color: '#8A8A8E' });
-      type('Номер телефона', '1');
-      act(() => vi.advanceTimersByTime(1999));
-      expect(continueButton()).toHaveStyle({ color: '#8A8A8E' });
-      act(() => vi.advanceTimersByTime(1));
-      expect(continueButton()).toHaveStyle({ color: '#FFFFFF' });
-    });
   });
 });

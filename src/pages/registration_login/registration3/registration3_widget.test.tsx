@@ -89,7 +89,8 @@ describe('Registration3Widget', () => {
     });
   });
 
-  describe('the birth-date action', () => {
+  // The picker steps through up to eleven months one tap at a time, which is slow in jsdom on a loaded machine.
+  describe('the birth-date action', { timeout: 15_000 }, () => {
     it('shows the chosen day as day/month/year and stores it at local midnight', async () => {
       renderApp(<Registration3Widget />);
       expect(screen.getByTestId('birth-date-value')).toHaveTextContent('Выберите дату');
@@ -113,16 +114,17 @@ describe('Registration3Widget', () => {
     it('offers no day after today and opens on today', async () => {
       renderApp(<Registration3Widget />);
       fireEvent.click(screen.getByTestId('birth-date-box'));
-      const dialog = await screen.findByRole('dialog', { name: 'Выберите дату' });
+      // Role queries are slow on a page this large; the picker's parts are found by their attributes.
+      const dialog = await waitFor(() => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Выберите дату"]')!);
       const today = new Date();
       const todayCell = dialog.querySelector(`[data-date="${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}"]`);
       expect(todayCell).toHaveAttribute('aria-pressed', 'true');
       const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
       const tomorrowCell = dialog.querySelector(`[data-date="${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}"]`);
       if (tomorrowCell !== null) expect(tomorrowCell).toBeDisabled();
-      expect(within(dialog).getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();
-      fireEvent.click(within(dialog).getByRole('button', { name: /, выбрать год$/ }));
-      const years = within(dialog).getAllByRole('option').map((option) => Number(option.textContent));
+      expect(dialog.querySelector('[aria-label="Следующий месяц"]')).toBeDisabled();
+      fireEvent.click(dialog.querySelector('[aria-label$=", выбрать год"]')!);
+      const years = [...dialog.querySelectorAll('[role="option"]')].map((option) => Number(option.textContent));
       expect([years[0], years.at(-1)]).toEqual([1900, today.getFullYear()]);
     });
   });

@@ -2,10 +2,10 @@
 // tell (query results and order, write semantics, listener deliveries, errors), so the local build and the tests
 // run the app's real data paths. It also counts reads the way Firestore bills them, for the benchmark.
 import { DatabaseError, DocumentReference, Timestamp, WriteBatch, transactionAttempts } from '../../database';
+import { CollectionReference } from '../../database';
 import { newDocumentId } from '../../document_id';
 import type {
   BatchWrite,
-  CollectionReference,
   DocumentData,
   DocumentDatabase,
   DocumentSnapshot,
@@ -30,6 +30,18 @@ export type LocalDatabase = DocumentDatabase & {
   exportDocuments(): SeedDocument[];
   /** One document as stored, or null when it does not exist. */
   exportDocument(path: string): SeedDocument | null;
+  /** The documents of one collection, ordered by path; no read is counted (the store's own look, not the app's). */
+  exportCollectionOnce(path: string): Promise<SeedDocument[]>;
+  /**
+   * Applies writes as one batch with `now` as the server time; throws the DatabaseError of a write that cannot
+   * apply, and then nothing is applied.
+   */
+  commitWrites(writes: readonly BatchWrite[], now: Timestamp): void;
+  /**
+   * Takes documents in as they are stored elsewhere (null: absent). Live queries see them; change listeners hear
+   * of them unless they are only being loaded (`isLoad`), since a load changes nothing.
+   */
+  absorb(documents: readonly { readonly path: string; readonly data: DocumentData | null }[], options?: { readonly isLoad?: boolean }): void;
   /** Document reads so far, counted as Firestore bills them. */
   readCount(): number;
   resetReadCount(): void;
@@ -155,8 +167,8 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     });
   }
 
-  function notify(paths: readonly string[] | undefined): void {
-    for (const listener of [...changeListeners]) {
+  function notify(paths: readonly string[] | undefined, shouldTellChangeListeners = true): void {
+    for (const listener of shouldTellChangeListeners ? [...changeListeners] : []) {
       try {
         listener(paths);
       } catch (e) {
@@ -197,8 +209,8 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
   }
 
   /** Applies the writes all together or, when one fails, none; listeners hear of them at once. */
-  function commit(writes: readonly BatchWrite[]): void {
-    const results = applyWrites((path) => find(path)?.data, writes, Timestamp.now());
+  function commit(writes: readonly BatchWrite[], now = Timestamp.now()): void {
+    const results = applyWrites((path) => find(path)?.data, writes, now);
     const changed = [...results].filter(([path, data]) => store(path, data)).map(([path]) => path);
     if (changed.length > 0) notify(changed);
   }
@@ -375,6 +387,28 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       for (const docs of collections.values()) all.push(...docs.values());
       all.sort((a, b) => comparePaths(a.path, b.path));
       return all.map(exportOf);
+    },
+
+    exportCollectionOnce(path: string): Promise<SeedDocument[]> {
+      const docs = [...(collections.get(new CollectionReference(path).path)?.values() ?? [])];
+      docs.sort((a, b) => comparePaths(a.path, b.path));
+      return Promise.resolve(docs.map(exportOf));
+    },
+
+    commitWrites(writes, now): void {
+      try {
+        commit(writes, now);
+      } catch (e) {
+        throw asDatabaseError(e);
+      }
+    },
+
+    absorb(documents, absorbOptions): void {
+      const changed: string[] = [];
+      for (const { path, data } of documents) {
+        if (store(path, data === null ? null : parseStoredData(data, `stored document ${path}`))) changed.push(path);
+      }
+      if (changed.length > 0) notify(changed, absorbOptions?.isLoad !== true);
     },
 
     exportDocument(path: string): SeedDocument | null {

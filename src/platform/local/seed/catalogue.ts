@@ -91,7 +91,8 @@ export function catalogueDocuments(): SeedDocument[] {
       image: '/demo/people/curator.svg',
     }),
 
-    // Equal to the running build, so the update banner stays hidden in the demo.
-    doc('appversion/current', { name: settings.buildNumber }),
+    // One ahead of the running build, so the home page's update banner shows in the demo (a build with
+    // VITE_BUILD_NUMBER=7 hides it).
+    doc('appversion/current', { name: settings.buildNumber + 1 }),
   ];
 }

@@ -5,9 +5,11 @@ import { catalogueDocuments } from './catalogue';
 import { chatDocuments } from './chats';
 import { coursePageDocuments } from './course_pages';
 import { courseDocuments } from './courses';
+import { homeCatalogueDocuments } from './home_catalogue';
 import { knowledgeBaseDocuments } from './knowledge_base';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
+import { showcaseLessonDocuments } from './lessons_showcase';
 import { salesDocuments } from './sales';
 import { tariffDocuments } from './tariffs';
 import { userDocuments } from './users';
@@ -17,9 +19,11 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
   return [
     ...catalogueDocuments(),
     ...courseDocuments(now),
+    ...homeCatalogueDocuments(now),
     ...tariffDocuments(),
     ...bisquitLessonDocuments(now),
     ...otherLessonDocuments(now),
+    ...showcaseLessonDocuments(),
     ...knowledgeBaseDocuments(now),
     ...webinarDocuments(now),
     ...userDocuments(now),

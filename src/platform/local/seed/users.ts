@@ -5,6 +5,7 @@ import { Timestamp } from '../../database';
 import type { SeedDocument } from '../seed_types';
 import { bisquitLessonIds as lessons, bisquitModuleIds as modules } from './lessons_bisquit';
 import { doc, ref, shifted } from './helpers';
+import { earlierPurchases } from './home_catalogue';
 import {
   courseIds,
   DEMO_CURATOR_EMAIL,
@@ -45,7 +46,13 @@ export function userDocuments(now: Date): SeedDocument[] {
       rl_recentlyCourse: ref.course(courseIds.bisquit),
       igreeRecieveEmail: true,
       // Order of purchase: the newest stands last.
-      rl_buy_tariffs: [ref.tariff(tariffIds.eclair), ref.tariff(tariffIds.tartsBase), ref.tariff(tariffIds.bisquitCurator)],
+      rl_buy_tariffs: [
+        ...earlierPurchases,
+        ref.tariff(tariffIds.bisquitArchive),
+        ref.tariff(tariffIds.eclair),
+        ref.tariff(tariffIds.tartsBase),
+        ref.tariff(tariffIds.bisquitCurator),
+      ],
       rl_recentlyTariff: ref.tariff(tariffIds.bisquitCurator),
       rl_finished_course_first_lesson: [ref.course(courseIds.bisquit), ref.course(courseIds.eclair), ref.course(courseIds.cream)],
       // Outside the student's tariff, opened to her by the school.

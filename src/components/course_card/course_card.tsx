@@ -1,0 +1,57 @@
+// The course card of the catalogue grids (all courses, mini courses, the older catalogue, my courses): a square
+// picture, the course's name and its length, with a page's own lines above or below the name. The whole card is
+// one tap target.
+import type { CSSProperties, ReactNode } from 'react';
+import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
+import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { NetworkImage } from '../network_image/network_image';
+import { TapTarget } from '../tap_target';
+
+/** The course-length icon (U+E90C) before a length or a lesson count. */
+export const LENGTH_GLYPH = 59660;
+
+export type CourseCardProps = {
+  readonly image: string;
+  readonly name: string;
+  readonly countLessons: string;
+  /** 500 for a picture through the image cache, 0 for one loaded straight from its link. */
+  readonly imageFadeInMs: number;
+  readonly aboveName?: ReactNode;
+  readonly belowName?: ReactNode;
+  readonly onTap: () => void;
+  /** A grid cell of fixed width-to-height ratio; what does not fit is cut off. */
+  readonly aspectRatio?: number;
+  readonly testId?: string;
+};
+
+export function CourseCard({ image, name, countLessons, imageFadeInMs, aboveName, belowName, onTap, aspectRatio, testId }: CourseCardProps) {
+  const theme = QuarvoTheme.of();
+  const cell: CSSProperties = aspectRatio === undefined ? {} : { aspectRatio: String(aspectRatio), overflow: 'hidden' };
+  return (
+    <TapTarget onTap={onTap} style={{ display: 'flex', flexDirection: 'column', minWidth: 0, ...cell }}>
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <NetworkImage
+          src={image}
+          fadeInMs={imageFadeInMs}
+          placeholderColor={theme.lineColor}
+          style={{ width: '100%', height: 'auto', aspectRatio: '1 / 1', borderRadius: 16, marginBottom: 4 }}
+        />
+        {aboveName}
+        <span style={{ ...(theme.titleMedium as CSSProperties), overflowWrap: 'anywhere' }}>{name}</span>
+        {belowName}
+        <LengthRow text={countLessons} color={theme.alternate} />
+      </div>
+    </TapTarget>
+  );
+}
+
+/** The length icon and a course's length or lesson count, in the body style. */
+export function LengthRow({ text, color, iconSize = 16 }: { readonly text: string; readonly color: string; readonly iconSize?: number }) {
+  const theme = QuarvoTheme.of();
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+      <IconGlyph font={IconFont.icomoon} codePoint={LENGTH_GLYPH} size={iconSize} color={color} />
+      <span style={{ ...(theme.bodyMedium as CSSProperties), color, minWidth: 0 }}>{text}</span>
+    </span>
+  );
+}

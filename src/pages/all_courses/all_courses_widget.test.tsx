@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { DocumentData } from '../../platform/database';
+import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
+import { pages } from '..';
+import { AllCoursesWidget, NO_COURSES_TEXT } from './all_courses_widget';
+
+const course = (id: string, data: DocumentData) => ({ path: `courses/${id}`, data: { name: id, show: true, countLessonsString: '3 урока', ...data } });
+
+async function openAllCourses(documents: { path: string; data: DocumentData }[]) {
+  await resetAccountTest({ documents });
+  await pages.CourseBuyDetailsFullWidget.preload();
+  const app = renderApp(<AllCoursesWidget />);
+  await settle(10);
+  return app;
+}
+
+describe('AllCoursesWidget', () => {
+  it('lists the shown courses that have a price, dearest first, two a row', async () => {
+    await openAllCourses([
+      course('p300', { price: 300 }),
+      course('p900', { price: 900 }),
+      course('p600', { price: 600 }),
+      course('hidden', { price: 1000, show: false }),
+      course('unflagged', { price: 1000, show: null }),
+      course('priceless', {}),
+    ]);
+    expect(screen.getAllByTestId('course-card').map((card) => card.textContent)).toEqual(['p9003 урока', 'p6003 урока', 'p3003 урока']);
+    expect(screen.getByTestId('all-courses-grid')).toHaveStyle({ gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' });
+  });
+
+  it('says so when no course is shown, and still shows the bar', async () => {
+    await openAllCourses([course('hidden', { price: 1, show: false })]);
+    expect(screen.getByText(NO_COURSES_TEXT)).toBeInTheDocument();
+    expect(screen.getByTestId('nav-bar')).toBeInTheDocument();
+  });
+
+  it('opens the sales page of a tapped course', async () => {
+    const app = await openAllCourses([course('p300', { price: 300 })]);
+    fireEvent.click(screen.getByText('p300'));
+    // The page it opened finishes its first reads inside act.
+    await settle();
+    expect(app.routeNames()).toEqual(['AllCoursesWidget', 'CourseBuyDetailsFullWidget']);
+  });
+});

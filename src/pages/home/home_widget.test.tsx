@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { platform } from '../../platform';
+import { DocumentReference, Timestamp, type DocumentData } from '../../platform/database';
+import { testBackend, testDatabase } from '../../platform/testing';
+import { transitions } from '../../platform/ui/navigator';
+import { settings } from '../../settings';
+import { anna, renderApp, settle, signInForTest, type TestUser } from '../../test/app_test_support';
+import { pages } from '..';
+import { CLOSE_DELAY_MS, HomeWidget, SLIDE_MS } from './home_widget';
+
+const DAY_MS = 86_400_000;
+const NOW = Date.UTC(2026, 2, 10, 12);
+const daysAgo = (days: number) => Timestamp.fromMillis(NOW - days * DAY_MS);
+
+type Seed = { path: string; data: DocumentData };
+const course = (id: string, data: DocumentData): Seed => ({ path: `courses/${id}`, data: { name: id, image: `/demo/${id}.svg`, show: true, price: 100, ...data } });
+const article = (id: string, data: DocumentData): Seed => ({ path: `knowledgeBase/${id}`, data: { name: id, type: 'Рецепты', show: true, isFree: true, ...data } });
+const webinar = (id: string, days: number): Seed => ({ path: `webinars/${id}`, data: { image: `/demo/${id}.svg`, link: `https://torvel.school/${id}`, date: daysAgo(days) } });
+const tariff = (id: string, courseId: string): Seed => ({ path: `tariffs/${id}`, data: { name: id, rl_course: new DocumentReference(`courses/${courseId}`), show: true } });
+
+const withRecent = (recent: DocumentData): TestUser => ({ ...anna, document: { ...anna.document, ...recent } });
+const recentBoth = { rl_recentlyCourse: new DocumentReference('courses/bisquit'), rl_recentlyTariff: new DocumentReference('tariffs/curator') };
+
+async function openHome(user: TestUser = anna, documents: Seed[] = []) {
+  await signInForTest(user, { documents });
+  await Promise.all([pages.ProfileWidget.preload(), pages.AdvantagesWidget.preload(), pages.AllCoursesWidget.preload(), pages.BaseWidget.preload()]);
+  await Promise.all([pages.CourseBuyDetailsFullWidget.preload(), pages.CourseDetailWidget.preload(), pages.PostPageWidget.preload(), pages.CalculatorWidget.preload()]);
+  testDatabase().resetReadCount();
+  const app = renderApp(<HomeWidget />);
+  await settle(10);
+  return app;
+}
+
+const texts = (testId: string) => screen.queryAllByTestId(testId).map((element) => element.textContent);
+
+describe('HomeWidget', () => {
+  it('shows the sections from their own queries: free, newest and featured courses, free articles, all webinars', async () => {
+    await openHome(anna, [
+      course('free', { isFree: true, type: 'Бесплатный курс', date: daysAgo(10), lengthString: '5 дней' }),
+      course('intensive', { type: 'Интенсив', date: daysAgo(1), countLessonsString: '' }),
+      course('author-old', { type: 'Авторский курс', date: daysAgo(5), countLessonsString: '8 уроков' }),
+      course('author-new', { type: 'Авторский курс', date: daysAgo(2), tag: 'Торты', lengthString: '4 недели', dateStartString: 'Сразу', countLessonsString: '6 уроков' }),
+      course('mini', { type: 'Мини-курс', date: daysAgo(0), countLessonsString: '2 урока' }),
+      course('untyped', { date: daysAgo(3), countLessonsString: '3 урока' }),
+      course('hidden', { type: 'Авторский курс', date: daysAgo(-1), show: false }),
+      article('a1', { date: daysAgo(1) }),
+      article('a2', { date: daysAgo(2) }),
+      article('a3', { date: daysAgo(3) }),
+      article('a4', { date: daysAgo(4) }),
+      article('a5', { date: daysAgo(5) }),
+      article('paid', { date: daysAgo(0), isFree: false }),
+      article('hidden', { date: daysAgo(0), show: false }),
+      webinar('w-old', 9),
+      webinar('w-new', 1),
+    ]);
+    expect(screen.getByTestId('free-course-card')).toHaveTextContent('free5 дней');
+    // Newest four shown courses; an empty lesson count reads "1 урок".
+    expect(texts('latest-course')).toEqual(['mini2 урока', 'intensive1 урок', 'author-new6 уроков', 'untyped3 урока']);
+    // The smallest type among shown non-mini courses, newest first; an untyped course is never featured.
+    expect(screen.getByTestId('featured-course')).toHaveTextContent('Тортыauthor-new4 неделиСразу');
+    expect(texts('article-card')).toEqual(['Рецептыa1', 'Рецептыa2', 'Рецептыa3', 'Рецептыa4']);
+    expect(within(screen.getByTestId('news-row')).getAllByLabelText('Вебинар')).toHaveLength(2);
+    expect(screen.getByTestId('news-row').querySelector('img')).toHaveAttribute('src', '/demo/w-new.svg');
+  });
+
+  it('leaves out the free course and the featured course with their headings when nothing matches; news keeps its heading', async () => {
+    await openHome(anna, [course('mini', { type: 'Мини-курс', date: daysAgo(1) }), course('paid', { date: daysAgo(2) })]);
+    expect(screen.queryByText('Бесплатный курс')).toBeNull();
+    expect(screen.queryByText('Обучение')).toBeNull();
+    expect(screen.getByText('Новости Torvel')).toBeInTheDocument();
+    expect(within(screen.getByTestId('news-row')).queryAllByLabelText('Вебинар')).toHaveLength(0);
+    expect(texts('latest-course')).toEqual(['mini1 урок', 'paid1 урок']);
+  });
+
+  it.each([
+    ['no version document', [], false],
+    ['a version without a number', [{ path: 'appversion/v', data: {} }], true],
+    ['the running build', [{ path: 'appversion/v', data: { name: settings.buildNumber } }], false],
+    ['another build', [{ path: 'appversion/v', data: { name: settings.buildNumber + 1 } }], true],
+  ])('shows the update banner for %s: %s', async (_case, documents, isShown) => {
+    await openHome(anna, documents);
+    expect(screen.queryByTestId('update-banner') !== null).toBe(isShown);
+    if (!isShown) return;
+    fireEvent.click(screen.getByTestId('update-banner'));
+    await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual([settings.storeLink]));
+  });
+
+  it.each([
+    ['"Заполнить профиль" without a display name', { ...anna, document: { ...anna.document, display_name: '' } }, 'Заполнить профиль'],
+    ['the display name', anna, 'Анна'],
+  ])('names the user in the header: %s', async (_case, user, name) => {
+    const app = await openHome(user);
+    expect(screen.getByTestId('home-header')).toHaveTextContent(name);
+    expect(screen.getByLabelText(`Профиль: ${name}`)).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('home-header'));
+    // The page it opened finishes its first reads inside act.
+    await settle();
+    expect(app.routeNames()).toEqual(['HomeWidget', 'ProfileWidget']);
+  });
+
+  describe('the continue card', () => {
+    const recentDocs = [course('bisquit', { countLessonsString: '8 уроков' }), tariff('curator', 'bisquit')];
+
+    it.each([
+      ['both recent references', recentBoth, true],
+      ['a recent course without a tariff', { rl_recentlyCourse: recentBoth.rl_recentlyCourse }, false],
+      ['no recent course', {}, false],
+    ])('shows for %s: %s', async (_case, recent, isShown) => {
+      await openHome(withRecent(recent), recentDocs);
+      expect(screen.queryByTestId('continue-card') !== null).toBe(isShown);
+    });
+
+    it('opens the paid course page with the recent course and tariff', async () => {
+      const app = await openHome(withRecent(recentBoth), recentDocs);
+      fireEvent.click(within(screen.getByTestId('continue-card')).getByText('bisquit'));
+      // The page it opened finishes its first reads inside act.
+      await settle();
+      expect(app.routeNames()).toEqual(['HomeWidget', 'CourseDetailWidget']);
+      const { props } = app.navigator.topRoute!.page as { props: { currentCourse: { name: string }; tariff: { name: string } } };
+      expect([props.currentCourse.name, props.tariff.name]).toEqual(['bisquit', 'curator']);
+    });
+
+    it('shows the spinner in its place while the recent course does not exist', async () => {
+      await openHome(withRecent(recentBoth), [tariff('curator', 'bisquit')]);
+      expect(within(screen.getByTestId('continue-column')).getByLabelText('Загрузка')).toBeInTheDocument();
+    });
+
+    it('is not drawn while the switch is off', async () => {
+      await signInForTest(withRecent(recentBoth), { documents: recentDocs });
+      const app = renderApp(<HomeWidget />);
+      act(() => app.state.update(() => (app.state.showLastLessonOnHome = false)));
+      await settle(10);
+      expect(screen.getByTestId('continue-column')).toBeEmptyDOMElement();
+    });
+
+    it('slides away on close, hides for good 400 ms after the tap, and stands in place when shown again', async () => {
+      const app = await openHome(withRecent(recentBoth), recentDocs);
+      const slideOf = () => transformsAround(screen.getByTestId('continue-card'));
+      fireEvent.click(screen.getByTestId('continue-close'));
+      await sleep(CLOSE_DELAY_MS - 150);
+      expect(slideOf()).toMatch(/translate\(-\d/);
+      expect(app.state.showLastLessonOnHome).toBe(true);
+      // Past the 400 ms and past the end of the 600 ms slide.
+      await sleep(SLIDE_MS);
+      expect(screen.queryByTestId('continue-card')).toBeNull();
+      expect(app.state.showLastLessonOnHome).toBe(false);
+      expect(await testBackend.secureStore.read('qv_showLastLessonOnHome')).toBe('false');
+
+      // The paid course page turns the switch on again; this same page draws the card in place.
+      act(() => app.state.update(() => (app.state.showLastLessonOnHome = true)));
+      await settle(10);
+      expect(slideOf()).not.toContain('-375');
+    });
+  });
+
+  it.each([
+    ['the knowledge-base icon', () => screen.getByLabelText('Открыть базу знаний'), ['BaseWidget'], transitions.fadeInstant],
+    ['the "Все курсы" heading', () => screen.getByLabelText('Все курсы: открыть каталог'), ['AllCoursesWidget'], transitions.fadeInstant],
+    ['the featured heading\'s icon', () => screen.getByLabelText('Все курсы'), ['AllCoursesWidget'], transitions.fadeInstant],
+    ['"Читать"', () => screen.getByText('Читать'), ['HomeWidget', 'AdvantagesWidget'], transitions.platform],
+    ['the free course', () => screen.getByTestId('free-course-card'), ['HomeWidget', 'CourseBuyDetailsFullWidget'], transitions.platform],
+    ['a latest course', () => screen.getAllByTestId('latest-course')[0], ['HomeWidget', 'CourseBuyDetailsFullWidget'], transitions.platform],
+    ['an article', () => screen.getAllByTestId('article-card')[0], ['HomeWidget', 'PostPageWidget'], transitions.platform],
+    ['the calculator banner', () => screen.getByTestId('calculator-banner'), ['HomeWidget', 'CalculatorWidget'], transitions.platform],
+  ])('%s leads to %j', async (_case, target, routes, transition) => {
+    const app = await openHome(anna, [
+      course('free', { isFree: true, type: 'Бесплатный курс', date: daysAgo(1) }),
+      course('author', { type: 'Авторский курс', date: daysAgo(2) }),
+      article('a1', { date: daysAgo(1) }),
+    ]);
+    fireEvent.click(target());
+    // The page it opened finishes its first reads inside act.
+    await settle();
+    expect(app.routeNames()).toEqual(routes);
+    expect(app.navigator.topRoute?.transition).toEqual(transition);
+  });
+
+  it('opens a webinar link outside the app', async () => {
+    await openHome(anna, [webinar('w1', 1)]);
+    fireEvent.click(within(screen.getByTestId('news-row')).getByLabelText('Вебинар'));
+    await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://torvel.school/w1']));
+  });
+
+  it('locks portrait and keeps the screen on once shown; a user event reads nothing more, a notification reads each section once', async () => {
+    const app = await openHome(withRecent(recentBoth), [
+      course('bisquit', { isFree: true, type: 'Курс', date: daysAgo(1) }),
+      tariff('curator', 'bisquit'),
+      webinar('w1', 1),
+      webinar('w2', 2),
+      { path: 'appversion/v', data: { name: settings.buildNumber } },
+    ]);
+    expect(testBackend.device.stateOnce()).toMatchObject({ isPortraitLocked: true, isScreenKeptOn: true });
+    // Version 1, webinars 2, free 1, articles (none) 1, latest 1, featured 1; the recent course 1 and tariff 1.
+    expect(testDatabase().readCount()).toBe(9);
+
+    // An event of the user's document rebuilds the header and the card; it costs only the document itself.
+    testDatabase().resetReadCount();
+    await act(async () => platform.database.updateDoc(new DocumentReference('users/anna'), { insta: 'anna.cakes' }));
+    await settle(10);
+    expect(testDatabase().readCount()).toBe(1);
+
+    testDatabase().resetReadCount();
+    act(() => app.state.notifyListeners());
+    await settle(10);
+    // The six section queries again; the live course stream and the tariff read stay as they are.
+    expect(testDatabase().readCount()).toBe(7);
+  });
+});
+
+/** The transforms on the element and the boxes around it. */
+function transformsAround(element: HTMLElement): string {
+  const found: string[] = [];
+  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) if (node.style.transform !== '') found.push(node.style.transform);
+  return found.join(' ');
+}
+
+const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

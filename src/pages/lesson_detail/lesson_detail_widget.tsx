@@ -1,0 +1,311 @@
+// The lesson page: the lesson's name and material, its extra-material steps and notes, the homework card, the rules
+// with the student's confirmation, and a bar at the bottom that marks the lesson done or leads to the homework chat.
+import type { CSSProperties, ReactNode } from 'react';
+import { useQvAppState } from '../../app_state';
+import { currentUserReference } from '../../backend/current_user_state';
+import { queryCollection } from '../../backend/query_collection';
+import { ChatsRecord } from '../../backend/schema/chats_record';
+import { LessonsRecord } from '../../backend/schema/lessons_record';
+import { UsersRecord } from '../../backend/schema/users_record';
+import { AdditionalInfoButtonWidget } from '../../components/additional_info_button/additional_info_button_widget';
+import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
+import { CreateChatWidget } from '../../components/create_chat/create_chat_widget';
+import { HomeworkWidget } from '../../components/homework/homework_widget';
+import { TapTarget } from '../../components/tap_target';
+import type { DocumentReference } from '../../platform/database';
+import { pageRoute, transitions, type NavigatorController } from '../../platform/ui/navigator';
+import { PageFrame } from '../../platform/ui/page_frame';
+import { WaitingSpinner } from '../../platform/ui/spinner';
+import { IconFont } from '../../quarvo/icomoon_icon';
+import { useLiveStream } from '../../quarvo/live_stream_hook';
+import { popCurrentRoute } from '../../quarvo/pop_current_route';
+import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
+import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
+import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { reportUncaught } from '../../quarvo/report_uncaught';
+import { pages } from '..';
+import { LessonContentBlocks } from './lesson_content_blocks';
+import { LessonDetailModel } from './lesson_detail_model';
+import {
+  chatElementOf,
+  hasHomework,
+  hasPassedHomework,
+  isBarShown,
+  markLessonDone,
+  newestChat,
+  rulesBoxOf,
+  toggleRulesConfirmation,
+  type RulesBox,
+} from './lesson_progress';
+
+export const DONE_TEXT = 'Урок сделан 👍';
+export const PASSED_TEXT = 'Вы прошли урок 🎉 ';
+export const HAND_IN_TEXT = 'Сдать домашнее задание \u270D\uFE0F';
+export const UNDER_REVIEW_TEXT = 'Задание на проверке \u23F1\uFE0F';
+export const FEEDBACK_TEXT = 'Посмотреть обратную связь ';
+export const RULES_TEXT =
+  'Все права защищены законом.\n\nЗапрещено пересылать материалы в чатах или любых других ресурсах; передавать доступ к личному кабинету 3-им лицам; делать запись экрана; воспроизводить и распространять материалы; переводить на английский; использовать в качестве контента для своих курсов и соц.сетей без явного письменного разрешения владельца авторских прав.\n\nЗапрещается создавать сторонние чаты в любых мессенджерах и приглашать туда участников курса.\n\nЗа нарушение вышеперечисленных правил вы будете заблокированы и потеряете доступ к материалам курса без осуществления возврата денежных средств.';
+export const CONFIRM_TEXT =
+  'Подтверждаю, что ознакомлен(а) и согласен(а) с информацией, которая здесь написана.\n\nЯ понимаю, что за любое копирование, распространение и пересылку материалов я буду нести уголовную и материальную ответственность';
+
+export type LessonDetailWidgetProps = {
+  readonly currentLesson?: LessonsRecord;
+  /** The number of lessons of the lesson's module; 0 from a flat lesson list. */
+  readonly allLessonsCount?: number;
+  /** The lesson's position within its module, from 0. */
+  readonly lessonIndex?: number;
+};
+
+const BAR_BAND = 120;
+
+function openChat(navigator: NavigatorController, chat: ChatsRecord, lesson: LessonsRecord): void {
+  void navigator.push(pageRoute(pages.ChatCustomWidget({ chat, onlyPhoto: lesson.withPhotoHomework }), { transition: transitions.bottomToTop }));
+}
+
+/** The grey (or green) box of the bar's size with its text centred. */
+function LabelBox({ text, isFeedback = false, testId }: { readonly text: string; readonly isFeedback?: boolean; readonly testId: string }) {
+  const theme = QuarvoTheme.of();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: '100%',
+        height: 56,
+        borderRadius: 16,
+        background: isFeedback ? theme.success : theme.secondary,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ ...(theme.titleSmall as CSSProperties), fontWeight: FontWeight.w600, color: isFeedback ? '#FFFFFF' : 'rgba(0, 0, 0, 0.3)', whiteSpace: 'pre' }}>{text}</span>
+    </div>
+  );
+}
+
+function RulesBoxView({ box, onTap }: { readonly box: RulesBox; readonly onTap: () => void }) {
+  const theme = QuarvoTheme.of();
+  const isTicked = box !== 'open';
+  return (
+    <section data-testid="rules-box" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <p style={{ fontFamily: 'Inter', fontSize: 13, color: theme.secondaryText, margin: 0, whiteSpace: 'pre-line', lineHeight: 1.3 }}>{RULES_TEXT}</p>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={isTicked}
+          aria-disabled={box === 'finished' ? true : undefined}
+          aria-labelledby="lesson-rules-confirmation"
+          data-testid="rules-tick"
+          onClick={box === 'finished' ? undefined : onTap}
+          style={{
+            flex: 'none',
+            width: 24,
+            height: 24,
+            marginTop: 2,
+            padding: 0,
+            borderRadius: 6,
+            border: `2px solid ${isTicked ? '#000000' : theme.secondaryText}`,
+            background: isTicked ? '#000000' : 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: box === 'finished' ? 'default' : 'pointer',
+          }}
+        >
+          {isTicked && (
+            <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden focusable="false">
+              <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#FFFFFF" />
+            </svg>
+          )}
+        </button>
+        <p id="lesson-rules-confirmation" style={{ ...(theme.bodyMedium as CSSProperties), margin: 0, flex: '1 1 auto', whiteSpace: 'pre-line' }}>
+          {CONFIRM_TEXT}
+        </p>
+      </div>
+    </section>
+  );
+}
+
+type BarProps = {
+  readonly handle: ModelHandle<LessonDetailModel>;
+  readonly lesson: LessonsRecord;
+  readonly student: UsersRecord;
+  readonly user: DocumentReference;
+  readonly allLessonsCount: number | undefined;
+  readonly lessonIndex: number | undefined;
+};
+
+function DoneBar({ handle, lesson, student, user, allLessonsCount, lessonIndex }: BarProps) {
+  const appState = useQvAppState();
+  if (student.rlFinishedLessons.some((ref) => ref.isEqual(lesson.reference))) return <LabelBox text={PASSED_TEXT} testId="lesson-passed" />;
+  const markDone = async () => {
+    await markLessonDone(user, lesson, allLessonsCount, lessonIndex);
+    appState.update(() => undefined);
+  };
+  return wrapWithModel({
+    model: handle.model.blackButtonModel1,
+    updateCallback: handle.rebuild,
+    child: (
+      <TapTarget label={DONE_TEXT} onTap={() => void markDone().catch(reportUncaught)}>
+        <BlackButtonWidget text={DONE_TEXT} />
+      </TapTarget>
+    ),
+  });
+}
+
+function HomeworkBar({ handle, lesson, user, allLessonsCount, lessonIndex }: BarProps) {
+  const appState = useQvAppState();
+  const theme = QuarvoTheme.of();
+  const { model, context, rebuild } = handle;
+  // Passed homework is set by the curator's side while the page is open: follow the lesson's document for it.
+  const liveLesson = useLiveStream(() => LessonsRecord.getDocument(lesson.reference), lesson.reference.path);
+  const hasPassed = hasPassedHomework(liveLesson.isDone ? liveLesson.value : lesson, user);
+  const chats = useLiveStream(
+    () =>
+      queryCollection(ChatsRecord.collection, ChatsRecord.fromSnapshot, (query) =>
+        query.where('rl_lesson', '==', lesson.reference).where('user_client', '==', user),
+      ),
+    `${lesson.reference.path}|${user.path}`,
+  );
+
+  let cover: ReactNode = null;
+  if (!chats.isDone) {
+    cover = <WaitingSpinner size={50} color={theme.secondaryText} />;
+  } else {
+    const chat = newestChat(chats.value);
+    const element = chat === undefined ? 'none' : chatElementOf(chat, user, hasPassed);
+    const open = () => {
+      if (chat !== undefined) openChat(context.navigator, chat, lesson);
+    };
+    if (element === 'handIn') {
+      cover = wrapWithModel({
+        model: model.blackButtonModel2,
+        updateCallback: rebuild,
+        child: (
+          <TapTarget label={HAND_IN_TEXT} onTap={open}>
+            <BlackButtonWidget text={HAND_IN_TEXT} />
+          </TapTarget>
+        ),
+      });
+    } else if (element === 'underReview') {
+      cover = (
+        <TapTarget label={UNDER_REVIEW_TEXT} onTap={open}>
+          <LabelBox text={UNDER_REVIEW_TEXT} testId="homework-under-review" />
+        </TapTarget>
+      );
+    } else if (element === 'feedback') {
+      cover = (
+        <TapTarget label={FEEDBACK_TEXT.trim()} onTap={open}>
+          <LabelBox text={FEEDBACK_TEXT} isFeedback testId="homework-feedback" />
+        </TapTarget>
+      );
+    }
+  }
+
+  return (
+    <div data-testid="homework-bar" style={{ display: 'grid', alignItems: 'center', justifyItems: 'stretch' }}>
+      {!hasPassed && (
+        <div style={{ gridArea: '1 / 1' }}>
+          {wrapWithModel({
+            model: model.createChatModel,
+            updateCallback: rebuild,
+            child: (
+              <CreateChatWidget
+                text={HAND_IN_TEXT}
+                lesson={lesson.reference}
+                curator={appState.curatorChat}
+                onlyPhoto={lesson.withPhotoHomework}
+                // A page opened without the numbers (a push message that lacks them) counts as one of a flat list.
+                countLessons={allLessonsCount ?? 0}
+                indexLesson={lessonIndex ?? 0}
+              />
+            ),
+          })}
+        </div>
+      )}
+      {cover !== null && <div style={{ gridArea: '1 / 1', height: 56 }}>{cover}</div>}
+    </div>
+  );
+}
+
+function LessonBody(props: { readonly handle: ModelHandle<LessonDetailModel>; readonly lesson: LessonsRecord; readonly user: DocumentReference } & Omit<BarProps, 'student' | 'handle' | 'lesson' | 'user'>) {
+  const { handle, lesson, user } = props;
+  const appState = useQvAppState();
+  const theme = QuarvoTheme.of();
+  const { model, rebuild } = handle;
+  const live = useLiveStream(() => UsersRecord.getDocument(user), user.path);
+  // The blocks are read again at every notification of the app state. They do not depend on the student's document,
+  // so its events (a tick of the rules box, the done write's echo) redraw the page without reading them again.
+  const blocksKey = appState.getVersion();
+
+  if (!live.isDone) return <WaitingSpinner size={50} color={theme.secondaryText} />;
+  const student = live.value;
+  const box = rulesBoxOf(student, lesson.reference);
+  const barProps: BarProps = { ...props, student };
+
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div data-testid="lesson-column" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 20px 0', display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>{lesson.name}</h2>
+        <LessonContentBlocks lesson={lesson} refreshKey={blocksKey} />
+        {lesson.additionalInfoButton.length > 0 &&
+          wrapWithModel({ model: model.additionalInfoButtonModel, updateCallback: rebuild, child: <AdditionalInfoButtonWidget lesson={lesson} /> })}
+        {lesson.additionalInfo.length > 0 && (
+          <section data-testid="additional-info" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>Дополнительная информация</h2>
+            {lesson.additionalInfo.map((item, i) => (
+              <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                <h3 style={{ ...(theme.titleMedium as CSSProperties), lineHeight: 1.3, margin: 0 }}>{item.title}</h3>
+                <p style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.3, margin: 0, whiteSpace: 'pre-wrap' }}>{item.text}</p>
+              </div>
+            ))}
+          </section>
+        )}
+        {lesson.homeWorkName.length > 0 &&
+          wrapWithModel({ model: model.homeworkModel, updateCallback: rebuild, child: <HomeworkWidget lesson={lesson} /> })}
+        {lesson.showRules && <RulesBoxView box={box} onTap={() => void toggleRulesConfirmation(user, lesson.reference, box).catch(reportUncaught)} />}
+        {/* The bar floats over the column's end; this band keeps the end clear of it. */}
+        <div aria-hidden style={{ flex: 'none', height: BAR_BAND }} />
+      </div>
+      {isBarShown(lesson, box) && (
+        <div
+          data-testid="lesson-bar"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 20px calc(24px + env(safe-area-inset-bottom))', background: 'linear-gradient(rgba(255, 255, 255, 0), #FFFFFF 40%)' }}
+        >
+          {hasHomework(lesson) ? <HomeworkBar {...barProps} /> : <DoneBar {...barProps} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function LessonDetailWidget({ currentLesson, allLessonsCount, lessonIndex }: LessonDetailWidgetProps) {
+  useQvAppState();
+  const handle = useQuarvoModel(LessonDetailModel);
+  const { model, context } = handle;
+  const theme = QuarvoTheme.of();
+  const user = currentUserReference();
+
+  let body: ReactNode;
+  if (currentLesson === undefined || user === undefined) {
+    body = <p style={{ ...(theme.bodyMedium as CSSProperties), margin: 0, padding: '24px 20px', textAlign: 'center' }}>Урок не найден</p>;
+  } else {
+    body = <LessonBody key={`${currentLesson.reference.path}|${user.path}`} handle={handle} lesson={currentLesson} user={user} allLessonsCount={allLessonsCount} lessonIndex={lessonIndex} />;
+  }
+
+  return (
+    <PageFrame focusNode={model.unfocusNode} testId="LessonDetailWidget">
+      <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 4px', flex: 'none' }}>
+        <QuarvoIconButton
+          icon={{ font: IconFont.icomoon, codePoint: 0xe902, size: 24, color: theme.primaryText }}
+          buttonSize={54}
+          label="Назад"
+          onPressed={() => popCurrentRoute(context)}
+        />
+        <h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>Урок</h1>
+      </header>
+      {body}
+    </PageFrame>
+  );
+}

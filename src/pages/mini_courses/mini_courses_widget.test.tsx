@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Timestamp, type DocumentData } from '../../platform/database';
+import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
+import { pages } from '..';
+import { MiniCoursesWidget } from './mini_courses_widget';
+
+const day = (n: number) => Timestamp.fromMillis(Date.UTC(2026, 0, n));
+const course = (id: string, data: DocumentData) => ({ path: `courses/${id}`, data: { name: id, show: true, type: 'Мини-курс', ...data } });
+
+describe('MiniCoursesWidget', () => {
+  it('lists shown courses of exactly the type "Мини-курс", newest first; a course without a date is left out', async () => {
+    await resetAccountTest({
+      documents: [
+        course('older', { date: day(1) }),
+        course('newer', { date: day(5) }),
+        course('blank', { date: day(6), type: 'Мини курс' }),
+        course('capital', { date: day(6), type: 'мини-курс' }),
+        course('hidden', { date: day(7), show: false }),
+        course('undated', {}),
+      ],
+    });
+    renderApp(<MiniCoursesWidget />);
+    await settle(10);
+    expect(screen.getByText('Мини курсы')).toBeInTheDocument();
+    expect(screen.getAllByTestId('course-card').map((card) => card.textContent)).toEqual(['Доступ сразуnewer', 'Доступ сразуolder']);
+  });
+
+  it('shows an empty grid without text when nothing matches, and its back arrow pops it', async () => {
+    await resetAccountTest({ documents: [] });
+    await pages.AllCoursesWidget.preload();
+    const app = renderApp(<MiniCoursesWidget />, [pages.AllCoursesWidget()]);
+    await settle(10);
+    expect(screen.getByTestId('mini-courses-grid')).toBeEmptyDOMElement();
+    fireEvent.click(screen.getByLabelText('Назад'));
+    await settle();
+    expect(app.routeNames()).toEqual(['AllCoursesWidget']);
+  });
+});
