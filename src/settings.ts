@@ -98,6 +98,8 @@ export function readSettings(env: Env, standIns: Readonly<Record<string, string>
       userAgreement: text(env, 'VITE_LINK_USER_AGREEMENT', 'https://torvel.school/agreement'),
       personalDataConsent: text(env, 'VITE_LINK_PERSONAL_DATA_CONSENT', 'https://torvel.school/personal-data'),
       offer: text(env, 'VITE_LINK_OFFER', 'https://torvel.school/offer'),
+      /** The students' group chat that the open knowledge base invites to. */
+      knowledgeBaseChat: text(env, 'VITE_LINK_KNOWLEDGE_BASE_CHAT', 'https://t.me/torvel_knowledge_base'),
       /** The reviews board on VK that the sales page links to. */
       reviewsVk: text(env, 'VITE_LINK_REVIEWS_VK', 'https://vk.com/topic-torvel_school_reviews'),
     },

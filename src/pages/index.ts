@@ -1,6 +1,6 @@
 // The page registry: every page of the app by its name. An entry makes the page's element with the page's own
 // arguments and loads the page's module on first use, so each page is a chunk of its own and pages never import one
-// another. Pages not built yet stand behind the same entries (`_pending/`), so a real page replaces its stand-in here.
+// another.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { deferredComponent } from '../platform/ui/deferred_component';
 import { PageLoadFailed, PageLoading } from '../platform/ui/page_loading';
@@ -24,8 +24,6 @@ function entry<P extends object>(pageName: string, load: () => Promise<Component
     createElement(deferred.Component, (args[0] ?? {}) as P);
   return Object.assign(make, { pageName, preload: deferred.preload });
 }
-
-const pending = () => import('./_pending/pending_pages');
 
 export const pages = {
   // Certificate placeholder
@@ -69,10 +67,10 @@ export const pages = {
   PromoCodeWidget: entry('PromoCodeWidget', () => import('../payment/promo_code/promo_code_widget').then((m) => m.PromoCodeWidget)),
 
   // Knowledge base and news
-  BaseWidget: entry('BaseWidget', () => pending().then((m) => m.BaseWidget)),
-  BaseSearchWidget: entry('BaseSearchWidget', () => pending().then((m) => m.BaseSearchWidget)),
-  PostPageWidget: entry('PostPageWidget', () => pending().then((m) => m.PostPageWidget)),
-  NewsWidget: entry('NewsWidget', () => pending().then((m) => m.NewsWidget)),
+  BaseWidget: entry('BaseWidget', () => import('./base/base_widget').then((m) => m.BaseWidget)),
+  BaseSearchWidget: entry('BaseSearchWidget', () => import('./base_search/base_search_widget').then((m) => m.BaseSearchWidget)),
+  PostPageWidget: entry('PostPageWidget', () => import('./post_page/post_page_widget').then((m) => m.PostPageWidget)),
+  NewsWidget: entry('NewsWidget', () => import('./news/news_widget').then((m) => m.NewsWidget)),
 
   // Calculators
   CalculatorWidget: entry('CalculatorWidget', () => import('./calculator/calculator/calculator_widget').then((m) => m.CalculatorWidget)),

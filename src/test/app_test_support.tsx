@@ -1,6 +1,6 @@
 // Test support for pages: the app's frame (app state, navigator, snack bars) around a first page, and
 // a signed-in user on the embedded backend.
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { QvAppState, QvAppStateProvider } from '../app_state';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
@@ -141,4 +141,24 @@ export async function settle(rounds = 5): Promise<void> {
       await Promise.resolve();
     });
   }
+}
+
+/** Taps inside act, so the work the tap starts (a page it opens, a read, a write) begins inside the test. */
+export async function tap(element: Element): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+/**
+ * Waits until the top page is drawn and nothing on it waits behind a spinner: the reads it starts on opening have
+ * landed, inside the wait and so inside the test. Returns the page's layer.
+ */
+export async function waitForTopPage(app: TestApp): Promise<HTMLElement> {
+  return waitFor(() => {
+    const layer = app.container.querySelector<HTMLElement>(`main[data-route="${app.routeNames().at(-1)}"]:not([aria-hidden])`);
+    if (layer === null) throw new Error(`The top page ${app.routeNames().at(-1)} is not drawn`);
+    if (within(layer).queryAllByRole('progressbar').length > 0) throw new Error('The top page still waits for a read');
+    return layer;
+  });
 }

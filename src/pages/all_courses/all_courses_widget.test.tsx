@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { DocumentData } from '../../platform/database';
-import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
+import { renderApp, resetAccountTest, settle, tap, waitForTopPage } from '../../test/app_test_support';
 import { pages } from '..';
 import { AllCoursesWidget, NO_COURSES_TEXT } from './all_courses_widget';
 
@@ -36,9 +36,8 @@ describe('AllCoursesWidget', () => {
 
   it('opens the sales page of a tapped course', async () => {
     const app = await openAllCourses([course('p300', { price: 300 })]);
-    fireEvent.click(screen.getByText('p300'));
-    // The page it opened finishes its first reads inside act.
-    await settle();
+    await tap(screen.getByText('p300'));
     expect(app.routeNames()).toEqual(['AllCoursesWidget', 'CourseBuyDetailsFullWidget']);
+    expect(within(await waitForTopPage(app)).getByRole('heading', { level: 1 })).toHaveTextContent('p300');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { QvAppState } from '../../app_state';
 import type { DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
-import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
+import { renderApp, resetAccountTest, settle, tap, waitForTopPage } from '../../test/app_test_support';
 import { pages } from '..';
 import { AllCoursesOldWidget } from './all_courses_old_widget';
 import { activeFilterLabel, clearFromChip, clearFromResetButton, oldPriceOf, queryCatalogueOnce, type CatalogueFilters } from './catalogue_filters';
@@ -154,10 +154,9 @@ describe('the older catalogue', () => {
 
     it('opens the sales page of a tapped course', async () => {
       const app = await openCatalogue();
-      fireEvent.click(within(card('tarts')).getByText('tarts'));
-      // The page it opened finishes its first reads inside act.
-      await settle();
+      await tap(within(card('tarts')).getByText('tarts'));
       expect(app.routeNames()).toEqual(['AllCoursesOldWidget', 'CourseBuyDetailsFullWidget']);
+      expect(within(await waitForTopPage(app)).getByRole('heading', { level: 1 })).toHaveTextContent('tarts');
     });
   });
 

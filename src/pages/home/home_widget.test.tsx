@@ -4,7 +4,7 @@ import { DocumentReference, Timestamp, type DocumentData } from '../../platform/
 import { testBackend, testDatabase } from '../../platform/testing';
 import { transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
-import { anna, renderApp, settle, signInForTest, type TestUser } from '../../test/app_test_support';
+import { anna, renderApp, settle, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
 import { pages } from '..';
 import { CLOSE_DELAY_MS, HomeWidget, SLIDE_MS } from './home_widget';
 
@@ -92,10 +92,9 @@ describe('HomeWidget', () => {
     const app = await openHome(user);
     expect(screen.getByTestId('home-header')).toHaveTextContent(name);
     expect(screen.getByLabelText(`Профиль: ${name}`)).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('home-header'));
-    // The page it opened finishes its first reads inside act.
-    await settle();
+    await tap(screen.getByTestId('home-header'));
     expect(app.routeNames()).toEqual(['HomeWidget', 'ProfileWidget']);
+    await waitForTopPage(app);
   });
 
   describe('the continue card', () => {
@@ -112,12 +111,11 @@ describe('HomeWidget', () => {
 
     it('opens the paid course page with the recent course and tariff', async () => {
       const app = await openHome(withRecent(recentBoth), recentDocs);
-      fireEvent.click(within(screen.getByTestId('continue-card')).getByText('bisquit'));
-      // The page it opened finishes its first reads inside act.
-      await settle();
+      await tap(within(screen.getByTestId('continue-card')).getByText('bisquit'));
       expect(app.routeNames()).toEqual(['HomeWidget', 'CourseDetailWidget']);
       const { props } = app.navigator.topRoute!.page as { props: { currentCourse: { name: string }; tariff: { name: string } } };
       expect([props.currentCourse.name, props.tariff.name]).toEqual(['bisquit', 'curator']);
+      await waitForTopPage(app);
     });
 
     it('shows the spinner in its place while the recent course does not exist', async () => {
@@ -154,25 +152,24 @@ describe('HomeWidget', () => {
   });
 
   it.each([
-    ['the knowledge-base icon', () => screen.getByLabelText('Открыть базу знаний'), ['BaseWidget'], transitions.fadeInstant],
-    ['the "Все курсы" heading', () => screen.getByLabelText('Все курсы: открыть каталог'), ['AllCoursesWidget'], transitions.fadeInstant],
-    ['the featured heading\'s icon', () => screen.getByLabelText('Все курсы'), ['AllCoursesWidget'], transitions.fadeInstant],
-    ['"Читать"', () => screen.getByText('Читать'), ['HomeWidget', 'AdvantagesWidget'], transitions.platform],
-    ['the free course', () => screen.getByTestId('free-course-card'), ['HomeWidget', 'CourseBuyDetailsFullWidget'], transitions.platform],
-    ['a latest course', () => screen.getAllByTestId('latest-course')[0], ['HomeWidget', 'CourseBuyDetailsFullWidget'], transitions.platform],
-    ['an article', () => screen.getAllByTestId('article-card')[0], ['HomeWidget', 'PostPageWidget'], transitions.platform],
-    ['the calculator banner', () => screen.getByTestId('calculator-banner'), ['HomeWidget', 'CalculatorWidget'], transitions.platform],
-  ])('%s leads to %j', async (_case, target, routes, transition) => {
+    ['the knowledge-base icon', ['BaseWidget'], () => screen.getByLabelText('Открыть базу знаний'), transitions.fadeInstant],
+    ['the "Все курсы" heading', ['AllCoursesWidget'], () => screen.getByLabelText('Все курсы: открыть каталог'), transitions.fadeInstant],
+    ['the featured heading\'s icon', ['AllCoursesWidget'], () => screen.getByLabelText('Все курсы'), transitions.fadeInstant],
+    ['"Читать"', ['HomeWidget', 'AdvantagesWidget'], () => screen.getByText('Читать'), transitions.platform],
+    ['the free course', ['HomeWidget', 'CourseBuyDetailsFullWidget'], () => screen.getByTestId('free-course-card'), transitions.platform],
+    ['a latest course', ['HomeWidget', 'CourseBuyDetailsFullWidget'], () => screen.getAllByTestId('latest-course')[0], transitions.platform],
+    ['an article', ['HomeWidget', 'PostPageWidget'], () => screen.getAllByTestId('article-card')[0], transitions.platform],
+    ['the calculator banner', ['HomeWidget', 'CalculatorWidget'], () => screen.getByTestId('calculator-banner'), transitions.platform],
+  ])('%s leads to %j', async (_case, routes, target, transition) => {
     const app = await openHome(anna, [
       course('free', { isFree: true, type: 'Бесплатный курс', date: daysAgo(1) }),
       course('author', { type: 'Авторский курс', date: daysAgo(2) }),
       article('a1', { date: daysAgo(1) }),
     ]);
-    fireEvent.click(target());
-    // The page it opened finishes its first reads inside act.
-    await settle();
+    await tap(target());
     expect(app.routeNames()).toEqual(routes);
     expect(app.navigator.topRoute?.transition).toEqual(transition);
+    await waitForTopPage(app);
   });
 
   it('opens a webinar link outside the app', async () => {

@@ -3,7 +3,7 @@ import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
 import { transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
-import { anna, renderApp, settle, signInForTest, type TestUser } from '../../test/app_test_support';
+import { anna, renderApp, settle, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
 import { pages } from '..';
 import { MyCoursesWidget } from './my_courses_widget';
 
@@ -78,21 +78,19 @@ describe('MyCoursesWidget', () => {
 
     it('opens the paid course page with the card\'s course and tariff', async () => {
       const app = await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a')]);
-      fireEvent.click(screen.getByText('Курс a'));
-      // The page it opened finishes its first reads inside act.
-      await settle();
+      await tap(screen.getByText('Курс a'));
       expect(app.routeNames()).toEqual(['MyCoursesWidget', 'CourseDetailWidget']);
       const { props } = app.navigator.topRoute!.page as { props: { currentCourse: { name: string }; tariff: { name: string } } };
       expect([props.currentCourse.name, props.tariff.name]).toEqual(['Курс a', 'Тариф t1']);
+      await waitForTopPage(app);
     });
 
     it('"Купить обучение" leaves the all-courses page alone on the stack', async () => {
       const app = await openMyCourses(buyer([]), courses);
-      fireEvent.click(screen.getByText('Купить обучение'));
-      // The page it opened finishes its first reads inside act.
-      await settle();
+      await tap(screen.getByText('Купить обучение'));
       expect(app.routeNames()).toEqual(['AllCoursesWidget']);
       expect(app.navigator.topRoute?.transition).toEqual(transitions.fadeInstant);
+      await waitForTopPage(app);
     });
   });
 
@@ -107,10 +105,11 @@ describe('MyCoursesWidget', () => {
     });
 
     it('opens its link from the bubble; a banner without a link ignores taps, one without a picture shows the default avatar', async () => {
-      await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a'), banner({ rl_tariffs: [ref('tariffs/t1')] })]);
+      const first = await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a'), banner({ rl_tariffs: [ref('tariffs/t1')] })]);
       fireEvent.click(screen.getByText('Чат учениц'));
       await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://t.me/torvel']));
-      await settle();
+      // One app at a time: the next sign-in resets what the first one shows.
+      first.unmount();
 
       await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a'), banner({ rl_tariffs: [ref('tariffs/t1')], link: '', image: '' })]);
       fireEvent.click(screen.getAllByText('Чат учениц').at(-1)!);
@@ -145,10 +144,9 @@ describe('MyCoursesWidget', () => {
 
     it('opens the paid course page with the recent course and tariff', async () => {
       const app = await openMyCourses(buyer(['t1'], recent), [...courses, tariff('t1', 'a')]);
-      fireEvent.click(within(screen.getByTestId('continue-course-box')).getByText('3 урока'));
-      // The page it opened finishes its first reads inside act.
-      await settle();
+      await tap(within(screen.getByTestId('continue-course-box')).getByText('3 урока'));
       expect(app.routeNames()).toEqual(['MyCoursesWidget', 'CourseDetailWidget']);
+      await waitForTopPage(app);
     });
   });
 });

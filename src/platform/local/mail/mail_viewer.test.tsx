@@ -3,6 +3,9 @@ import { resetBackend, testBackend } from '../../testing';
 import { MailViewer } from './mail_viewer';
 
 const anna = { email: 'anna@torvel.school', password: 'secret1' };
+// Saving goes through the backend's store and hashes the new password (PBKDF2): on a loaded machine that takes more
+// than waitFor's default second.
+const SAVE_WAIT = { timeout: 10_000 };
 
 async function showLetters() {
   const onClose = vi.fn();
@@ -27,18 +30,18 @@ describe('the demo mail', () => {
     const field = screen.getByLabelText(`Новый пароль для ${anna.email}`);
     fireEvent.change(field, { target: { value: '123' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить пароль' })));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль должен быть не короче 6 символов.'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль должен быть не короче 6 символов.'), SAVE_WAIT);
     fireEvent.change(field, { target: { value: 'brand-new' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить пароль' })));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль изменён. Теперь войдите с новым паролем.'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Пароль изменён. Теперь войдите с новым паролем.'), SAVE_WAIT);
     await expect(testBackend.auth.signIn(anna.email, 'brand-new')).resolves.toMatchObject({ email: anna.email });
 
     fireEvent.click(screen.getByRole('button', { name: '← Письма' }));
     await openLetter('Сброс пароля', 'Задать новый пароль');
     fireEvent.change(screen.getByLabelText(`Новый пароль для ${anna.email}`), { target: { value: 'third-one' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сохранить пароль' })));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ссылка недействительна'));
-  });
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ссылка недействительна'), SAVE_WAIT);
+  }, 30_000);
 
   it('confirms the address as soon as the link is opened, and not after an hour', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -7,6 +7,7 @@ import { coursePageDocuments } from './course_pages';
 import { courseDocuments } from './courses';
 import { homeCatalogueDocuments } from './home_catalogue';
 import { knowledgeBaseDocuments } from './knowledge_base';
+import { moreKnowledgeBaseDocuments } from './knowledge_base_more';
 import { bisquitLessonDocuments } from './lessons_bisquit';
 import { otherLessonDocuments } from './lessons_other';
 import { showcaseLessonDocuments } from './lessons_showcase';
@@ -25,6 +26,7 @@ export function demoSeed(now: Date = new Date()): SeedDocument[] {
     ...otherLessonDocuments(now),
     ...showcaseLessonDocuments(),
     ...knowledgeBaseDocuments(now),
+    ...moreKnowledgeBaseDocuments(now),
     ...webinarDocuments(now),
     ...userDocuments(now),
     ...chatDocuments(now),

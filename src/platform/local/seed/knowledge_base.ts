@@ -6,7 +6,7 @@ import { knowledgeBaseTypeNames } from './catalogue';
 import { doc, onDay, ref } from './helpers';
 import { courseIds, DEMO_STUDENT_ID } from './ids';
 
-type ArticleSeed = {
+export type ArticleSeed = {
   id: string;
   name: string;
   type: string;
@@ -28,7 +28,7 @@ const authors = {
   'teacher-olga': 'Технолог',
 } as const;
 
-function article(now: Date, seed: ArticleSeed): SeedDocument[] {
+export function article(now: Date, seed: ArticleSeed): SeedDocument[] {
   const path = `knowledgeBase/${seed.id}`;
   const articleDoc = doc(path, {
     name: seed.name,

@@ -1,0 +1,312 @@
+// Journeys through the knowledge base and the news on a phone: the demo student (whose tariff opens the base)
+// filters the articles, marks a favourite and finds it stored, searches and finds the history again after a reload,
+// reads an open article; a newly registered user sees the closed base and a closed article without its blocks; the
+// news list (opened as a push message opens it) loads its second page when scrolled to its end.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_STUDENT_EMAIL, DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
+import { expectAccessible } from './support/axe';
+import { storedDocument } from './support/demo_seam';
+import { settled } from './support/wait';
+import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+
+const DEMO_PASSWORD = process.env.VITE_LOCAL_DEMO_PASSWORD ?? 'torvel-demo';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The top page of that name; the pages under it stay mounted but hidden. */
+const screenOf = (page: Page, name: string): Locator => page.getByTestId(name).last();
+
+async function shown(page: Page, name: string): Promise<Locator> {
+  await screenOf(page, name).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(400);
+  return screenOf(page, name);
+}
+
+/** Opens a page the way a tapped push message does (the demo build's opener reads the documents by path). */
+function openAsPushMessage(page: Page, name: string, paths?: Record<string, string>): Promise<void> {
+  return page.evaluate(([pageName, documentPaths]) => (globalThis as unknown as { __torvelOpenPage(n: string, p?: object): Promise<void> }).__torvelOpenPage(pageName, documentPaths), [
+    name,
+    paths,
+  ] as const);
+}
+
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Главное меню' }).last();
+
+async function signInAsStudent(phone: PhonePage): Promise<void> {
+  const { page } = phone;
+  await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
+  await (await shown(page, 'Onboarding1Widget')).getByRole('button', { name: 'Далее' }).click();
+  await (await shown(page, 'Onboarding2Widget')).getByRole('button', { name: 'Далее' }).click();
+  await (await shown(page, 'WelcomeWidget')).getByRole('button', { name: 'У меня есть логин и пароль' }).click();
+  const signIn = await shown(page, 'LogInPageWidget');
+  await signIn.getByPlaceholder('E-mail').fill(DEMO_STUDENT_EMAIL);
+  await signIn.getByPlaceholder('Пароль').fill(DEMO_PASSWORD);
+  await signIn.getByRole('button', { name: /^Войти/ }).click();
+  await bottomBar(page).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+const favouritePaths = (fields: Record<string, unknown> | null) =>
+  ((fields?.rl_favoriteUser as { path: string }[] | undefined) ?? []).map((ref) => ref.path);
+
+const cardNames = (grid: Locator) => grid.getByTestId('grid-view-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+async function openKnowledgeBase(page: Page): Promise<Locator> {
+  await bottomBar(page).getByRole('button', { name: 'База знаний' }).click();
+  const base = await shown(page, 'BaseWidget');
+  await base.getByTestId('base-grid').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(400);
+  return base;
+}
+
+describe('knowledge base', () => {
+  it('the student filters by type and by favourites, marks a favourite and finds it stored', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signInAsStudent(phone);
+    const base = await openKnowledgeBase(page);
+
+    // Her tariff opens the base: the group-chat card, no closed card, no lock.
+    expect(await base.getByTestId('group-chat-card').isVisible()).toBe(true);
+    expect(await base.getByTestId('empty-base').count()).toBe(0);
+    expect(await base.getByTestId('card-lock').count()).toBe(0);
+    const chips = base.getByTestId('base-chips').getByRole('button');
+    await expect.poll(() => chips.allTextContents()).toEqual(['Все записи', 'Избранное', 'Бизнес', 'Инвентарь', 'Рецепты', 'Техника']);
+    expect(await chips.first().getAttribute('aria-pressed')).toBe('true');
+    // Newest first; the hidden draft is never listed.
+    const all = await cardNames(base.getByTestId('base-grid'));
+    expect(all.slice(0, 3)).toEqual(['Торт «Наполеон» на домашней кухне', 'Темперирование шоколада без мрамора', 'Три вида меренги: французская, швейцарская, итальянская']);
+    expect(all).not.toContain('Черновик: пасхальный кулич');
+    await expectAccessible(page, 'the knowledge base');
+    await settled(page);
+    await phone.screenshot('knowledge-base-01-open');
+
+    await base.getByRole('button', { name: 'Техника' }).click();
+    await expect
+      .poll(() => cardNames(base.getByTestId('base-grid')))
+      .toEqual([
+        'Темперирование шоколада без мрамора',
+        'Три вида меренги: французская, швейцарская, итальянская',
+        'Крем-чиз: почему он расслаивается',
+        'Зеркальная глазурь: вязкость и температура',
+      ]);
+    await settled(page);
+    await phone.screenshot('knowledge-base-02-technique');
+
+    await base.getByRole('button', { name: 'Избранное' }).click();
+    await expect
+      .poll(() => cardNames(base.getByTestId('base-grid')))
+      .toEqual(['Торт «Наполеон» на домашней кухне', 'Темперирование шоколада без мрамора', 'Зеркальная глазурь: вязкость и температура']);
+
+    // Back to all, open the meringue article and mark it.
+    await base.getByRole('button', { name: 'Все записи' }).click();
+    await base.getByRole('button', { name: 'Три вида меренги: французская, швейцарская, итальянская' }).click();
+    const article = await shown(page, 'PostPageWidget');
+    const toggle = article.getByTestId('favourite-toggle');
+    await toggle.waitFor({ state: 'visible' });
+    expect(await toggle.getAttribute('aria-pressed')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(async () => favouritePaths(await storedDocument(page, 'knowledgeBase/kb-meringue'))).toEqual([`users/${DEMO_STUDENT_ID}`]);
+    expect(await article.getByTestId('favourite-count').textContent()).toBe('1');
+
+    // "Все статьи" starts the base afresh, where the chosen chip stays and the favourite now shows.
+    await article.getByRole('button', { name: 'Все статьи' }).click();
+    const again = await shown(page, 'BaseWidget');
+    await again.getByRole('button', { name: 'Избранное' }).click();
+    await expect
+      .poll(() => cardNames(again.getByTestId('base-grid')))
+      .toEqual([
+        'Торт «Наполеон» на домашней кухне',
+        'Темперирование шоколада без мрамора',
+        'Три вида меренги: французская, швейцарская, итальянская',
+        'Зеркальная глазурь: вязкость и температура',
+      ]);
+    expect(await again.getByTestId('card-favourite').count()).toBe(4);
+    await expectAccessible(page, 'the favourites');
+    await settled(page);
+    await phone.screenshot('knowledge-base-03-favourites');
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('the student reads an open article with its blocks, and its view is counted once', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signInAsStudent(phone);
+    const base = await openKnowledgeBase(page);
+    const viewsBefore = (await storedDocument(page, 'knowledgeBase/kb-meringue'))?.views as number;
+    await base.getByRole('button', { name: 'Три вида меренги: французская, швейцарская, итальянская' }).click();
+    const article = await shown(page, 'PostPageWidget');
+    await article.getByTestId('article-blocks').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await article.getByRole('heading', { level: 1 }).textContent()).toBe('Три вида меренги: французская, швейцарская, итальянская');
+    // Bullet list, tall video, video carousel and audio, in the order of the blocks.
+    expect(await article.getByTestId('bullet-row').count()).toBe(3);
+    expect(await article.getByTestId('web-view-large').count()).toBe(1);
+    expect(await article.getByTestId('video-gallery').count()).toBe(1);
+    expect(await article.getByTestId('audio-player').textContent()).toContain('Аудиоподсказка: как понять, что белки взбиты');
+    await expect.poll(async () => (await storedDocument(page, 'knowledgeBase/kb-meringue'))?.views, { timeout: 5_000 }).toBe(viewsBefore + 1);
+    await expect.poll(() => article.getByTestId('view-count').textContent()).toBe(String(viewsBefore + 1));
+    await expectAccessible(page, 'an open article');
+    await settled(page);
+    await phone.screenshot('knowledge-base-04-article');
+    // Two of the three other technique articles, open to her, then the way back.
+    await expect.poll(() => article.getByTestId('related-articles').getByTestId('grid-view-card').count()).toBe(2);
+    expect(await article.getByTestId('related-articles').getByTestId('card-lock').count()).toBe(0);
+    await article.getByRole('button', { name: 'Все статьи' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await settled(page);
+    await phone.screenshot('knowledge-base-05-article-end');
+    await page.waitForTimeout(2500);
+    expect((await storedDocument(page, 'knowledgeBase/kb-meringue'))?.views).toBe(viewsBefore + 1);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('a search lists the articles by title, and its history comes back after a reload', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signInAsStudent(phone);
+    const base = await openKnowledgeBase(page);
+    await base.getByRole('button', { name: 'Поиск' }).click();
+    const search = await shown(page, 'BaseSearchWidget');
+    const field = search.getByRole('textbox', { name: 'Поиск' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Before any search nothing is found.
+    expect(await search.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 0 РЕЦЕПТОВ');
+
+    await field.fill('ТОРТ');
+    await field.press('Enter');
+    await expect.poll(() => search.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 3 РЕЦЕПТА');
+    expect(await cardNames(search.getByTestId('search-grid'))).toEqual([
+      'Торт «Наполеон» на домашней кухне',
+      'Как рассчитать себестоимость торта',
+      'Сколько брать за торт на заказ',
+    ]);
+    await field.fill('меренг');
+    await field.press('Enter');
+    await expect.poll(() => search.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 1 РЕЦЕПТ');
+    // The rows follow the field's text; the clear icon empties it and the results with it.
+    const history = search.getByTestId('search-history').getByRole('button');
+    expect(await history.allTextContents()).toEqual(['меренг']);
+    await expectAccessible(page, 'the search');
+    await settled(page);
+    await phone.screenshot('knowledge-base-06-search');
+    await search.getByRole('button', { name: 'Очистить', exact: true }).click();
+    await expect.poll(() => history.allTextContents()).toEqual(['меренг', 'ТОРТ']);
+    expect(await search.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 0 РЕЦЕПТОВ');
+
+    // A restart keeps the history; a tap on a row searches again.
+    await page.reload();
+    await bottomBar(page).waitFor({ state: 'visible', timeout: 30_000 });
+    const base2 = await openKnowledgeBase(page);
+    await base2.getByRole('button', { name: 'Поиск' }).click();
+    const search2 = await shown(page, 'BaseSearchWidget');
+    const rows = search2.getByTestId('search-history').getByRole('button');
+    expect(await rows.allTextContents()).toEqual(['меренг', 'ТОРТ']);
+    await rows.nth(1).click();
+    await expect.poll(() => search2.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 3 РЕЦЕПТА');
+    expect(await search2.getByRole('textbox', { name: 'Поиск' }).inputValue()).toBe('ТОРТ');
+    await settled(page);
+    await phone.screenshot('knowledge-base-07-history-restored');
+
+    await search2.getByRole('button', { name: 'Очистить историю поиска' }).click();
+    expect(await search2.getByTestId('search-history').getByRole('button').count()).toBe(0);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('a new user sees the closed base: free cards open, locked ones do nothing, a closed article shows no blocks', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
+    await (await shown(page, 'Onboarding1Widget')).getByRole('button', { name: 'Далее' }).click();
+    await (await shown(page, 'Onboarding2Widget')).getByRole('button', { name: 'Далее' }).click();
+    await (await shown(page, 'WelcomeWidget')).getByRole('button', { name: 'Зарегистрироваться ✌️' }).click();
+    const step1 = await shown(page, 'Registration1Widget');
+    await step1.getByPlaceholder('E-mail').fill('new.student@torvel.school');
+    await step1.getByPlaceholder('Пароль', { exact: true }).fill('secret-42');
+    await step1.getByPlaceholder('Повторите пароль').fill('secret-42');
+    await step1.getByRole('button', { name: 'Зарегистрироваться', exact: true }).click();
+    const step2 = await shown(page, 'Registration2Widget');
+    await step2.getByPlaceholder('Имя').fill('Мария');
+    await step2.getByPlaceholder('Фамилия').fill('Иванова');
+    await step2.getByPlaceholder('Инстаграм').fill('masha.cakes');
+    await step2.getByPlaceholder('Номер телефона').fill('+7 900 555-44-33');
+    await step2.getByRole('button', { name: 'Продолжить' }).click();
+    await (await shown(page, 'Registration3Widget')).getByRole('button', { name: 'Пропустить' }).click();
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await bottomBar(page).waitFor({ state: 'visible', timeout: 30_000 });
+
+    const base = await openKnowledgeBase(page);
+    expect(await base.getByTestId('empty-base').textContent()).toContain('База знаний откроется с покупкой курса');
+    expect(await base.getByTestId('group-chat-card').count()).toBe(0);
+    const grid = base.getByTestId('base-grid');
+    const locked = grid.locator('[aria-disabled="true"]');
+    expect(await locked.count()).toBe(9);
+    expect(await grid.getByTestId('card-lock').count()).toBe(9);
+    await expectAccessible(page, 'the closed knowledge base');
+    await settled(page);
+    await phone.screenshot('knowledge-base-08-closed');
+
+    // A locked card does nothing.
+    await locked.first().click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('PostPageWidget').count()).toBe(0);
+
+    // The thermometer article is free and opens; its related "Инвентарь" articles include closed ones.
+    await grid.getByRole('button', { name: 'Зачем кондитеру термометр' }).click();
+    const free = await shown(page, 'PostPageWidget');
+    await free.getByTestId('article-blocks').waitFor({ state: 'visible' });
+    await free.getByRole('button', { name: 'Назад' }).click();
+    await shown(page, 'BaseWidget');
+
+    // A paid article opened without the base's tariff, as a push message would open it: no blocks, the closed card.
+    await openAsPushMessage(page, 'PostPageWidget', { currentKnowleadgeBase: 'knowledgeBase/kb-cheesecake' });
+    const closed = await shown(page, 'PostPageWidget');
+    await closed.getByTestId('empty-base').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await closed.getByRole('heading', { level: 1 }).textContent()).toBe('Чизкейк «Нью-Йорк» без трещин');
+    expect(await closed.getByTestId('article-blocks').count()).toBe(0);
+    await expectAccessible(page, 'a closed article');
+    await settled(page);
+    await phone.screenshot('knowledge-base-09-closed-article');
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('news', () => {
+  it('lists 35 webinars, loads the rest when scrolled to the end, and stops', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(`${phone.baseUrl}/?reset=1&staff=off`);
+    await shown(page, 'Onboarding1Widget');
+    await openAsPushMessage(page, 'NewsWidget');
+    const news = await shown(page, 'NewsWidget');
+    const cards = news.getByTestId('webinar-card');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(35);
+    expect(await news.getByRole('heading', { level: 1 }).textContent()).toBe('Новости\nTorvel');
+    await expectAccessible(page, 'the news');
+    await settled(page);
+    await phone.screenshot('news-01-first-page');
+
+    await news.getByTestId('news-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(45);
+    // The end of the second page asks once more; the empty answer ends the list.
+    await news.getByTestId('news-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => news.getByRole('progressbar').count()).toBe(0);
+    await page.waitForTimeout(500);
+    await settled(page);
+    await phone.screenshot('news-02-second-page');
+    expect(await cards.count()).toBe(45);
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+});
