@@ -77,7 +77,7 @@ for (const variant of variants.filter((v) => v.build !== undefined)) {
   firstPageJs.set(variant.name, files);
 }
 
-console.log('\nFirst-page JavaScript (what was asked for until the first page\'s logo was drawn)');
+console.log('\nFirst-page JavaScript (asked for until the frame that first draws the first page)');
 for (const [name, files] of firstPageJs) {
   const build = name.startsWith('local') ? 'local' : 'firebase';
   const gzip = files.reduce((sum, f) => sum + f.gzip, 0);

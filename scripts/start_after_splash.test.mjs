@@ -21,16 +21,18 @@ describe('index.html of a build', () => {
   it('draws the splash before anything of the app can hold it back', () => {
     const html = rewriteIndexHtml(built);
     const head = html.slice(0, html.indexOf('</head>'));
-    // The entry is fetched at once, but neither it nor the style sheet stands before the splash.
+    // The entry and the style sheet are fetched at once, but neither applies before the splash has been drawn.
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index-abc.js">');
-    expect(head).not.toMatch(/<script type="module" crossorigin src=|rel="stylesheet"/);
+    expect(head).toContain('<link rel="preload" as="style" crossorigin href="/assets/index-def.css">');
+    expect(html).not.toMatch(/<script type="module" crossorigin src=|rel="stylesheet" crossorigin href=/);
     const splash = html.indexOf('id="start-splash"');
-    const sheet = html.indexOf('<link rel="stylesheet" crossorigin href="/assets/index-def.css">');
-    const start = html.indexOf('import("/assets/index-abc.js")');
-    expect(splash).toBeGreaterThan(0);
-    expect(sheet).toBeGreaterThan(splash);
-    expect(start).toBeGreaterThan(sheet);
-    expect(html.indexOf('</body>')).toBeGreaterThan(start);
+    const start = html.indexOf('<script type="module">');
+    expect(splash).toBeGreaterThan(head.length);
+    expect(start).toBeGreaterThan(splash);
+    // The start script adds the style sheet and then loads the entry, once the logo is painted.
+    const script = html.slice(start, html.indexOf('</script>', start));
+    expect(script.indexOf('["/assets/index-def.css"]')).toBeLessThan(script.indexOf('import("/assets/index-abc.js")'));
+    expect(script).toContain("document.querySelector('#start-splash img')");
   });
 
   it('refuses a page without the entry script, rather than ship one that never starts', () => {

@@ -237,6 +237,9 @@ describe('AppRoot', () => {
   });
 
   it('shows the splash while start-up runs, and says in Russian when the app could not start', async () => {
+    const htmlSplash = Object.assign(document.createElement('main'), { id: 'start-splash' });
+    htmlSplash.dataset.testid = 'splash';
+    document.body.append(htmlSplash);
     const { AppRoot } = await import('./my_app');
     let fail: (error: unknown) => void = () => undefined;
     const startUp = new Promise<{ ok: false; error: unknown }>((resolve) => {
@@ -247,5 +250,6 @@ describe('AppRoot', () => {
     await act(async () => fail(new Error('settings.firebase is missing')));
     expect(screen.getByRole('alert')).toHaveTextContent('Не удалось запустить приложение');
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+    expect(htmlSplash.isConnected).toBe(false);
   });
 });

@@ -244,6 +244,10 @@ export function AppRoot({ startUp }: { readonly startUp: Promise<StartedApp> }) 
       isGone = true;
     };
   }, [startUp]);
+  useEffect(() => {
+    // index.html's splash would cover the message.
+    if (started?.ok === false) document.getElementById(startSplashId)?.remove();
+  }, [started]);
   if (started === null) return <Splash />;
   if (!started.ok) return <StartupErrorWidget error={started.error} />;
   return (
