@@ -3,7 +3,7 @@
 // of any of them, in idle time after the first page, or by a test's reset.
 import type { AuthService } from '../auth';
 import type { DocumentDatabase } from '../database';
-import { createLocalCardPayments } from './card_payments';
+import { createLocalCardPayments, createLocalSandboxBank } from './card_payments';
 import type { Faults } from './faults';
 import { createLocalFunctions } from './functions';
 import type { IdSource } from './ids';
@@ -11,7 +11,6 @@ import { createLocalDocuments, createLocalLinks, createLocalMedia } from './medi
 import { createLocalMessaging } from './messaging';
 import type { Outbox } from './outbox';
 import { createLocalPurchases, type TariffDocument } from './purchases';
-import { createSandboxBank } from './sandbox_bank';
 import type { StateStore } from './state_store';
 import { createLocalStorage } from './storage';
 
@@ -31,7 +30,7 @@ export type LaterParts = ReturnType<typeof createLaterParts>;
 
 export function createLaterParts(deps: LaterPartsDeps) {
   const { isBrowser, store, ids, faults, outbox, auth, database, readTariffs } = deps;
-  const bank = createSandboxBank(ids);
+  const bank = createLocalSandboxBank(ids);
   return {
     storage: createLocalStorage({ store, faults }),
     bank,
