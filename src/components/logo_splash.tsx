@@ -21,6 +21,7 @@ if (typeof Image === 'function') {
   still.src = logoFirstFrame;
   if (typeof still.decode === 'function') still.decode().catch(() => undefined);
 }
+
 /** After the first frame, the splash waits this long before it moves on. */
 const SPLASH_WAIT_MS = 1600;
 

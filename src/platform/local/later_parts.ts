@@ -1,6 +1,6 @@
 // The embedded stand-ins that no first page uses: callables (with the sandbox bank), card payments and the bank's
-// 3-D Secure page, the store's sandbox, file storage, push messaging, pickers, documents and links. This module is loaded on first use
-// of any of them, in idle time after the first page, or by a test's reset.
+// 3-D Secure page, the store's sandbox, file storage, push messaging, pickers, documents and links. This module is
+// loaded on first use of any of them, in idle time after the first page, or by a test's reset.
 import type { AuthService } from '../auth';
 import type { DocumentDatabase } from '../database';
 import { createLocalCardPayments, createLocalSandboxBank } from './card_payments';
