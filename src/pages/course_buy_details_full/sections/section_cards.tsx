@@ -9,7 +9,7 @@ import type { CourseReviewStruct } from '../../../backend/schema/structs/course_
 import type { LessonsWitoutImageStruct } from '../../../backend/schema/structs/lessons_witout_image_struct';
 import type { WhatInProgramStruct } from '../../../backend/schema/structs/what_in_program_struct';
 import { cssColorText } from '../../../backend/schema/util/color';
-import { AutoSizeText } from '../../../components/auto_size_text/auto_size_text';
+import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
 import { NetworkImage } from '../../../components/network_image/network_image';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 
@@ -97,7 +97,7 @@ export function BusinessModuleCard({ item }: { readonly item: LessonsWitoutImage
     >
       <span style={{ ...(theme.bodyMedium as CSSProperties), margin: 0 }}>{item.subTitle}</span>
       <h3 style={title(1.3)}>{item.title}</h3>
-      <AutoSizeText
+      <ShrinkToFitText
         text={item.description}
         style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, lineHeight: 1.5 }}
         minFontSize={12}
@@ -118,7 +118,7 @@ export function AdditionalMaterialCard({ item }: { readonly item: AdditionalMate
     >
       <Picture src={item.image} size={32} />
       <h3 style={title(1.3)}>{item.title}</h3>
-      <AutoSizeText
+      <ShrinkToFitText
         text={item.description}
         style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.5 }}
         minFontSize={12}
@@ -155,7 +155,7 @@ export function ReviewCard({ item }: { readonly item: CourseReviewStruct }) {
           <h3 style={{ margin: 0, fontFamily: 'Inter', fontSize: 17, fontWeight: FontWeight.w600, color: '#000000' }}>{item.title}</h3>
         </div>
       </div>
-      <AutoSizeText
+      <ShrinkToFitText
         text={item.description}
         style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.33 }}
         minFontSize={12}
