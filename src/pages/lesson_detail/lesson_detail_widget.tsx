@@ -6,7 +6,7 @@ import { currentUserReference } from '../../backend/current_user_state';
 import { queryCollection } from '../../backend/query_collection';
 import { ChatsRecord } from '../../backend/schema/chats_record';
 import { LessonsRecord } from '../../backend/schema/lessons_record';
-import { UsersRecord } from '../../backend/schema/users_record';
+import type { UsersRecord } from '../../backend/schema/users_record';
 import { AdditionalInfoButtonWidget } from '../../components/additional_info_button/additional_info_button_widget';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { CreateChatWidget } from '../../components/create_chat/create_chat_widget';
@@ -18,6 +18,7 @@ import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { IconFont } from '../../quarvo/icomoon_icon';
 import { useLiveStream } from '../../quarvo/live_stream_hook';
+import { useSignedInUserRecord } from '../../quarvo/signed_in_user_document';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
@@ -234,13 +235,14 @@ function LessonBody(props: { readonly handle: ModelHandle<LessonDetailModel>; re
   const appState = useQvAppState();
   const theme = QuarvoTheme.of();
   const { model, rebuild } = handle;
-  const live = useLiveStream(() => UsersRecord.getDocument(user), user.path);
+  // The app's own stream of the signed-in user's document; the page opens none of its own.
+  const followed = useSignedInUserRecord();
   // The blocks are read again at every notification of the app state. They do not depend on the student's document,
   // so its events (a tick of the rules box, the done write's echo) redraw the page without reading them again.
   const blocksKey = appState.getVersion();
 
-  if (!live.isDone) return <WaitingSpinner size={50} color={theme.secondaryText} />;
-  const student = live.value;
+  if (followed === undefined || followed.reference.path !== user.path) return <WaitingSpinner size={50} color={theme.secondaryText} />;
+  const student = followed;
   const box = rulesBoxOf(student, lesson.reference);
   const barProps: BarProps = { ...props, student };
 
