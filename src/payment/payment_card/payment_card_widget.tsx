@@ -14,7 +14,8 @@ import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
 import type { TextFieldModel } from '../../quarvo/text_field_model';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { AmountRow, CheckoutAppBar, PayButton } from '../../components/checkout/checkout_parts';
+import { BackArrowBar } from '../../components/back_arrow_bar';
+import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
 import { payByCard } from './pay_by_card';
 import { PaymentCardModel } from './payment_card_model';
 
@@ -106,7 +107,7 @@ export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: 
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PaymentCardWidget">
-      <CheckoutAppBar onBack={() => popCurrentRoute(context.navigator)} />
+      <BackArrowBar onBack={() => popCurrentRoute(context.navigator)} />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '8px 20px 20px' }}>
         <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Оплата картой</h1>
         <div

@@ -11,7 +11,7 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { CheckoutAppBar } from '../../components/checkout/checkout_parts';
+import { BackArrowBar } from '../../components/back_arrow_bar';
 import { PromoCodeModel } from './promo_code_model';
 
 export const PROMO_NOTE =
@@ -26,7 +26,7 @@ export function PromoCodeWidget() {
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PromoCodeWidget">
-      <CheckoutAppBar
+      <BackArrowBar
         onBack={() => popCurrentRoute(context.navigator)}
         trailing={<h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, flex: '1 1 auto', paddingLeft: 4 }}>Активировать промокод</h1>}
       />
