@@ -5,14 +5,12 @@ import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
-import { debounce } from '../../platform/ui/debounce';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget, type TextInputFormatter } from '../../platform/ui/text_field';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { safeSetState } from '../../quarvo/quarvo_util';
-import type { TextFieldModel } from '../../quarvo/text_field_model';
+import { type TextFieldModel, rebuildAfterTyping } from '../../quarvo/text_field_model';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
@@ -101,8 +99,7 @@ export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: 
   const handle: Handle = useQuarvoModel(PaymentCardModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  const rebuildLater = (field: TextFieldModel) => () =>
-    debounce(field.debounceTag, CARD_FIELD_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const rebuildLater = (field: TextFieldModel) => () => rebuildAfterTyping(handle, field, CARD_FIELD_DEBOUNCE_MS);
   const isComplete = [model.number, model.date, model.cvv].every((field) => field.text !== '');
 
   return (
