@@ -70,7 +70,7 @@ export function SalesCourseCard({ course, aspectRatio, aboveName }: { readonly c
 }
 
 /** The length icon and a course's length or lesson count, in the body style. */
-export function LengthRow({ text, color, iconSize = 16 }: { readonly text: string; readonly color: string; readonly iconSize?: number }) {
+function LengthRow({ text, color, iconSize = 16 }: { readonly text: string; readonly color: string; readonly iconSize?: number }) {
   const theme = QuarvoTheme.of();
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>

@@ -16,7 +16,7 @@ import { AllCoursesModel } from './all_courses_model';
 
 export const NO_COURSES_TEXT = 'К сожалению, мы не нашли никаких курсов 😔';
 
-export const queryShownCoursesByPrice = () =>
+const queryShownCoursesByPrice = () =>
   queryCoursesRecordOnce({ queryBuilder: (q) => q.where('show', '==', true).orderBy('price', 'desc') });
 
 function makeAnimations() {

@@ -29,10 +29,10 @@ import { AllCoursesOldModel } from './all_courses_old_model';
 import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce } from './catalogue_filters';
 import { FilterWidget } from './filter_widget';
 
-export const NO_MATCHES_TEXT = 'К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔';
+const NO_MATCHES_TEXT = 'К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔';
 
 /** A whole number of roubles as the cards show it: "12 000 ₽". */
-export function roubles(value: number): string {
+function roubles(value: number): string {
   return `${separateThreeSymbols(value)} ₽`;
 }
 

@@ -27,10 +27,10 @@ import { ChatCustomModel } from './chat_custom_model';
 import { SEND_FAILED_TEXT, sendChatMessage, type MessageContent } from './send_message';
 import { rebuildAfterTyping } from '../../quarvo/text_field_model';
 
-export const HINT_TEXT = 'Написать преподавателю';
-export const NO_PHOTO_TEXT = 'Фото не выбрано';
+const HINT_TEXT = 'Написать преподавателю';
+const NO_PHOTO_TEXT = 'Фото не выбрано';
 /** The wait after the last keystroke before the page redraws (the send icon's colour). */
-export const TEXT_REBUILD_MS = 1000;
+const TEXT_REBUILD_MS = 1000;
 const PHOTO_MAX_SIZE = 1024;
 const HEADER_HEIGHT = 76;
 

@@ -45,8 +45,8 @@ import { WhatNeedRows } from './sections/what_need_rows';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 
 export const REVIEWS_DEFAULT_INTRO = 'Мы получили тысячи отзывов учениц о наших курсах, вот некоторые из них:';
-export const BANNER_FILL = '#FCE59A';
-export const CHIP_FILL = '#FBE4EC';
+const BANNER_FILL = '#FCE59A';
+const CHIP_FILL = '#FBE4EC';
 const bannerPicture = assetUrl('assets/images/zlataWebp.webp');
 
 type Handle = ModelHandle<CourseBuyDetailsFullModel>;

@@ -24,18 +24,17 @@ import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '..';
 import { buildCourseSalesPage } from '../../components/route_builders';
 import { ShrinkToFitText } from '../../components/shrink_to_fit_text';
+import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
 
-/** The type the featured course may not have; the mini-courses page lists exactly this type. */
-export const MINI_COURSE_TYPE = 'Мини-курс';
-export const ONE_LESSON_TEXT = '1 урок';
-export const ABOUT_TEXT = 'Узнай больше о преимуществах обучения в школе';
+const ONE_LESSON_TEXT = '1 урок';
+const ABOUT_TEXT = 'Узнай больше о преимуществах обучения в школе';
 
 const LINK_GLYPH = 59654;
 const DATE_GLYPH = 59659;
 
 type Animate = (element: ReactNode) => ReactNode;
 
-export const homeQueries = {
+const homeQueries = {
   news: () => queryWebinarsRecordOnce({ queryBuilder: (q) => q.orderBy('date', 'desc') }),
   freeCourse: () =>
     queryCoursesRecordOnce({ queryBuilder: (q) => q.where('isFree', '==', true).where('show', '==', true), singleRecord: true }),

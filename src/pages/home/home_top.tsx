@@ -23,8 +23,8 @@ import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
 
-export const FILL_PROFILE_TEXT = 'Заполнить профиль';
-export const UPDATE_TITLE = 'Обновите приложение';
+const FILL_PROFILE_TEXT = 'Заполнить профиль';
+const UPDATE_TITLE = 'Обновите приложение';
 
 /** The avatar and the name; a tap anywhere on the row opens the profile. */
 export function HomeHeader() {
@@ -48,7 +48,7 @@ export function HomeHeader() {
 }
 
 /** True when the stored version is not the running build's number (a missing number reads as 0). */
-export function isUpdateWanted(storedVersion: number, buildNumber: number = settings.buildNumber): boolean {
+function isUpdateWanted(storedVersion: number, buildNumber: number = settings.buildNumber): boolean {
   return storedVersion !== buildNumber;
 }
 

@@ -12,11 +12,9 @@ import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { MiniCoursesModel } from './mini_courses_model';
+import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
 
-/** Matched letter for letter: the page's title has no hyphen, the type does. */
-export const MINI_COURSE_TYPE = 'Мини-курс';
-
-export const queryMiniCourses = () =>
+const queryMiniCourses = () =>
   queryCoursesRecordOnce({
     queryBuilder: (q) => q.where('type', '==', MINI_COURSE_TYPE).where('show', '==', true).orderBy('date', 'desc'),
   });

@@ -33,17 +33,17 @@ import { MyCoursesModel } from './my_courses_model';
 import { NotBuyedWidget } from './not_buyed_widget';
 
 /** The bought tariffs to show, newest purchase first, without the excluded one. */
-export function boughtTariffSlots(bought: readonly DocumentReference[], excludedId: string = settings.myCoursesExcludedTariffId): DocumentReference[] {
+function boughtTariffSlots(bought: readonly DocumentReference[], excludedId: string = settings.myCoursesExcludedTariffId): DocumentReference[] {
   return returnTariffsListReversed(bought).filter((tariff) => tariff.id !== excludedId);
 }
 
 /** A tariff hidden from sale that opens the knowledge base is no course of the student's own. */
-export function isTariffCardShown(tariff: TariffsRecord): boolean {
+function isTariffCardShown(tariff: TariffsRecord): boolean {
   return tariff.show || !tariff.showKnowledgeBase;
 }
 
 /** The banner is for buyers of at least one of its tariffs. */
-export function isChatBannerShown(banner: ChatBannerRecord | undefined, bought: readonly DocumentReference[]): boolean {
+function isChatBannerShown(banner: ChatBannerRecord | undefined, bought: readonly DocumentReference[]): boolean {
   if (banner === undefined) return false;
   return banner.rlTariffs.some((tariff) => bought.some((own) => own.isEqual(tariff)));
 }

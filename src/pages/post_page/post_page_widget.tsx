@@ -43,7 +43,7 @@ export type PostPageWidgetProps = {
 };
 
 /** Two of the other shown articles of the same type (not of the same name), drawn at random; none below three. */
-export async function queryRelatedArticles(article: KnowledgeBaseRecord): Promise<KnowledgeBaseRecord[]> {
+async function queryRelatedArticles(article: KnowledgeBaseRecord): Promise<KnowledgeBaseRecord[]> {
   const candidates = await queryKnowledgeBaseRecordOnce({
     queryBuilder: (q) => q.where('name', '!=', article.name).where('type', '==', article.type).where('show', '==', true),
   });

@@ -22,7 +22,7 @@ import { PaymentModel, type PaymentMethod } from './payment_model';
 
 export const STORE_WAIT_TEXT = 'Покупаем курс, подождите....';
 export const STORE_FAILED_TEXT = 'Что-то пошло не так. Повторите попытку позже';
-export const STORE_WAIT_MS = 5000;
+const STORE_WAIT_MS = 5000;
 
 type Handle = ModelHandle<PaymentModel>;
 

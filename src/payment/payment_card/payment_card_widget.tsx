@@ -17,7 +17,7 @@ import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
 import { payByCard } from './pay_by_card';
 import { PaymentCardModel } from './payment_card_model';
 
-export const CARD_FIELD_DEBOUNCE_MS = 1000;
+const CARD_FIELD_DEBOUNCE_MS = 1000;
 
 type Handle = ModelHandle<PaymentCardModel>;
 

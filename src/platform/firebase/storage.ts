@@ -5,7 +5,7 @@ import type { FileStorage } from '../storage';
 import { StorageError } from '../storage';
 import { lazyLoad } from '../loading_part';
 
-export function toStorageError(e: unknown): unknown {
+function toStorageError(e: unknown): unknown {
   if (!(e instanceof FirebaseError) || !e.code.startsWith('storage/')) return e;
   return new StorageError(e.code, e.message.replace(/^Firebase Storage:\s*/, '').replace(/\s*\(storage\/[^)]*\)\s*$/, ''));
 }

@@ -25,7 +25,7 @@ type RecipeMould = CalcBisquit2WidgetProps & { readonly mainForm: number };
 const isAboveZero = (size: number | undefined) => size !== undefined && size > 0;
 
 /** Step 1's mould can be computed with: a known form with the sizes it needs, each above 0. */
-export function hasRecipeMould({ mainForm, mainDiametr, mainWidth, mainHeight }: CalcBisquit2WidgetProps): boolean {
+function hasRecipeMould({ mainForm, mainDiametr, mainWidth, mainHeight }: CalcBisquit2WidgetProps): boolean {
   if (mainForm === MouldForm.round) return isAboveZero(mainDiametr);
   if (mainForm === MouldForm.rectangular) return isAboveZero(mainWidth) && isAboveZero(mainHeight);
   return false;

@@ -16,8 +16,8 @@ import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 export const FOR_WHO_DEFAULT_NAME = 'Домохозяйки';
 export const FOR_WHO_DEFAULT_DESCRIPTION =
   'Этот курс – пошаговый план подготовки к Пасхе от приготовления куличей до упаковки и продажи.';
-export const MATERIAL_DEFAULT_FILL = '#F9EBB3';
-export const ADVANTAGE_GREEN = '#68CA87';
+const MATERIAL_DEFAULT_FILL = '#F9EBB3';
+const ADVANTAGE_GREEN = '#68CA87';
 const CARD_GREY = '#F3F4F5';
 const BORDER_GREY = '#E6E6E6';
 

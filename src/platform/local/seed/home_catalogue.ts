@@ -7,7 +7,7 @@ import { courseTypeNames, tagNames, teacherNames } from './catalogue';
 import { doc, ref, shifted, tariffDocument } from './helpers';
 import { courseIds } from './ids';
 
-export const homeCatalogueIds = {
+const homeCatalogueIds = {
   meringueCourse: 'course-hc-meringue',
   meringueTariff: 'tariff-hc-meringue',
   /** Never shown on the my-courses page (the deployment setting names it). */

@@ -6,9 +6,9 @@ import { courseTypeNames, tagNames, teacherNames } from './catalogue';
 import { doc, shifted, tariffDocument, type TariffSeed } from './helpers';
 import { courseContent } from './lesson_builders';
 
-export const salesCourseId = 'sales-cakes-to-order';
+const salesCourseId = 'sales-cakes-to-order';
 
-export const salesTariffIds = {
+const salesTariffIds = {
   base: 'sales-cakes-base',
   curator: 'sales-cakes-curator',
   vip: 'sales-cakes-vip',
