@@ -2,6 +2,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { lottieFirstFrame } from './scripts/lottie_first_frame.mjs';
+import { startAfterSplash } from './scripts/start_after_splash.mjs';
 
 // The one place where a build picks its platform adapters: `local` (embedded backend with demo content) unless the
 // mode or VITE_BACKEND says `firebase`.
@@ -13,8 +15,18 @@ export default defineConfig(({ mode }) => {
   }
   const adapters = fileURLToPath(new URL(`./src/platform/${backend}/index.ts`, import.meta.url));
   return {
-    plugins: [react()],
-    define: { 'import.meta.env.VITE_BACKEND': JSON.stringify(backend) },
+    plugins: [
+      react(),
+      // The first frame of each Lottie animation that a page shows before the player has loaded, drawn at build time.
+      lottieFirstFrame({ publicDir: fileURLToPath(new URL('./public', import.meta.url)) }),
+      // The splash of index.html is painted before the app's JavaScript runs.
+      startAfterSplash(),
+    ],
+    define: {
+      'import.meta.env.VITE_BACKEND': JSON.stringify(backend),
+      // The kit preview ships in the embedded build only.
+      'import.meta.env.VITE_KIT_PREVIEW': JSON.stringify(backend === 'local'),
+    },
     resolve: { alias: { '@adapters': adapters } },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
@@ -23,7 +35,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
       css: false,
       restoreMocks: true,
     },

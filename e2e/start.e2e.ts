@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { launchBrowser, openPhone } from './support/browser';
+import { recordScreen } from './support/screencast';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,6 +27,49 @@ describe('start-up', () => {
     expect(await splash.count()).toBe(0);
     await expectAccessible(phone.page, 'the signed-out loader');
     await phone.screenshot('start-loader');
+    expect(phone.offMachine).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('draws the splash from the page alone, before any script has run', async () => {
+    const phone = await openPhone(browser);
+    await phone.context.route('**/*.js', (route) => route.abort());
+    await phone.page.goto(`${phone.baseUrl}/`);
+    const logo = phone.page.getByTestId('splash').getByRole('img', { name: 'Torvel' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = await logo.boundingBox();
+    // Centred on the phone's screen, 120 × 120.
+    expect(box).toMatchObject({ x: (412 - 120) / 2, y: (915 - 120) / 2, width: 120, height: 120 });
+    expect(await phone.page.evaluate(() => document.scripts.length > 0 && !('__torvelBench' in globalThis))).toBe(true);
+    await phone.context.close();
+  });
+
+  it('keeps the logo on screen from the splash to the playing animation: no frame without it, no jump', async () => {
+    const phone = await openPhone(browser);
+    // When the animation player takes over from the logo's first frame (the still is hidden then).
+    await phone.page.addInitScript(() => {
+      new MutationObserver((changes, observer) => {
+        if (!changes.some((c) => c.target instanceof HTMLElement && c.target.dataset.testid === 'lottie-first-frame' && c.target.style.visibility === 'hidden')) return;
+        (globalThis as { __playerAt?: number }).__playerAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    });
+    const screen = await recordScreen(phone.context, phone.page);
+    await phone.page.goto(`${phone.baseUrl}/?reset=1`);
+    await phone.page.waitForFunction(() => (globalThis as { __playerAt?: number }).__playerAt !== undefined, null, { timeout: 20_000 });
+    await phone.page.waitForTimeout(300);
+    const playerAt = await phone.page.evaluate(() => (globalThis as { __playerAt?: number }).__playerAt!);
+    const frames = await screen.stop();
+
+    const first = frames.findIndex((f) => f.ink > 0.1);
+    expect(first).toBeGreaterThanOrEqual(0);
+    const splashInk = frames[first].ink;
+    // From the splash's first frame with the logo until the animation has played for 300 ms (its start moves the
+    // logo by a hair): every frame shows the same logo, within a few per cent of its ink.
+    const handover = frames.slice(first).filter((f) => f.at <= playerAt + 300);
+    expect(handover.some((f) => f.at > playerAt)).toBe(true);
+    for (const frame of handover) expect(frame.ink, `frame at ${Math.round(frame.at)} ms`).toBeGreaterThan(splashInk * 0.95);
+    for (const frame of handover) expect(frame.ink, `frame at ${Math.round(frame.at)} ms`).toBeLessThan(splashInk * 1.05);
     expect(phone.offMachine).toEqual([]);
     await phone.context.close();
   });

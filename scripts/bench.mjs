@@ -1,98 +1,179 @@
-// Benchmark (not a test): bundle sizes, time to the first page, and document reads per page.
-// Usage: npm run bench [-- --runs 7]
-import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+// Benchmark (not a test): start-up as a user sees it, the first page's JavaScript, the JavaScript heap, and document
+// reads per page.
+// Usage: npm run bench [-- --runs 7]      everything, the timings from interleaved loads
+//        npm run bench -- --sizes          the first page's JavaScript only; fails when a budget is exceeded (CI)
+// Both builds (embedded and Firebase) start for a fresh signed-out user and a signed-in one, side by side with a bare
+// React page built in a temporary folder, at 1x and 4x CPU (Chromium's throttling), each load in a fresh profile.
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { buildApp, buildBarePage, jsSizesOf, root } from './bench/builds.mjs';
 import { newPhonePage } from './bench/session.mjs';
+import { firebaseSignedInState, launchBenchBrowser, localSignedInState, startOnce } from './bench/start_up.mjs';
+import { serveStatic } from './bench/static_server.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const argument = (name) => process.argv.indexOf(name);
+const isSizesOnly = argument('--sizes') > 0;
+const runs = argument('--runs') > 0 ? Number(process.argv[argument('--runs') + 1]) : 7;
+const cpus = [1, 4];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const budgets = {
+  /** First-page JavaScript, gzip. */
+  firstPageKiB: { local: 105, firebase: 130 },
+  /** The splash drawn at most this share of the bare page's time, at 4x CPU. */
+  splashShareOfBare: 0.5,
+  /** The first page's logo drawn at most this long after the splash may end, at 4x CPU. */
+  logoAfterSplashMs: 150,
+  /** JS heap once the first page stands, as a multiple of the bare page's. */
+  heapShareOfBare: 1.5,
+};
+
+const kib = (bytes) => bytes / 1024;
+const median = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+const figure = (xs) => (xs.length === 0 ? 'n/a' : `${Math.round(median(xs))} [${spread(xs)}]`);
+const pad = (text, width) => String(text).padEnd(width);
+
+// ------------------------------------------------------------------ builds and servers
+
+const local = buildApp('local', 'dist-bench-local');
+const firebase = buildApp('firebase', 'dist-bench-firebase');
+const bare = isSizesOnly ? null : buildBarePage();
+const servers = {
+  local: await serveStatic(local),
+  firebase: await serveStatic(firebase),
+  ...(bare === null ? {} : { bare: await serveStatic(bare.dir) }),
+};
+const sizes = { local: jsSizesOf(local), firebase: jsSizesOf(firebase) };
+const browser = await launchBenchBrowser();
+
+const states = {
+  local: await localSignedInState(browser, servers.local.base),
+  firebase: await firebaseSignedInState(browser, servers.firebase.base),
+};
+
+/** What a user can meet: the bare page, then each build for a fresh signed-out user and a signed-in one. */
+const variants = [
+  ...(bare === null ? [] : [{ name: 'bare React 19 page', server: 'bare', drawn: 'splash' }]),
+  { name: 'local, signed out', server: 'local', build: 'local', drawn: 'logo' },
+  { name: 'local, signed in', server: 'local', build: 'local', drawn: 'logo', state: states.local },
+  { name: 'firebase, signed out', server: 'firebase', build: 'firebase', drawn: 'logo' },
+  { name: 'firebase, signed in', server: 'firebase', build: 'firebase', drawn: 'logo', state: states.firebase },
+];
+
+const startOf = (variant, cpu) =>
+  startOnce(browser, { base: servers[variant.server].base, cpu, storageState: variant.state, drawn: variant.drawn });
+
+// ------------------------------------------------------------------ first-page JavaScript (deterministic)
+
+let isOverBudget = false;
+const firstPageJs = new Map();
+for (const variant of variants.filter((v) => v.build !== undefined)) {
+  const start = await startOf(variant, 1);
+  const files = start.js.map((file) => ({ file, ...(sizes[variant.build].get(file) ?? { raw: 0, gzip: 0 }) }));
+  firstPageJs.set(variant.name, files);
 }
 
-// A placeholder project: the Firebase build starts offline with it (every request off the machine is refused), so
-// its first page and bundle can be measured without a real project.
-const benchFirebaseConfig = JSON.stringify({
-  apiKey: 'bench-api-key', authDomain: 'bench.invalid', projectId: 'bench-project',
-  storageBucket: 'bench.invalid', messagingSenderId: '0', appId: '1:0:web:0',
-});
-
-function build(backend, outDir) {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: backend, ...(backend === 'firebase' ? { VITE_FIREBASE_CONFIG: benchFirebaseConfig } : {}) },
-  });
+console.log('\nFirst-page JavaScript (asked for until the frame that first draws the first page)');
+for (const [name, files] of firstPageJs) {
+  const build = name.startsWith('local') ? 'local' : 'firebase';
+  const gzip = files.reduce((sum, f) => sum + f.gzip, 0);
+  const raw = files.reduce((sum, f) => sum + f.raw, 0);
+  const budget = budgets.firstPageKiB[build];
+  const isOver = kib(gzip) > budget;
+  isOverBudget ||= isOver;
+  console.log(
+    `  ${pad(name, 22)} ${String(gzip).padStart(7)} B = ${kib(gzip).toFixed(1).padStart(5)} KiB gzip (budget ${budget} KiB${isOver ? ', EXCEEDED' : ''}), ` +
+      `${raw} B = ${kib(raw).toFixed(1)} KiB raw, ${files.length} files`,
+  );
+}
+for (const build of ['local', 'firebase']) {
+  const all = [...sizes[build].values()];
+  console.log(`  all JavaScript of the ${build} build: ${kib(all.reduce((s, f) => s + f.gzip, 0)).toFixed(1)} KiB gzip in ${all.length} files`);
+}
+const kitPreviewChunks = [...sizes.firebase.keys()].filter((file) => path.basename(file).startsWith('kit_preview'));
+if (kitPreviewChunks.length > 0) {
+  isOverBudget = true;
+  console.log(`  the firebase build carries the kit preview: ${kitPreviewChunks.join(', ')} (it must be dropped)`);
 }
 
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+// ------------------------------------------------------------------ timings, heap and reads (reported)
 
-function allJs(dir) {
-  const assets = path.join(dir, 'assets');
-  return readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => path.join(assets, f));
-}
-
-async function measure(outDir) {
-  const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
-  const { port } = server.httpServer.address();
-  const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const times = [];
-  let firstPageJs = new Set();
-  let reads = null;
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, serviceWorkers: 'block' });
-    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-    const page = await context.newPage();
-    await page.goto(`${base}/?bench=1&staff=off`);
-    await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, null, { timeout: 30_000 });
-    // The first page's JavaScript: what was asked for until the first page stood, by the page's own clock. (Counting
-    // the requests seen until Playwright notices the mark would also count what the page asks for in the frame or
-    // two after it, as long as the poll and the round trip take.)
-    const t = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('first-page')[0];
-      const splash = performance.getEntriesByName('splash-end')[0];
-      const js = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= mark.startTime && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return { firstPage: mark.startTime, afterSplash: splash ? mark.startTime - splash.startTime : null, js };
-    });
-    times.push(t);
-    firstPageJs = new Set(t.js);
-    reads = await page.evaluate(() => globalThis.__torvelBench?.readCount?.() ?? null);
-    await context.close();
+if (!isSizesOnly) {
+  const results = new Map(variants.flatMap((v) => cpus.map((cpu) => [`${v.name}@${cpu}`, []])));
+  // Interleaved: each round starts every variant once at each speed, so a slow moment of the machine hits all alike.
+  for (let round = 0; round < runs; round++) {
+    for (const cpu of cpus) {
+      for (const variant of variants) results.get(`${variant.name}@${cpu}`).push(await startOf(variant, cpu));
+    }
+    process.stdout.write(`\r  loads: round ${round + 1} of ${runs}`);
   }
-  const pageReads = outDir.includes('local') ? await pageReadCounts(browser, base) : [];
-  await browser.close();
-  await server.close();
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const firstBytes = [...firstPageJs].reduce((sum, p) => sum + gz(path.join(root, outDir, p)), 0);
-  const allBytes = allJs(path.join(root, outDir)).reduce((sum, f) => sum + gz(f), 0);
-  return {
-    firstBytes,
-    allBytes,
-    firstPageMs: median(times.map((t) => t.firstPage)),
-    afterSplashMs: times[0].afterSplash === null ? null : median(times.map((t) => t.afterSplash)),
-    reads,
-    pageReads,
-  };
+  process.stdout.write('\n');
+  const of = (name, cpu, pick) => results.get(`${name}@${cpu}`).map(pick).filter((x) => x !== null && x !== undefined);
+
+  console.log(`\nStart-up, ms from navigation: median [min–max] of ${runs} interleaved loads, ${phoneText()}`);
+  console.log(`  ${pad('', 22)} ${cpus.map((cpu) => pad(`${cpu}x CPU: splash drawn | first page's logo | logo after splash end`, 62)).join(' ')}`);
+  for (const variant of variants) {
+    const columns = cpus.map((cpu) => {
+      const splash = of(variant.name, cpu, (r) => r.splashDrawn);
+      const logo = of(variant.name, cpu, (r) => r.logoDrawn);
+      const afterEnd = of(variant.name, cpu, (r) => (r.logoDrawn === null || r.splashEnd === null ? null : r.logoDrawn - r.splashEnd));
+      return pad(`${figure(splash)} | ${figure(logo)} | ${figure(afterEnd)}`, 62);
+    });
+    console.log(`  ${pad(variant.name, 22)} ${columns.join(' ')}`);
+  }
+
+  const bareSplash4 = median(of('bare React 19 page', 4, (r) => r.splashDrawn));
+  console.log(`\nAt 4x CPU (budgets: splash drawn at most ${budgets.splashShareOfBare}x the bare page's, logo at most ${budgets.logoAfterSplashMs} ms after the splash may end)`);
+  for (const variant of variants.filter((v) => v.build !== undefined)) {
+    const splash = median(of(variant.name, 4, (r) => r.splashDrawn));
+    const afterEnd = median(of(variant.name, 4, (r) => r.logoDrawn - r.splashEnd));
+    const afterMinimum = median(of(variant.name, 4, (r) => r.logoDrawn - (r.splashDrawn + 1000)));
+    console.log(
+      `  ${pad(variant.name, 22)} splash ${(splash / bareSplash4).toFixed(2)}x the bare page's; logo ${Math.round(afterEnd)} ms after the splash end ` +
+        `(${Math.round(afterMinimum)} ms after the minimum 1,000 ms from the splash's paint)`,
+    );
+  }
+
+  const bareHeap = median(of('bare React 19 page', 1, (r) => r.heap));
+  const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+  console.log(`\nJS heap after a collection, 1x CPU (budget: when the first page stands, ${budgets.heapShareOfBare}x the bare page's)`);
+  for (const variant of variants) {
+    const heap = median(of(variant.name, 1, (r) => r.heap));
+    const later = median(of(variant.name, 1, (r) => r.heapLater));
+    console.log(
+      `  ${pad(variant.name, 22)} first page ${mib(heap)} = ${(heap / bareHeap).toFixed(2)}x the bare page's; ` +
+        `a second later (the logo animation and what loads after the first page in) ${mib(later)}`,
+    );
+  }
+
+  console.log('\nDocument reads until the first page has stood for a second (the embedded backend counts them)');
+  for (const variant of variants.filter((v) => v.build === 'local')) {
+    console.log(`  ${pad(variant.name, 22)} ${figure(of(variant.name, 1, (r) => r.reads))}`);
+  }
+  for (const [label, reads] of await pageReadCounts(servers.local.base)) console.log(`  ${label}: ${reads ?? 'n/a'}`);
+}
+
+await browser.close();
+for (const server of Object.values(servers)) await server.close();
+bare?.clean();
+// Start-up with a bigger embedded store (scripts/bench/store_size.mjs).
+if (!isSizesOnly) await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
+if (isOverBudget) {
+  console.log('\nA first-page JavaScript budget is exceeded.');
+  process.exit(1);
+}
+
+function phoneText() {
+  return '412 × 823, Android user agent, fresh profile each';
 }
 
 // Document reads per page: each module of scripts/bench/reads/ opens its pages in a fresh phone page and gives
 // [label, reads] rows.
-async function pageReadCounts(browser, base) {
+async function pageReadCounts(base) {
   const dir = path.join(root, 'scripts', 'bench', 'reads');
   const rows = [];
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
@@ -108,16 +189,3 @@ async function pageReadCounts(browser, base) {
   }
   return rows;
 }
-
-for (const [backend, outDir, budget] of [['local', 'dist-bench-local', 120], ['firebase', 'dist-bench-firebase', 240]]) {
-  build(backend, outDir);
-  const m = await measure(outDir);
-  console.log(`[${backend}] first page JS ${kb(m.firstBytes)} gzip (budget ${budget} KB), all JS ${kb(m.allBytes)} gzip`);
-  console.log(`[${backend}] first page shown at ${m.firstPageMs.toFixed(0)} ms after navigation (median of ${runs})` +
-    (m.afterSplashMs === null ? '' : `, ${m.afterSplashMs.toFixed(0)} ms after the splash (budget 150 ms)`));
-  if (backend === 'local') {
-    console.log(`[local] document reads to open the first page: ${m.reads ?? 'n/a'}`);
-    for (const [label, reads] of m.pageReads) console.log(`[local] document reads to ${label}: ${reads ?? 'n/a'}`);
-  }
-}
-await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));

@@ -156,6 +156,28 @@ const founderFigure =
   `<path d="M280 430 c-50 -10 -60 -90 0 -100 c10 -60 90 -70 110 -20 c40 -40 110 -10 100 50 c50 20 30 90 -20 80z" fill="#FFFFFF"/>` +
   `<rect x="285" y="420" width="170" height="40" rx="10" fill="#FFFFFF" stroke="${ink}" stroke-opacity="0.08"/>`;
 
+// ------------------------------------------------------------------ the logo
+
+// The logo on a 120 x 120 box: a ring and a "T". The animation moves these shapes; the splash picture is the same
+// shapes at rest.
+const logo = {
+  ring: { diameter: 100, stroke: 6 },
+  bar: { w: 62, h: 14, cx: 0, cy: -19 },
+  stem: { w: 14, h: 52, cx: 0, cy: 10 },
+};
+
+/** The logo at rest, drawn at `scale` times its 120 x 120 box. */
+function logoStill(scale) {
+  const at = (v) => (60 + v) * scale;
+  const rect = ({ w, h, cx, cy }) =>
+    `<rect x="${at(cx - w / 2)}" y="${at(cy - h / 2)}" width="${w * scale}" height="${h * scale}" rx="${(Math.min(w, h) / 2) * scale}" fill="#000000"/>`;
+  return (
+    `<circle cx="${at(0)}" cy="${at(0)}" r="${(logo.ring.diameter / 2) * scale}" fill="none" stroke="#000000" stroke-width="${logo.ring.stroke * scale}"/>` +
+    rect(logo.bar) +
+    rect(logo.stem)
+  );
+}
+
 // ------------------------------------------------------------------ the pictures
 
 const pictures = [
@@ -176,7 +198,9 @@ const pictures = [
     w: 240,
     h: 240,
     transparent: true,
-    svg: svg(240, 240, `<circle cx="120" cy="120" r="104" fill="none" stroke="#000000" stroke-width="10"/>` + tMark(120, 128, 150, '#000000')),
+    // The logo animation's resting picture (its first and last frame) at twice its size, so that the start-up splash
+    // and the loader pages' animation show the same logo in the same place.
+    svg: svg(240, 240, logoStill(2)),
   },
   {
     file: 'images/EmptyAvatar.png',
@@ -405,21 +429,20 @@ function contentPictures() {
 
 // ------------------------------------------------------------------ the logo animation
 
-// A 2-second loop at 120 x 120: the ring grows in, the "T" fades and settles into it, both hold, then fade out so
-// that the loop joins up. No text layers, so no fonts are needed to play it.
-function ease(t, s) {
-  return { t, s, i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } };
-}
+// A 2-second loop at 120 x 120 that starts and ends on the logo at rest (the splash picture): the ring breathes in
+// and out and the "T" follows a little later, eased at both ends, so the first frames differ from the still by a
+// hair and the loop joins up. No text layers, so no fonts are needed to play it.
 function ease3(t, s) {
-  return { t, s, i: { x: [0.3, 0.3, 0.3], y: [1, 1, 1] }, o: { x: [0.6, 0.6, 0.6], y: [0, 0, 0] } };
+  return { t, s, i: { x: [0.42, 0.42, 0.42], y: [1, 1, 1] }, o: { x: [0.58, 0.58, 0.58], y: [0, 0, 0] } };
 }
 const transformOf = (opacity, scale) => ({
-  o: { a: 1, k: opacity },
+  o: opacity,
   r: { a: 0, k: 0 },
   p: { a: 0, k: [60, 60, 0] },
   a: { a: 0, k: [0, 0, 0] },
   s: { a: 1, k: scale },
 });
+const opaque = { a: 0, k: 100 };
 const groupTransform = { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 }, sk: { a: 0, k: 0 }, sa: { a: 0, k: 0 }, nm: 'Transform' };
 const black = { ty: 'fl', c: { a: 0, k: [0, 0, 0, 1] }, o: { a: 0, k: 100 }, r: 1, nm: 'Fill' };
 const logoAnimation = {
@@ -439,15 +462,15 @@ const logoAnimation = {
       ty: 4,
       nm: 'T',
       sr: 1,
-      ks: transformOf([ease(0, [0]), ease(8, [0]), ease(24, [100]), ease(48, [100]), { t: 59, s: [0] }], [ease3(8, [70, 70, 100]), { t: 28, s: [100, 100, 100] }]),
+      ks: transformOf(opaque, [ease3(0, [100, 100, 100]), ease3(8, [100, 100, 100]), ease3(34, [88, 88, 100]), { t: 60, s: [100, 100, 100] }]),
       ao: 0,
       shapes: [
         {
           ty: 'gr',
           nm: 'T mark',
           it: [
-            { ty: 'rc', d: 1, s: { a: 0, k: [62, 14] }, p: { a: 0, k: [0, -19] }, r: { a: 0, k: 7 }, nm: 'Bar' },
-            { ty: 'rc', d: 1, s: { a: 0, k: [14, 52] }, p: { a: 0, k: [0, 10] }, r: { a: 0, k: 7 }, nm: 'Stem' },
+            { ty: 'rc', d: 1, s: { a: 0, k: [logo.bar.w, logo.bar.h] }, p: { a: 0, k: [logo.bar.cx, logo.bar.cy] }, r: { a: 0, k: logo.bar.h / 2 }, nm: 'Bar' },
+            { ty: 'rc', d: 1, s: { a: 0, k: [logo.stem.w, logo.stem.h] }, p: { a: 0, k: [logo.stem.cx, logo.stem.cy] }, r: { a: 0, k: logo.stem.w / 2 }, nm: 'Stem' },
             black,
             groupTransform,
           ],
@@ -464,15 +487,15 @@ const logoAnimation = {
       ty: 4,
       nm: 'Ring',
       sr: 1,
-      ks: transformOf([ease(0, [0]), ease(16, [100]), ease(48, [100]), { t: 59, s: [0] }], [ease3(0, [60, 60, 100]), { t: 20, s: [100, 100, 100] }]),
+      ks: transformOf(opaque, [ease3(0, [100, 100, 100]), ease3(26, [92, 92, 100]), ease3(52, [100, 100, 100]), { t: 60, s: [100, 100, 100] }]),
       ao: 0,
       shapes: [
         {
           ty: 'gr',
           nm: 'Ring',
           it: [
-            { ty: 'el', d: 1, s: { a: 0, k: [100, 100] }, p: { a: 0, k: [0, 0] }, nm: 'Circle' },
-            { ty: 'st', c: { a: 0, k: [0, 0, 0, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: 6 }, lc: 2, lj: 2, nm: 'Stroke' },
+            { ty: 'el', d: 1, s: { a: 0, k: [logo.ring.diameter, logo.ring.diameter] }, p: { a: 0, k: [0, 0] }, nm: 'Circle' },
+            { ty: 'st', c: { a: 0, k: [0, 0, 0, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: logo.ring.stroke }, lc: 2, lj: 2, nm: 'Stroke' },
             groupTransform,
           ],
         },

@@ -1,15 +1,19 @@
-// Start-up and the app root: the backend, the persisted state, the purchases client and the remote configuration
-// are prepared one after the other, then the root chooses the first page once, after the splash.
-import { type ReactElement, useEffect, useState } from 'react';
+// Start-up and the app root. The splash of index.html is on screen before any script runs; the root draws the same
+// picture in its place from its first render while the start-up steps run: the backend, then the persisted state.
+// The first page is chosen once the first auth event has come and 1,000 ms have passed since the splash was drawn.
+// What that page does not draw waits until it stands: the purchases client, then the remote configuration (the
+// next start-up steps, in their order), the signed-in user's document that keeps the purchases client's user in
+// step, the ID-token stream and the code of the pages it can open.
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { QvAppState, QvAppStateProvider } from './app_state';
 import type { BaseAuthUser } from './backend/current_user_state';
 import { loggedIn } from './backend/current_user_state';
-import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { dropLaunchMessage, PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
 import { pages } from './pages';
-import { preloadAfterFirstPage } from './platform';
+import { platform, preloadAfterFirstPage } from './platform';
+import { lazyLoad } from './platform/loading_part';
 import { whenIdleAfterPaint } from './platform/ui/idle';
 import { rootNavigator, pageRoute, transitions, type NavigatorController } from './platform/ui/navigator';
 import { NavigatorHost, preloadSheets } from './platform/ui/navigator_host';
@@ -18,15 +22,12 @@ import { QvLocalizationsScope } from './quarvo/internationalization';
 import { reportUncaught } from './quarvo/report_uncaught';
 import { routeObserver } from './quarvo/route_observer';
 import { lightModeColors } from './quarvo/quarvo_theme';
-import { initializeFirebaseRemoteConfig } from './quarvo/remote_config_util';
-import { initialize as initializePurchases, login as purchasesLogin } from './quarvo/revenue_cat_util';
 
-const SPLASH_MS = 1000;
+export const SPLASH_MS = 1000;
 const splashLogo = '/assets/images/torvel_logo_black_(1).png';
 
-// The first pages load while the splash shows, so the page stands as soon as it is chosen: the signed-out loader
-// from the start, the post-sign-in splash once someone is known to be signed in. A loaded page is drawn at once (a
-// suspended one would be held back behind the spinner for a while).
+// The two first pages. The one the auth state points to loads while the splash shows, so that it stands as soon as
+// it is chosen (a loaded page is drawn at once; one still loading would show the spinner page first).
 const loaderPage = pages.LoaderWidget;
 const loaderHomePage = pages.LoaderHomeWidget;
 
@@ -44,19 +45,53 @@ function chooseHome(): ReactElement {
   );
 }
 
-// The main landmark until the first page, which takes that part over once the splash has gone.
-function Splash() {
+// The splash that index.html drew before any script ran. The app keeps that very element until its first page stands:
+// an element of its own would be drawn a frame late, leaving a frame without the logo.
+const startSplashId = 'start-splash';
+
+/** The start-up splash: index.html's own while it stands, otherwise (tests) the same picture drawn here. */
+export function Splash() {
+  if (document.getElementById(startSplashId) !== null) return null;
   return (
     <main
       data-testid="splash"
       style={{ position: 'absolute', inset: 0, background: lightModeColors.primaryBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}
     >
-      <img src={splashLogo} alt="Torvel" width={120} height={120} style={{ objectFit: 'cover' }} />
+      <img src={splashLogo} alt="Torvel" width={120} height={120} style={{ width: 120, height: 120, objectFit: 'cover' }} />
     </main>
   );
 }
 
-// Subscriptions that last for the life of the process (the auth-state and ID-token streams).
+/**
+ * Calls `run` once the start-up splash has been on screen for `ms`, counted from its first paint (the page's first
+ * contentful paint: index.html's logo). Before that paint the count waits for it; where the browser reports no
+ * paints, it starts now.
+ */
+export function afterSplashShown(ms: number, run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let observer: PerformanceObserver | undefined;
+  const startFrom = (paintedAt: number) => {
+    observer?.disconnect();
+    timer = setTimeout(run, Math.max(0, ms - (performance.now() - paintedAt)));
+  };
+  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+  const canWait = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint') === true;
+  if (painted !== undefined) startFrom(painted.startTime);
+  else if (!canWait) startFrom(performance.now());
+  else {
+    observer = new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (paint !== undefined) startFrom(paint.startTime);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }
+  return () => {
+    observer?.disconnect();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+// Subscriptions that last for the life of the process (the auth-state stream; the ID-token stream starts later).
 let isProcessStreamsStarted = false;
 let firstUserEvent: BaseAuthUser | undefined;
 const firstUserWaiters = new Set<() => void>();
@@ -64,15 +99,39 @@ const firstUserWaiters = new Set<() => void>();
 function startProcessStreams(): void {
   if (isProcessStreamsStarted) return;
   isProcessStreamsStarted = true;
+  // The service's first answer, before the 1 s hold of a signed-out event, tells which first page to load.
+  let isPreloadChosen = false;
+  const stopPreloadWatch = platform.auth.onAuthStateChanged((account) => {
+    if (isPreloadChosen) return;
+    isPreloadChosen = true;
+    // A failed load here is tried again when the page is shown.
+    (account === null ? loaderPage : loaderHomePage).preload().catch(() => undefined);
+    queueMicrotask(() => stopPreloadWatch());
+  });
   torvelFirebaseUserStream().listen((user) => {
     if (firstUserEvent !== undefined) return;
-    // A failed load here is tried again when the page is shown.
     if (user.loggedIn) loaderHomePage.preload().catch(() => undefined);
     firstUserEvent = user;
     for (const wake of firstUserWaiters) wake();
   });
-  jwtTokenStream.listen(() => undefined);
 }
+
+/**
+ * The start-up steps that the first page does not wait for, once per process after it stands, in their order: the
+ * purchases client (then the ID-token stream), then the remote configuration, which runs on without being awaited.
+ * Gives what the root needs to keep the purchases client's user in step with the signed-in user's document.
+ */
+const startLaterSteps = lazyLoad(async () => {
+  const [purchasesLayer, remoteConfig, authStreams] = await Promise.all([
+    import('./quarvo/revenue_cat_util'),
+    import('./quarvo/remote_config_util'),
+    import('./auth/firebase_auth/auth_util'),
+  ]);
+  await purchasesLayer.initialize();
+  void remoteConfig.initializeFirebaseRemoteConfig();
+  authStreams.jwtTokenStream.listen(() => undefined);
+  return { login: purchasesLayer.login, authenticatedUserStream: authStreams.authenticatedUserStream };
+});
 
 export type MyAppProps = { readonly navigator?: NavigatorController };
 
@@ -84,25 +143,14 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
   useEffect(() => navigator.addObserver(routeObserver), [navigator]);
 
   useEffect(() => {
-    // Keeps the purchases client's user in step with the signed-in user's document.
-    const stop = authenticatedUserStream.listen((record) => {
-      void purchasesLogin(record === undefined ? undefined : (record.uid ?? ''));
-    });
-    return stop;
-  }, []);
-
-  useEffect(() => {
     startProcessStreams();
     const wake = () => setHasFirstUser(true);
     firstUserWaiters.add(wake);
     if (firstUserEvent !== undefined) wake();
-    const timer = setTimeout(() => {
-      performance.mark('splash-end');
-      setShowSplash(false);
-    }, SPLASH_MS);
+    const stopTimer = afterSplashShown(SPLASH_MS, () => setShowSplash(false));
     return () => {
       firstUserWaiters.delete(wake);
-      clearTimeout(timer);
+      stopTimer();
     };
   }, []);
 
@@ -110,22 +158,50 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
   useEffect(() => {
     // The home is chosen once per process, at the first moment both conditions of the splash are over.
     if (isSplash || navigator.routes.length > 0) return;
+    performance.mark('splash-end');
     navigator.pushAndRemoveAll(pageRoute(chooseHome(), { name: loggedIn() ? 'LoaderHome' : 'Loader', transition: transitions.fadeInstant }));
     requestAnimationFrame(() => performance.mark('first-page'));
-    // What the first page did not need loads once it stands; once per process, so nothing cancels it.
-    whenIdleAfterPaint(() => {
+  }, [isSplash, navigator]);
+  // The splash goes in the same render that draws the first page, so no frame shows neither; index.html's own right
+  // after, over a page that is already drawn.
+  const isFirstPageShown = useSyncExternalStore(navigator.subscribe, () => navigator.routes.length > 0);
+  useEffect(() => {
+    if (isFirstPageShown) document.getElementById(startSplashId)?.remove();
+  }, [isFirstPageShown]);
+
+  useEffect(() => {
+    if (!isFirstPageShown) return undefined;
+    let isGone = false;
+    let stopUserDocument: (() => void) | undefined;
+    // What the first page did not need starts once it stands; only the users-document subscription is this root's.
+    const cancelIdle = whenIdleAfterPaint(() => {
       preloadAfterFirstPage();
       preloadSheets().catch(() => undefined);
+      startLaterSteps().then(
+        ({ login, authenticatedUserStream }) => {
+          if (isGone) return;
+          // Keeps the purchases client's user in step with the signed-in user's document.
+          stopUserDocument = authenticatedUserStream.listen((record) => {
+            void login(record === undefined ? undefined : (record.uid ?? ''));
+          });
+        },
+        (e: unknown) => console.warn('Start-up after the first page failed:', e),
+      );
       // The push-token registration of each signed-in user, for the rest of the run (its code is no part of the first page).
       import('./backend/push_notifications/push_token_registration').then((m) => m.fcmTokenUserStream.listen(() => undefined), reportUncaught);
     });
-  }, [isSplash, navigator]);
+    return () => {
+      isGone = true;
+      cancelIdle();
+      stopUserDocument?.();
+    };
+  }, [isFirstPageShown]);
 
   return (
     <QvLocalizationsScope>
       <NavigatorHost navigator={navigator} />
       <SnackBarHost />
-      {isSplash && <Splash />}
+      {!isFirstPageShown && <Splash />}
     </QvLocalizationsScope>
   );
 }
@@ -142,9 +218,8 @@ export function StartupErrorWidget({ error }: { readonly error: unknown }) {
 
 export type StartedApp = { readonly ok: true; readonly state: QvAppState } | { readonly ok: false; readonly error: unknown };
 
-/** The start-up steps, each awaited before the next. */
+/** The start-up steps the first page waits for, each awaited before the next: the backend, the persisted state. */
 export async function main(): Promise<StartedApp> {
-  loaderPage.preload().catch(() => undefined);
   try {
     await initFirebase();
   } catch (error) {
@@ -152,14 +227,28 @@ export async function main(): Promise<StartedApp> {
     return { ok: false, error };
   }
   const state = QvAppState.instance;
-  // Each of these logs its own failure and lets start-up go on.
+  // A value that cannot be read keeps its default; this step does not fail.
   await state.initializePersistedState();
-  await initializePurchases();
-  await initializeFirebaseRemoteConfig();
   return { ok: true, state };
 }
 
-export function AppRoot({ started }: { readonly started: StartedApp }) {
+/** The app from its first render: the splash while `startUp` runs, then the root under the app state. */
+export function AppRoot({ startUp }: { readonly startUp: Promise<StartedApp> }) {
+  const [started, setStarted] = useState<StartedApp | null>(null);
+  useEffect(() => {
+    let isGone = false;
+    void startUp.then((result) => {
+      if (!isGone) setStarted(result);
+    });
+    return () => {
+      isGone = true;
+    };
+  }, [startUp]);
+  useEffect(() => {
+    // index.html's splash would cover the message.
+    if (started?.ok === false) document.getElementById(startSplashId)?.remove();
+  }, [started]);
+  if (started === null) return <Splash />;
   if (!started.ok) return <StartupErrorWidget error={started.error} />;
   return (
     <QvAppStateProvider state={started.state}>

@@ -10,8 +10,18 @@ import { PageFrame } from '../platform/ui/page_frame';
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad } from '../quarvo/quarvo_animations';
 import { override, QuarvoTheme } from '../quarvo/quarvo_theme';
 import { appAssets } from '../quarvo/app_assets';
+import logoFirstFrame from 'lottie-first-frame:assets/lottie_animations/torvel_logo_black.json';
 
 const SLOGAN_TEXT = '#кондитером может быть каждый';
+
+// The logo's first frame is decoded while the start-up splash still shows (this module loads then), so the frame that
+// first shows the page already holds it.
+if (typeof Image === 'function') {
+  const still = new Image();
+  still.src = logoFirstFrame;
+  if (typeof still.decode === 'function') still.decode().catch(() => undefined);
+}
+
 /** After the first frame, the splash waits this long before it moves on. */
 const SPLASH_WAIT_MS = 1600;
 
@@ -65,7 +75,15 @@ export function LogoSplash({
   return (
     <PageFrame focusNode={focusNode} backgroundColor={theme.primaryBackground} testId={testId}>
       <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
-        <LottieAnimation src={appAssets.logoAnimation} width={120} height={120} fit={logoFit} style={cell} />
+        <LottieAnimation
+          src={appAssets.logoAnimation}
+          firstFrame={logoFirstFrame}
+          elementTiming="logo"
+          width={120}
+          height={120}
+          fit={logoFit}
+          style={cell}
+        />
         <div style={{ ...cell, paddingTop: 156 }}>
           {animateOnPageLoad(<p style={{ ...sloganStyle, margin: 0, textAlign: 'center' }}>{SLOGAN_TEXT}</p>, animation)}
         </div>

@@ -2,7 +2,7 @@
 // Both adapters (local engine, Firestore) speak these value kinds; the Firestore adapter converts its SDK's
 // Timestamp, GeoPoint, DocumentReference and FieldValue to and from the classes below at its edge.
 
-/** A point in time with nanosecond fields, as stored. */
+/** A point in time with nanosecond fields; a stored one keeps microseconds, as Firestore does. */
 export class Timestamp {
   readonly seconds: number;
   readonly nanoseconds: number;

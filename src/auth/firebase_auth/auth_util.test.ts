@@ -1,7 +1,7 @@
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { platform } from '../../platform';
 import { DocumentReference } from '../../platform/database';
-import { resetBackend } from '../../platform/testing';
+import { resetBackend, testDatabase } from '../../platform/testing';
 import {
   currentPhoneNumber,
   currentUserDisplayName,
@@ -25,7 +25,7 @@ const annaRef = () => new DocumentReference('users/anna');
 const opened: Array<{ close(): void }> = [];
 const stops: Array<() => void> = [];
 
-function open<T>(stream: SharedStream<T>): SharedStream<T> {
+function open<S extends SharedStream<unknown>>(stream: S): S {
   opened.push(stream);
   return stream;
 }
@@ -118,6 +118,25 @@ describe('authenticatedUserStream', () => {
     await settle();
     expect(first).toEqual(['anna:Анна К.', 'anna:Ещё раз']);
     expect(late).toEqual(['anna:Ещё раз']);
+  });
+});
+
+describe('authenticatedUserStream.firstRecordOf', () => {
+  it.each([
+    ['the record of a document that exists', [annaDoc], 'anna', 'anna:Анна К.'],
+    ['none for a document not written yet', [], 'anna', 'none'],
+    ['none for a document that cannot be read', [{ path: 'users/anna', data: { uid: 'anna', display_name: 42 } }], 'anna', 'none'],
+    ['none for an account that is not the signed-in one', [annaDoc], 'boris', 'none'],
+  ])('gives %s, from the stream\'s own read', async (_case, documents, uid, expected) => {
+    await resetBackend({ accounts: [anna], documents, signedInAs: anna.email });
+    // Nobody listens yet: asking starts the stream.
+    const stream = open(createAuthenticatedUserStream());
+    const record = await stream.firstRecordOf(uid);
+    expect(record === undefined ? 'none' : `${record.uid}:${record.displayName}`).toBe(expected);
+    // Asked again, the same answer without another read.
+    const reads = testDatabase().readCount();
+    expect(await stream.firstRecordOf(uid)).toBe(record);
+    expect(testDatabase().readCount()).toBe(reads);
   });
 });
 

@@ -39,19 +39,46 @@ function sharedStream<T>(start: (emit: (value: T) => void) => Unsubscribe): Shar
   };
 }
 
+export type AuthenticatedUserStream = SharedStream<UsersRecord | undefined> & {
+  /**
+   * The stream's first answer for the signed-in account `uid`: its record, or none when the document does not
+   * exist (yet) or cannot be read. The sign-in waits for it in place of a read of its own. Starts the stream.
+   */
+  firstRecordOf(uid: string): Promise<UsersRecord | undefined>;
+};
+
 /**
  * The signed-in user's users document, switched with the uid: none while nobody is signed in, otherwise every
  * snapshot of users/{uid}. Read errors (a document not yet written included) give no event. Each value is stored
  * as `currentUserRecord` before listeners see it.
  */
-export function createAuthenticatedUserStream(): SharedStream<UsersRecord | undefined> {
-  return sharedStream<UsersRecord | undefined>((emit) => {
+export function createAuthenticatedUserStream(): AuthenticatedUserStream {
+  // The first answer for the uid shown now, and who waits for one.
+  let answer: { readonly uid: string; readonly record: UsersRecord | undefined } | null = null;
+  const waiters = new Set<{ readonly uid: string; readonly resolve: (record: UsersRecord | undefined) => void }>();
+  const answerFor = (uid: string, record: UsersRecord | undefined) => {
+    if (answer?.uid === uid) return;
+    answer = { uid, record };
+    for (const waiter of [...waiters]) {
+      if (waiter.uid !== uid) continue;
+      waiters.delete(waiter);
+      waiter.resolve(record);
+    }
+  };
+  const stream = sharedStream<UsersRecord | undefined>((emit) => {
     let shownUid: string | undefined;
     let stopDocument: Unsubscribe | undefined;
     const stopAuth = platform.auth.onAuthStateChanged((account) => {
       const uid = account?.uid ?? '';
       if (uid === shownUid) return;
       shownUid = uid;
+      answer = null;
+      // Whoever waits for another account's answer will not get one from this stream.
+      for (const waiter of [...waiters]) {
+        if (waiter.uid === uid) continue;
+        waiters.delete(waiter);
+        waiter.resolve(undefined);
+      }
       stopDocument?.();
       stopDocument = undefined;
       if (uid === '') {
@@ -65,9 +92,10 @@ export function createAuthenticatedUserStream(): SharedStream<UsersRecord | unde
       stopDocument = UsersRecord.getDocument(UsersRecord.collection.doc(uid)).listen(
         (record) => {
           setCurrentUserRecord(record);
+          answerFor(uid, record);
           emit(record);
         },
-        () => undefined,
+        () => answerFor(uid, undefined),
       );
     });
     return () => {
@@ -75,6 +103,21 @@ export function createAuthenticatedUserStream(): SharedStream<UsersRecord | unde
       stopDocument?.();
     };
   });
+  let isStarted = false;
+  return {
+    ...stream,
+    firstRecordOf(uid) {
+      if (answer?.uid === uid) return Promise.resolve(answer.record);
+      // Only the signed-in account's document is ever read here; the stream may not have heard of it yet.
+      if (platform.auth.currentAccount()?.uid !== uid) return Promise.resolve(undefined);
+      return new Promise((resolve) => {
+        waiters.add({ uid, resolve });
+        // Listening starts the stream, which runs for the life of the process anyway.
+        if (!isStarted) stream.listen(() => undefined);
+        isStarted = true;
+      });
+    },
+  };
 }
 
 /** Each ID-token change asks for the user's current token (none when signed out). */
@@ -86,6 +129,6 @@ export function createJwtTokenStream(): SharedStream<string | null> {
   );
 }
 
-export const authenticatedUserStream: LiveStream<UsersRecord | undefined> = createAuthenticatedUserStream();
+export const authenticatedUserStream: AuthenticatedUserStream = createAuthenticatedUserStream();
 
 export const jwtTokenStream: LiveStream<string | null> = createJwtTokenStream();

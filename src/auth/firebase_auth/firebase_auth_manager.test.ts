@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { authErrorMessages } from '../../platform/auth';
 import { DocumentReference } from '../../platform/database';
-import { resetBackend, testBackend } from '../../platform/testing';
+import { resetBackend, testBackend, testDatabase } from '../../platform/testing';
 import { SnackBarQueue } from '../../platform/ui/snack_bar';
 import { currentUserRecord, currentUserUid, setCurrentAuthUser, setCurrentUserRecord } from '../../backend/current_user_state';
 import { FirebaseAuthManager } from './firebase_auth_manager';
@@ -48,6 +48,14 @@ describe('signInWithEmail', () => {
     const stored = await platform.database.getDoc(new DocumentReference('users/anna'));
     expect(stored.data()).toEqual({ uid: 'anna', display_name: 'Анна' });
     expect(currentUserRecord()?.displayName).toBe('Анна');
+  });
+
+  it('reads an existing users document once: the users-document stream\'s read stands for its own', async () => {
+    await resetBackend({ accounts: [anna], documents: [{ path: 'users/anna', data: { uid: 'anna', email: anna.email } }] });
+    const before = testDatabase().readCount();
+    await manager.signInWithEmail(context, anna.email, anna.password);
+    expect(currentUserRecord()?.email).toBe(anna.email);
+    expect(testDatabase().readCount() - before).toBe(1);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { AuthManager, SnackBarContext } from '../auth_manager';
 import { currentAuthUser, setCurrentAuthUser, type BaseAuthUser } from '../../backend/current_user_state';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
 import { TorvelFirebaseUser } from './firebase_user_provider';
+import { authenticatedUserStream } from './auth_util';
 
 const EMAIL_IN_USE_TEXT = 'The email is already in use by a different account';
 export const RESET_EMAIL_SENT_TEXT = 'Ссылка на сброс пароля отправлена на email';
@@ -69,6 +70,9 @@ export class FirebaseAuthManager implements AuthManager {
       const user = TorvelFirebaseUser.fromFirebaseUser(account);
       // The auth-state event may come after this returns; the pages that open next already read the user.
       if (currentAuthUser()?.uid !== account.uid || !currentAuthUser()?.loggedIn) setCurrentAuthUser(user);
+      // The users-document stream reads the document for this account anyway: its answer stands in for the
+      // existence read, so a sign-in reads the document once (a missing one is then read and written as before).
+      await authenticatedUserStream.firstRecordOf(account.uid);
       await maybeCreateUser(accountForUserDocument(account));
       return user;
     } catch (error) {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useQvAppState } from '../../app_state';
 import { currentUserEmail } from '../../backend/current_user_state';
+import { whenIdleAfterPaint } from '../../platform/ui/idle';
 import { pageRoute } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
@@ -29,6 +30,12 @@ export function LoaderHomeWidget() {
     void navigator.pushReplacement(pageRoute(pages.Registration2Widget()));
   }, [navigator, isEmailMissing]);
   useReplaceStackAfterSplash(buildHomePage, !isEmailMissing);
+  // The home page is not part of the first page: its code loads in idle time once the splash has painted, well
+  // before the splash moves on.
+  useEffect(() => {
+    if (isEmailMissing) return undefined;
+    return whenIdleAfterPaint(() => void pages.HomeWidget.preload().catch(() => undefined));
+  }, [isEmailMissing]);
 
   return (
     <LogoSplash

@@ -11,3 +11,6 @@ export function initFirebaseApp(config: FirebaseWebConfig | null = settings.fire
   }
   return initializeApp(config);
 }
+
+/** Where the emulator of one service listens; the emulator tests point the adapters at it. */
+export type EmulatorAddress = { readonly host: string; readonly port: number };

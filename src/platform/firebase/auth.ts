@@ -26,21 +26,36 @@ export function toAuthAccount(user: User | null): AuthAccount | null {
   return {
     uid: user.uid,
     email: user.email,
-    displayName: user.displayName,
-    photoURL: user.photoURL,
+    // The service clears a profile field by storing the empty text.
+    displayName: user.displayName || null,
+    photoURL: user.photoURL || null,
     phoneNumber: user.phoneNumber,
     emailVerified: user.emailVerified,
     creationTime: Number.isNaN(created) ? null : created,
   };
 }
 
-/** The SDK's message reads "Firebase: Error (auth/...)."; pages show the service's own text instead. */
+/** "auth/user-token-expired" as a sentence: "User token expired." */
+function sentenceOf(code: string): string {
+  const words = code.replace(/^auth\//, '').replaceAll('-', ' ').trim();
+  return words === '' ? 'An unknown error occurred.' : `${words.charAt(0).toUpperCase()}${words.slice(1)}.`;
+}
+
+/**
+ * The SDK's message reads "Firebase: Error (auth/...)."; pages show the service's own text instead: the table's
+ * text, else the SDK's own words, else the code put as a sentence (never the bare code).
+ */
 export function toAuthError(e: unknown): unknown {
   if (!(e instanceof FirebaseError) || !e.code.startsWith('auth/')) return e;
   if (e.code in authErrorMessages) return new AuthError(e.code, authErrorMessages[e.code as keyof typeof authErrorMessages]);
   const text = e.message.replace(/^Firebase:\s*/, '').replace(/\s*\(auth\/[^)]*\)\.?$/, '').trim();
-  return new AuthError(e.code, text === '' || text === 'Error' ? e.code : text);
+  return new AuthError(e.code, text === '' || text === 'Error' ? sentenceOf(e.code) : text);
 }
+
+export type FirebaseAuthOptions = {
+  /** Runs once on the new Auth instance (the emulator tests connect it to the emulator there). */
+  readonly onCreated?: (auth: Auth) => void;
+};
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -50,8 +65,12 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createFirebaseAuth(app: () => FirebaseApp): AuthService {
-  const auth = lazy((): Auth => initializeAuth(app(), { persistence: indexedDBLocalPersistence }));
+export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuthOptions = {}): AuthService {
+  const auth = lazy((): Auth => {
+    const made = initializeAuth(app(), { persistence: indexedDBLocalPersistence });
+    options.onCreated?.(made);
+    return made;
+  });
   const signedIn = (): User => {
     const user = auth().currentUser;
     if (user === null) throw authError('auth/no-current-user');
@@ -66,9 +85,10 @@ export function createFirebaseAuth(app: () => FirebaseApp): AuthService {
     signOut: () => guarded(() => signOut(auth())),
     updateProfile: (change) =>
       guarded(() =>
+        // The service refuses null for a profile field; the empty text clears it.
         updateProfile(signedIn(), {
-          ...(change.displayName === undefined ? {} : { displayName: change.displayName }),
-          ...(change.photoURL === undefined ? {} : { photoURL: change.photoURL }),
+          ...(change.displayName === undefined ? {} : { displayName: change.displayName ?? '' }),
+          ...(change.photoURL === undefined ? {} : { photoURL: change.photoURL ?? '' }),
         }),
       ),
     sendEmailVerification: () => guarded(() => sendEmailVerification(signedIn())),

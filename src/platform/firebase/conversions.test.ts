@@ -21,7 +21,7 @@ describe('Firebase edge conversions', () => {
     ['auth/email-already-in-use', 'Firebase: Error (auth/email-already-in-use).', 'The email address is already in use by another account.'],
     ['auth/invalid-credential', 'Firebase: Error (auth/invalid-credential).', 'The supplied auth credential is incorrect, malformed or has expired.'],
     ['auth/quota-exceeded', 'Firebase: Exceeded quota for verifying passwords. (auth/quota-exceeded).', 'Exceeded quota for verifying passwords.'],
-    ['auth/internal-error', 'Firebase: Error (auth/internal-error).', 'auth/internal-error'],
+    ['auth/internal-error', 'Firebase: Error (auth/internal-error).', 'Internal error.'],
   ])('gives %s the service text', (code, sdkMessage, message) => {
     const error = toAuthError(new FirebaseError(code, sdkMessage));
     expect(error).toBeInstanceOf(AuthError);

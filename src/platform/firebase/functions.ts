@@ -4,19 +4,27 @@ import type { FirebaseApp } from 'firebase/app';
 import type { CloudFunctions } from '../functions';
 import { callableTimeoutMs, FunctionsError } from '../functions';
 import { lazyLoad } from '../loading_part';
+import type { EmulatorAddress } from './app';
 
-/** The SDK names codes "functions/internal"; the callable protocol's own name is the part after the slash. */
+/**
+ * The SDK names codes "functions/internal"; the callable protocol's own name is the part after the slash. Its
+ * message ends in the HTTP status (" [401]"), which is no part of the function's own text.
+ */
 export function toFunctionsError(e: unknown): unknown {
   if (!(e instanceof FirebaseError) || !e.code.startsWith('functions/')) return e;
   const details = (e as FirebaseError & { details?: unknown }).details ?? null;
-  return new FunctionsError(e.code.slice('functions/'.length), e.message, details);
+  return new FunctionsError(e.code.slice('functions/'.length), e.message.replace(/\s*\[\d{3}\]$/, ''), details);
 }
 
-export function createFirebaseFunctions(app: () => FirebaseApp): CloudFunctions {
+export type FirebaseFunctionsOptions = { readonly emulator?: EmulatorAddress };
+
+export function createFirebaseFunctions(app: () => FirebaseApp, options: FirebaseFunctionsOptions = {}): CloudFunctions {
   // The Functions SDK loads with the first call: no first page calls a function.
   const functions = lazyLoad(async () => {
     const sdk = await import('firebase/functions');
-    return { sdk, instance: sdk.getFunctions(app()) };
+    const instance = sdk.getFunctions(app());
+    if (options.emulator !== undefined) sdk.connectFunctionsEmulator(instance, options.emulator.host, options.emulator.port);
+    return { sdk, instance };
   });
   return {
     async call(name, data) {

@@ -1,21 +1,22 @@
 // The platform on Firebase and the Capacitor plugins of the Android app. Nothing is made at import: the Firebase
-// app and each SDK instance come into being on first use. What a signed-out first page does not use (Firestore,
-// Storage, Functions, push messaging, card payments, pickers, documents and links) is loaded on first use as well.
+// app and each SDK instance come into being on first use. What a first page does not use (Firestore, Storage,
+// Functions, Remote Config, push messaging, the purchases client, card payments, pickers, documents and links) is
+// loaded on first use as well.
 import type { CardPayments } from '../card_payments';
 import type { Documents } from '../files';
 import { htmlAudioPlayers } from '../html_audio';
 import type { Links } from '../links';
 import type { MediaPicker } from '../media';
+import type { Messaging } from '../messaging';
 import type { Platform } from '../platform';
+import type { Purchases } from '../purchases';
 import { requireBuildSettings, settings } from '../../settings';
-import { lazy, lazyLoad } from '../loading_part';
+import { lazy, lazyLoad, loadingPart } from '../loading_part';
 import { initFirebaseApp } from './app';
 import { createFirebaseAuth } from './auth';
 import { deferFirestore } from './database/deferred_firestore';
 import { createFirebaseDevice } from './device';
 import { createFirebaseFunctions } from './functions';
-import { createFirebaseMessaging } from './messaging';
-import { createFirebasePurchases } from './purchases';
 import { createFirebaseRemoteConfig } from './remote_config';
 import { createFirebaseSecureStore } from './secure_store';
 import { createFirebaseStorage } from './storage';
@@ -48,6 +49,31 @@ const links: Links = {
   openUrl: async (url) => (await devicePlugins()).links.openUrl(url),
 };
 
+// Push messaging (its wrapper and the plugin) loads with its first use: no first page asks for messages.
+const messagingPart = loadingPart(() => import('./messaging').then((m) => m.createFirebaseMessaging()));
+const messaging: Messaging = {
+  requestPermission: () => messagingPart.use((m) => m.requestPermission()),
+  getToken: () => messagingPart.use((m) => m.getToken()),
+  onTokenRefresh: (next) => messagingPart.listen((m) => m.onTokenRefresh(next)),
+  deleteToken: () => messagingPart.use((m) => m.deleteToken()),
+  getInitialMessage: () => messagingPart.use((m) => m.getInitialMessage()),
+  onMessageOpened: (next) => messagingPart.listen((m) => m.onMessageOpened(next)),
+};
+
+// The purchases vendor's client loads with its first use: start-up configures it once the first page stands.
+const purchasesClient = loadingPart(() => import('./purchases').then((m) => m.createFirebasePurchases()));
+const purchases: Purchases = {
+  setLogLevel: (level) => purchasesClient.use((client) => client.setLogLevel(level)),
+  configure: (apiKey) => purchasesClient.use((client) => client.configure(apiKey)),
+  logIn: (appUserId) => purchasesClient.use((client) => client.logIn(appUserId)),
+  logOut: () => purchasesClient.use((client) => client.logOut()),
+  getCustomerInfo: () => purchasesClient.use((client) => client.getCustomerInfo()),
+  getOfferings: () => purchasesClient.use((client) => client.getOfferings()),
+  purchasePackage: (pkg) => purchasesClient.use((client) => client.purchasePackage(pkg)),
+  restorePurchases: () => purchasesClient.use((client) => client.restorePurchases()),
+  addCustomerInfoListener: (listener) => purchasesClient.listen((client) => client.addCustomerInfoListener(listener)),
+};
+
 export const platform: Platform = {
   kind: 'firebase',
   initialize: async () => {
@@ -59,9 +85,9 @@ export const platform: Platform = {
   auth: createFirebaseAuth(app),
   storage: createFirebaseStorage(app),
   functions: createFirebaseFunctions(app),
-  messaging: createFirebaseMessaging(),
+  messaging,
   remoteConfig: createFirebaseRemoteConfig(app),
-  purchases: createFirebasePurchases(),
+  purchases,
   cardPayments,
   secureStore: createFirebaseSecureStore(),
   device: createFirebaseDevice(),

@@ -1,4 +1,5 @@
 import { AuthError } from '../auth';
+import { describeAuthContract } from '../contract/auth_contract';
 import type { AuthAccount } from '../auth';
 import { createLocalAuth, passwordIterations } from './auth';
 import { createIdSource } from './ids';
@@ -211,4 +212,10 @@ describe('local accounts in several tabs', () => {
     await tabA.auth.signOut();
     await vi.waitFor(() => expect(states).toEqual([null, 'anna@torvel.school', null]));
   });
+});
+
+let contractEmails = 0;
+describeAuthContract({
+  open: async () => makeAuth().auth,
+  newEmail: (tag) => `${tag}-${++contractEmails}@torvel.test`,
 });

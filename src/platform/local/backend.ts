@@ -21,7 +21,6 @@ import { createFaults } from './faults';
 import type { IdSource } from './ids';
 import type { LaterParts, LaterPartsDeps } from './later_parts';
 import { createOutbox } from './outbox';
-import { createLocalPurchases } from './purchases';
 import { createLocalRemoteConfig } from './remote_config';
 import { createLocalSecureStore } from './secure_store';
 import type { SeedDocument } from './seed_types';
@@ -106,15 +105,14 @@ export function createLocalBackend(options: LocalBackendOptions) {
     await firstPageStood;
     return (await openDatabase()).exportCollectionOnce('tariffs');
   };
-  const purchases = createLocalPurchases({ database, store, ids, faults, readTariffs });
   const secureStore = createLocalSecureStore(store);
   const device = createLocalDevice({ isBrowser });
 
-  const laterDeps: LaterPartsDeps = { isBrowser, store, ids, faults, outbox, auth, database };
-  /** Makes the later parts once; their callables' stored state is read before any call reaches them. */
+  const laterDeps: LaterPartsDeps = { isBrowser, store, ids, faults, outbox, auth, database, readTariffs };
+  /** Makes the later parts once; the stored state of the callables and the store is read before any call. */
   const later = loadingPart(async (): Promise<LaterParts> => {
     const parts = (await options.loadLaterParts())(laterDeps);
-    await parts.functions.load();
+    await Promise.all([parts.functions.load(), parts.purchases.load()]);
     return parts;
   });
   const loadLater = later.load;
@@ -123,11 +121,13 @@ export function createLocalBackend(options: LocalBackendOptions) {
     if (parts === null) throw new Error('The embedded backend has not loaded its later parts yet');
     return parts;
   };
-  // Callables, card payments, storage, push, pickers and links are no part of the first page: fronts that load them.
+  // Callables, card payments, the store, storage, push, pickers and links are no part of the first page: fronts that
+  // load them.
   const laterPorts: LaterPorts = deferLaterPorts(later);
 
+  // What a first page needs: the account and the sent e-mails. The database opens on first use.
   const loaded = (async () => {
-    await Promise.all([auth.loaded(), outbox.load(), purchases.load()]);
+    await Promise.all([auth.loaded(), outbox.load()]);
   })();
 
   const demo: DemoTools = {
@@ -140,7 +140,9 @@ export function createLocalBackend(options: LocalBackendOptions) {
     deliverTappedMessage: (data) => {
       void later.use(async (parts) => parts.messaging.deliverTappedMessage(data));
     },
-    setPurchaseOutcome: (outcome) => purchases.setOutcome(outcome),
+    setPurchaseOutcome: (outcome) => {
+      void later.use(async (parts) => parts.purchases.setOutcome(outcome));
+    },
   };
 
   const platform: Platform = {
@@ -152,7 +154,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
     functions: laterPorts.functions,
     messaging: laterPorts.messaging,
     remoteConfig,
-    purchases,
+    purchases: laterPorts.purchases,
     cardPayments: laterPorts.cardPayments,
     secureStore,
     device,
@@ -166,7 +168,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
   /** Puts every part back to the state described; listeners stay and see the changes. */
   async function reset(state: LocalBackendState = {}): Promise<void> {
     await loaded;
-    const { cardPayments, bank, messaging, media, documents, links, storage, functions } = await loadLater();
+    const { cardPayments, bank, messaging, media, documents, links, storage, functions, purchases } = await loadLater();
     cardPayments.closeBankPage();
     faults.set(state.faults ?? []);
     ids.restart();
@@ -218,7 +220,9 @@ export function createLocalBackend(options: LocalBackendOptions) {
         return laterNow().messaging;
       },
       remoteConfig,
-      purchases,
+      get purchases() {
+        return laterNow().purchases;
+      },
       get cardPayments() {
         return laterNow().cardPayments;
       },

@@ -5,7 +5,7 @@ import type { LoadingPart } from '../loading_part';
 import type { Platform } from '../platform';
 import type { LaterParts } from './later_parts';
 
-export type LaterPorts = Pick<Platform, 'storage' | 'functions' | 'messaging' | 'cardPayments' | 'media' | 'documents' | 'links'>;
+export type LaterPorts = Pick<Platform, 'storage' | 'functions' | 'messaging' | 'cardPayments' | 'purchases' | 'media' | 'documents' | 'links'>;
 
 export function deferLaterPorts(later: LoadingPart<LaterParts>): LaterPorts {
   const withParts = later.use;
@@ -33,6 +33,17 @@ export function deferLaterPorts(later: LoadingPart<LaterParts>): LaterPorts {
       isValidExpiryDate: (expiry) => withParts((p) => p.cardPayments.isValidExpiryDate(expiry)),
       cardCryptogram: (card) => withParts((p) => p.cardPayments.cardCryptogram(card)),
       show3ds: (request) => withParts((p) => p.cardPayments.show3ds(request)),
+    },
+    purchases: {
+      setLogLevel: (level) => withParts((p) => p.purchases.setLogLevel(level)),
+      configure: (apiKey) => withParts((p) => p.purchases.configure(apiKey)),
+      logIn: (appUserId) => withParts((p) => p.purchases.logIn(appUserId)),
+      logOut: () => withParts((p) => p.purchases.logOut()),
+      getCustomerInfo: () => withParts((p) => p.purchases.getCustomerInfo()),
+      getOfferings: () => withParts((p) => p.purchases.getOfferings()),
+      purchasePackage: (pkg) => withParts((p) => p.purchases.purchasePackage(pkg)),
+      restorePurchases: () => withParts((p) => p.purchases.restorePurchases()),
+      addCustomerInfoListener: (listener) => listen((p) => p.purchases.addCustomerInfoListener(listener)),
     },
     media: {
       pickImage: (options) => withParts((p) => p.media.pickImage(options)),

@@ -9,7 +9,7 @@ import type { CloudFunctions } from '../functions';
 import { FunctionsError } from '../functions';
 import type { Faults } from './faults';
 import type { Outbox } from './outbox';
-import type { SandboxBank } from './sandbox_bank';
+import type { BankReply, SandboxBank } from './sandbox_bank';
 import type { StateStore } from './state_store';
 
 export type RecordedPrivateCall = { readonly callName: string; readonly variables: Readonly<Record<string, unknown>> };
@@ -23,11 +23,20 @@ export type LocalFunctions = CloudFunctions & {
 
 const fcmTokensCollection = 'fcm_tokens';
 const contactsKey = 'campaign-contacts';
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-type Relayed = { readonly statusCode: number; readonly headers: Record<string, string>; readonly body: unknown };
+/** Why a callable refuses a call; the stand-ins of the Functions emulator give the same texts. */
+export const callableRefusals = {
+  unauthenticated: 'The function must be called while authenticated.',
+  badFcmToken: 'Invalid arguments encountered when adding FCM token.',
+  otherUser: "The signed-in user doesn't match the user document.",
+  badPrivateCall: 'A call name and a map of variables are required.',
+  unknownCall: (callName: string) => `Unknown call "${callName}".`,
+} as const;
 
-function relayed(statusCode: number, body: unknown): Relayed {
+export type Relayed = { readonly statusCode: number; readonly headers: Record<string, string>; readonly body: unknown };
+
+export function relayed(statusCode: number, body: unknown): Relayed {
   return { statusCode, headers: { 'content-type': 'application/json; charset=utf-8' }, body };
 }
 
@@ -40,12 +49,7 @@ function textOf(variables: Record<string, unknown>, key: string): string | null 
   return typeof value === 'string' ? value : null;
 }
 
-function wholeNumberOf(variables: Record<string, unknown>, key: string): number | null {
-  const value = variables[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function mailingRefusal(message: string): Relayed {
+export function mailingRefusal(message: string): Relayed {
   return relayed(400, { httpStatus: 400, code: 1000, codeDescription: 'General error of validation process', message });
 }
 
@@ -63,7 +67,7 @@ export function createLocalFunctions(deps: {
 
   const requireUid = (): string => {
     const account = auth.currentAccount();
-    if (account === null) throw new FunctionsError('unauthenticated', 'The function must be called while authenticated.');
+    if (account === null) throw new FunctionsError('unauthenticated', callableRefusals.unauthenticated);
     return account.uid;
   };
 
@@ -71,10 +75,10 @@ export function createLocalFunctions(deps: {
     const uid = requireUid();
     const { userDocPath, fcmToken, deviceType } = data;
     if (typeof userDocPath !== 'string' || typeof fcmToken !== 'string' || fcmToken === '' || typeof deviceType !== 'string') {
-      throw new FunctionsError('invalid-argument', 'Invalid arguments encountered when adding FCM token.');
+      throw new FunctionsError('invalid-argument', callableRefusals.badFcmToken);
     }
     if (userDocPath !== `users/${uid}`) {
-      throw new FunctionsError('permission-denied', "The signed-in user doesn't match the user document.");
+      throw new FunctionsError('permission-denied', callableRefusals.otherUser);
     }
     const tokens = new CollectionReference(`${userDocPath}/${fcmTokensCollection}`);
     const existing = await database.getDocs(Query.collection(tokens).where('fcm_token', '==', fcmToken).limit(1));
@@ -114,34 +118,16 @@ export function createLocalFunctions(deps: {
     return relayed(200, {});
   }
 
-  function payByCard(v: Record<string, unknown>): Relayed {
-    const amount = wholeNumberOf(v, 'amount');
-    const cryptogram = textOf(v, 'cardCryptogramPacket');
-    if (amount === null || cryptogram === null) return relayed(400, { Success: false, Message: 'Bad request', Model: null });
-    return relayed(
-      200,
-      bank.charge({
-        publicId: textOf(v, 'publicId') ?? '',
-        amount,
-        cryptogram,
-        email: textOf(v, 'email') ?? '',
-        accountId: textOf(v, 'accountId') ?? '',
-      }),
-    );
-  }
-
-  function checkThreeDs(v: Record<string, unknown>): Relayed {
-    const transactionId = wholeNumberOf(v, 'transactionId');
-    const paRes = textOf(v, 'paRes');
-    if (transactionId === null || paRes === null) return relayed(400, { Success: false, Message: 'Bad request', Model: null });
-    return relayed(200, bank.complete3ds(transactionId, paRes));
+  async function bankCall(reply: Promise<BankReply>): Promise<Relayed> {
+    const { statusCode, body } = await reply;
+    return relayed(statusCode, body);
   }
 
   async function privateApiCall(data: Readonly<Record<string, unknown>>): Promise<Relayed> {
     requireUid();
     const { callName, variables } = data;
     if (typeof callName !== 'string' || !isRecord(variables)) {
-      throw new FunctionsError('invalid-argument', 'A call name and a map of variables are required.');
+      throw new FunctionsError('invalid-argument', callableRefusals.badPrivateCall);
     }
     calls = [...calls, { callName, variables: structuredClone(variables) }];
     switch (callName) {
@@ -150,11 +136,11 @@ export function createLocalFunctions(deps: {
       case 'AddContactCall':
         return addContact(variables);
       case 'PayByCardCopyCall':
-        return payByCard(variables);
+        return bankCall(bank.payByCardCall(variables));
       case 'CheckDSCopyCall':
-        return checkThreeDs(variables);
+        return bankCall(bank.checkThreeDsCall(variables));
       default:
-        throw new FunctionsError('invalid-argument', `Unknown call "${callName}".`);
+        throw new FunctionsError('invalid-argument', callableRefusals.unknownCall(callName));
     }
   }
 

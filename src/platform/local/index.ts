@@ -3,7 +3,6 @@
 import type { RemoteConfigValue } from '../remote_config';
 import { createSimulatedAudio } from './audio';
 import { createLocalBackend, demoAccountsOf } from './backend';
-import { createLocalDatabase } from './database/engine';
 import type { PersistentDatabase, StorageTrouble } from './database/persistence';
 import { createIdSource } from './ids';
 import { mountMailButton } from './mail/mail_button';
@@ -70,8 +69,6 @@ function gated(store: StateStore, gate: Promise<void>): StateStore {
   };
 }
 
-const isTest = import.meta.env.MODE === 'test';
-
 /** Runs `start` in one tab at a time (the browser's Web Locks); without them, in this tab. */
 function whileLeader(lockName: string, start: () => void): void {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
@@ -96,7 +93,7 @@ function tellStorageTrouble(trouble: StorageTrouble): void {
 const demoConfig = readServerConfig(serverConfigFile);
 const demoAccounts = demoAccountsOf({ uid: DEMO_STUDENT_ID, email: DEMO_STUDENT_EMAIL, displayName: 'Анна' });
 
-function createTestBackend() {
+function createTestBackend({ createLocalDatabase }: typeof import('./database/engine')) {
   const ids = createIdSource(testSeed);
   return createLocalBackend({
     isBrowser: false,
@@ -165,11 +162,16 @@ function createDemoBackend() {
   return backend;
 }
 
-export const localBackend = isTest ? createTestBackend() : createDemoBackend();
+// The engine comes in by a dynamic import even for the tests' in-memory database: a static one would put it into the
+// demo build's first JavaScript, where the database opens later.
+export const localBackend =
+  import.meta.env.MODE === 'test' ? createTestBackend(await import('./database/engine')) : createDemoBackend();
 
 export const platform = localBackend.platform;
 
 /** Loads what the first page did not need, ahead of its first use; the app calls it in idle time after that page. */
 export function preloadAfterFirstPage(): void {
   localBackend.preloadLater();
+  // The browser journeys' window onto this backend, no part of the first page either (they wait for it).
+  void import('../demo_seam').then((seam) => seam.installDemoSeam(platform));
 }

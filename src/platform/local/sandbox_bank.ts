@@ -1,6 +1,7 @@
-// The sandbox bank behind the embedded card payments: it issues cryptograms, charges them, and runs the 3-D Secure
-// step, answering in the card processor's reply form ("Success", "Message", "Model" with "TransactionId", "PaReq",
-// "AcsUrl", "ReasonCode", "CardHolderMessage").
+// The sandbox bank behind the embedded card payments and the stand-in callables of the Functions emulator: it issues
+// cryptograms, charges them, and runs the 3-D Secure step, answering in the card processor's reply form ("Success",
+// "Message", "Model" with "TransactionId", "PaReq", "AcsUrl", "ReasonCode", "CardHolderMessage"). Both backends use
+// this one module; each keeps the bank's ledger in its own place (memory here, the database in the emulator).
 //
 // Test cards (any expiry from the current month on, any 3-digit CVV), after the processor's published test cards:
 //   4242 4242 4242 4242   3-D Secure, then paid
@@ -14,15 +15,12 @@
 // Any other valid card is declined at once by its issuer (5005). Cancelling the bank page gives no 3-D Secure
 // answer; an answer that does not belong to the payment is declined (5206).
 //
-// Card data is never kept: a cryptogram maps only to the card's outcome and the public id it was made for.
-import { settings } from '../../settings';
+// Card data is never kept: a cryptogram carries only the card's outcome, the public id it was made for and a
+// random part, so the server side can read it without the card. Pure: no settings, no platform, no storage.
 import type { CardData } from '../card_payments';
 import { compactCardNumber, isValidCardExpiry, isValidCardNumber, isValidCvv } from '../card_payments';
-import { hexDigits } from './ids';
-import type { IdSource } from './ids';
 
 type Decline = { readonly reasonCode: number; readonly reason: string; readonly cardHolderMessage: string };
-type CardOutcome = { readonly isThreeDs: boolean; readonly decline: Decline | null };
 
 const insufficientFunds: Decline = { reasonCode: 5051, reason: 'InsufficientFunds', cardHolderMessage: 'Недостаточно средств на карте' };
 const doNotHonor: Decline = {
@@ -37,16 +35,131 @@ const authenticationFailed: Decline = {
 };
 const paidMessage = 'Оплата успешно проведена';
 
-const testCards: Readonly<Record<string, CardOutcome>> = {
-  '4242424242424242': { isThreeDs: true, decline: null },
-  '5555555555554444': { isThreeDs: true, decline: null },
-  '4012888888881881': { isThreeDs: false, decline: null },
-  '5105105105105100': { isThreeDs: false, decline: null },
-  '4000056655665556': { isThreeDs: true, decline: insufficientFunds },
-  '5404000000000043': { isThreeDs: true, decline: insufficientFunds },
-  '4111111111111111': { isThreeDs: false, decline: insufficientFunds },
-  '5200828282828210': { isThreeDs: false, decline: insufficientFunds },
+/** What a card does, by a one-letter code that a cryptogram carries: 3-D Secure or not, then paid or declined. */
+const outcomes = {
+  P: { isThreeDs: true, decline: null },
+  Q: { isThreeDs: false, decline: null },
+  F: { isThreeDs: true, decline: insufficientFunds },
+  G: { isThreeDs: false, decline: insufficientFunds },
+  H: { isThreeDs: false, decline: doNotHonor },
+} as const satisfies Record<string, { readonly isThreeDs: boolean; readonly decline: Decline | null }>;
+
+export type OutcomeCode = keyof typeof outcomes;
+
+/** The test cards; any other valid card gives "H". */
+export const sandboxTestCards: Readonly<Record<string, OutcomeCode>> = {
+  '4242424242424242': 'P',
+  '5555555555554444': 'P',
+  '4012888888881881': 'Q',
+  '5105105105105100': 'Q',
+  '4000056655665556': 'F',
+  '5404000000000043': 'F',
+  '4111111111111111': 'G',
+  '5200828282828210': 'G',
 };
+
+const cryptogramPrefix = 'lcg1';
+
+function isOutcomeCode(code: string): code is OutcomeCode {
+  return Object.prototype.hasOwnProperty.call(outcomes, code);
+}
+
+function toBase64Url(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+}
+
+function fromBase64Url(text: string): string | null {
+  if (!/^[A-Za-z0-9_-]*$/.test(text)) return null;
+  try {
+    const binary = atob(text.replaceAll('-', '+').replaceAll('_', '/'));
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The cryptogram of a card for the public id, or null when the card data would not make one (bad number, past
+ * expiry, bad CVV, no public id). `random` is the cryptogram's random part (hex digits).
+ */
+export function sandboxCryptogram(card: CardData, random: string, now: Date = new Date()): string | null {
+  const number = compactCardNumber(card.cardNumber);
+  if (number === null || !isValidCardNumber(number) || !isValidCardExpiry(card.expiry, now) || !isValidCvv(card.cvv)) return null;
+  if (card.publicId.trim() === '') return null;
+  return [cryptogramPrefix, sandboxTestCards[number] ?? 'H', toBase64Url(card.publicId), random].join('.');
+}
+
+/** What a cryptogram says, or null when it is not one of the bank's. */
+export function readSandboxCryptogram(cryptogram: string): { readonly outcome: OutcomeCode; readonly publicId: string } | null {
+  const parts = cryptogram.split('.');
+  if (parts.length !== 4 || parts[0] !== cryptogramPrefix || !isOutcomeCode(parts[1]) || !/^[0-9a-f]{16,}$/.test(parts[3])) return null;
+  const publicId = fromBase64Url(parts[2]);
+  return publicId === null || publicId === '' ? null : { outcome: parts[1], publicId };
+}
+
+export type BankTransaction = {
+  readonly id: number;
+  readonly outcome: OutcomeCode;
+  readonly amount: number;
+  readonly accountId: string;
+  readonly email: string;
+  readonly status: 'awaiting-3ds' | 'completed' | 'declined';
+  readonly paReq: string;
+  readonly paRes: string;
+};
+
+/** Where the bank keeps what it has done; each step is atomic on its own. */
+export type BankLedger = {
+  /** True the first time a cryptogram is spent, false ever after. */
+  spend(cryptogram: string): Promise<boolean>;
+  /** Records a new transaction under the next transaction number. */
+  open(transaction: Omit<BankTransaction, 'id'>): Promise<BankTransaction>;
+  find(id: number): Promise<BankTransaction | null>;
+  findByPaReq(paReq: string): Promise<BankTransaction | null>;
+  /** Ends a transaction that awaits 3-D Secure; false when it no longer awaits it. */
+  close(id: number, status: 'completed' | 'declined'): Promise<boolean>;
+};
+
+export const firstTransactionId = 1_000_001;
+
+/** The ledger of one process. */
+export function createMemoryLedger(): BankLedger & { reset(): void } {
+  let spent = new Set<string>();
+  let transactions = new Map<number, BankTransaction>();
+  let nextId = firstTransactionId;
+  return {
+    async spend(cryptogram) {
+      if (spent.has(cryptogram)) return false;
+      spent.add(cryptogram);
+      return true;
+    },
+    async open(transaction) {
+      const opened = { ...transaction, id: nextId++ };
+      transactions.set(opened.id, opened);
+      return opened;
+    },
+    async find(id) {
+      return transactions.get(id) ?? null;
+    },
+    async findByPaReq(paReq) {
+      for (const t of transactions.values()) if (t.paReq === paReq) return t;
+      return null;
+    },
+    async close(id, status) {
+      const t = transactions.get(id);
+      if (t === undefined || t.status !== 'awaiting-3ds') return false;
+      transactions.set(id, { ...t, status });
+      return true;
+    },
+    reset() {
+      spent = new Set();
+      transactions = new Map();
+      nextId = firstTransactionId;
+    },
+  };
+}
 
 export type ChargeRequest = {
   readonly publicId: string;
@@ -56,39 +169,48 @@ export type ChargeRequest = {
   readonly accountId: string;
 };
 
-type Transaction = {
-  readonly id: number;
-  readonly outcome: CardOutcome;
-  readonly amount: number;
-  readonly accountId: string;
-  readonly email: string;
-  status: 'awaiting-3ds' | 'completed' | 'declined';
-  readonly paReq: string;
-  readonly paRes: string;
-};
+/** A reply of the processor's API as the private-call relay hands it on: the HTTP status and the JSON body. */
+export type BankReply = { readonly statusCode: number; readonly body: Record<string, unknown> };
 
 export type SandboxBank = {
-  /** Null when the card data would not make a cryptogram (bad number, past expiry, bad CVV, no public id). */
+  /** The card SDK's cryptogram step: null when the card data would not make one. */
   issueCryptogram(card: CardData): string | null;
-  charge(request: ChargeRequest): Record<string, unknown>;
+  charge(request: ChargeRequest): Promise<Record<string, unknown>>;
   /** The bank page's "confirm": the PaRes for the request, or one the bank will refuse when it does not know it. */
-  confirm3ds(paReq: string): string;
-  complete3ds(transactionId: number, paRes: string): Record<string, unknown>;
-  reset(): void;
+  confirm3ds(paReq: string): Promise<string>;
+  complete3ds(transactionId: number, paRes: string): Promise<Record<string, unknown>>;
+  /** "PayByCardCopyCall" with the call's variables. */
+  payByCardCall(variables: Readonly<Record<string, unknown>>): Promise<BankReply>;
+  /** "CheckDSCopyCall" with the call's variables. */
+  checkThreeDsCall(variables: Readonly<Record<string, unknown>>): Promise<BankReply>;
 };
-
-const firstTransactionId = 1_000_001;
 
 function refused(message: string): Record<string, unknown> {
   return { Success: false, Message: message, Model: null };
 }
 
-export function createSandboxBank(ids: IdSource): SandboxBank {
-  let cryptograms = new Map<string, { readonly outcome: CardOutcome; readonly publicId: string }>();
-  let transactions = new Map<number, Transaction>();
-  let nextId = firstTransactionId;
+const badRequest: BankReply = { statusCode: 400, body: { Success: false, Message: 'Bad request', Model: null } };
 
-  const model = (t: Transaction, extra: Record<string, unknown>) => ({
+function textOf(variables: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = variables[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function wholeNumberOf(variables: Readonly<Record<string, unknown>>, key: string): number | null {
+  const value = variables[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+export function createSandboxBank(deps: {
+  /** `length` random hex digits. */
+  readonly hex: (length: number) => string;
+  /** The address of the bank's 3-D Secure page. */
+  readonly acsUrl: string;
+  readonly ledger: BankLedger;
+}): SandboxBank {
+  const { hex, acsUrl, ledger } = deps;
+
+  const model = (t: BankTransaction, extra: Record<string, unknown>) => ({
     TransactionId: t.id,
     Amount: t.amount,
     Currency: 'RUB',
@@ -96,8 +218,7 @@ export function createSandboxBank(ids: IdSource): SandboxBank {
     Email: t.email,
     ...extra,
   });
-  const settle = (t: Transaction, decline: Decline | null): Record<string, unknown> => {
-    t.status = decline === null ? 'completed' : 'declined';
+  const settled = (t: BankTransaction, decline: Decline | null): Record<string, unknown> => {
     if (decline === null) {
       return { Success: true, Message: null, Model: model(t, { Status: 'Completed', ReasonCode: 0, Reason: 'Approved', CardHolderMessage: paidMessage }) };
     }
@@ -109,54 +230,62 @@ export function createSandboxBank(ids: IdSource): SandboxBank {
     };
   };
 
-  return {
-    issueCryptogram(card) {
-      const number = compactCardNumber(card.cardNumber);
-      if (number === null || !isValidCardNumber(number) || !isValidCardExpiry(card.expiry) || !isValidCvv(card.cvv)) return null;
-      if (card.publicId.trim() === '') return null;
-      const token = `lcg1.${ids.text(40, hexDigits)}`;
-      cryptograms.set(token, { outcome: testCards[number] ?? { isThreeDs: false, decline: doNotHonor }, publicId: card.publicId });
-      return token;
-    },
+  const bank: SandboxBank = {
+    issueCryptogram: (card) => sandboxCryptogram(card, hex(40)),
 
-    charge(request) {
-      const issued = cryptograms.get(request.cryptogram);
-      if (issued === undefined || issued.publicId !== request.publicId) return refused('Неверная криптограмма карты');
+    async charge(request) {
+      const issued = readSandboxCryptogram(request.cryptogram);
+      if (issued === null || issued.publicId !== request.publicId) return refused('Неверная криптограмма карты');
       if (!Number.isInteger(request.amount) || request.amount <= 0) return refused('Неверная сумма платежа');
       // A cryptogram pays once.
-      cryptograms.delete(request.cryptogram);
-      const t: Transaction = {
-        id: nextId++,
+      if (!(await ledger.spend(request.cryptogram))) return refused('Неверная криптограмма карты');
+      const outcome = outcomes[issued.outcome];
+      const t = await ledger.open({
         outcome: issued.outcome,
         amount: request.amount,
         accountId: request.accountId,
         email: request.email,
-        status: 'awaiting-3ds',
-        paReq: `lpareq.${ids.text(48, hexDigits)}`,
-        paRes: `lpares.${ids.text(48, hexDigits)}`,
-      };
-      transactions.set(t.id, t);
-      if (!t.outcome.isThreeDs) return settle(t, t.outcome.decline);
-      return { Success: false, Message: null, Model: { TransactionId: t.id, PaReq: t.paReq, AcsUrl: settings.local.acsUrl } };
+        status: outcome.isThreeDs ? 'awaiting-3ds' : outcome.decline === null ? 'completed' : 'declined',
+        paReq: `lpareq.${hex(48)}`,
+        paRes: `lpares.${hex(48)}`,
+      });
+      if (!outcome.isThreeDs) return settled(t, outcome.decline);
+      return { Success: false, Message: null, Model: { TransactionId: t.id, PaReq: t.paReq, AcsUrl: acsUrl } };
     },
 
-    confirm3ds(paReq) {
-      for (const t of transactions.values()) {
-        if (t.paReq === paReq && t.status === 'awaiting-3ds') return t.paRes;
-      }
-      return 'lpares.unknown';
+    async confirm3ds(paReq) {
+      const t = await ledger.findByPaReq(paReq);
+      return t !== null && t.status === 'awaiting-3ds' ? t.paRes : 'lpares.unknown';
     },
 
-    complete3ds(transactionId, paRes) {
-      const t = transactions.get(transactionId);
-      if (t === undefined || t.status !== 'awaiting-3ds') return refused('Транзакция не найдена');
-      return settle(t, paRes === t.paRes ? t.outcome.decline : authenticationFailed);
+    async complete3ds(transactionId, paRes) {
+      const t = await ledger.find(transactionId);
+      if (t === null || t.status !== 'awaiting-3ds') return refused('Транзакция не найдена');
+      const decline = paRes === t.paRes ? outcomes[t.outcome].decline : authenticationFailed;
+      if (!(await ledger.close(t.id, decline === null ? 'completed' : 'declined'))) return refused('Транзакция не найдена');
+      return settled(t, decline);
     },
 
-    reset() {
-      cryptograms = new Map();
-      transactions = new Map();
-      nextId = firstTransactionId;
+    async payByCardCall(variables) {
+      const amount = wholeNumberOf(variables, 'amount');
+      const cryptogram = textOf(variables, 'cardCryptogramPacket');
+      if (amount === null || cryptogram === null) return badRequest;
+      const body = await bank.charge({
+        publicId: textOf(variables, 'publicId') ?? '',
+        amount,
+        cryptogram,
+        email: textOf(variables, 'email') ?? '',
+        accountId: textOf(variables, 'accountId') ?? '',
+      });
+      return { statusCode: 200, body };
+    },
+
+    async checkThreeDsCall(variables) {
+      const transactionId = wholeNumberOf(variables, 'transactionId');
+      const paRes = textOf(variables, 'paRes');
+      if (transactionId === null || paRes === null) return badRequest;
+      return { statusCode: 200, body: await bank.complete3ds(transactionId, paRes) };
     },
   };
+  return bank;
 }

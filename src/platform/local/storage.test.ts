@@ -1,3 +1,4 @@
+import { describeStorageContract } from '../contract/storage_contract';
 import { platform } from '../index';
 import { resetBackend } from '../testing';
 
@@ -18,4 +19,11 @@ describe('embedded file storage', () => {
     await resetBackend({ faults: ['storage-upload'] });
     await expect(platform.storage.uploadBytes('users/u/1.png', new Uint8Array([1]), 'image/png')).rejects.toMatchObject({ code: 'storage/unknown' });
   });
+});
+
+describeStorageContract({
+  async open() {
+    await resetBackend();
+    return { storage: platform.storage, folder: 'users/u/uploads' };
+  },
 });

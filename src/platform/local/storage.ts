@@ -33,6 +33,8 @@ export function createLocalStorage(deps: { store: StateStore; faults: Faults }):
       await store.set(key, { bytes: new Uint8Array(bytes), contentType } satisfies StoredFile);
     },
     async getDownloadURL(path) {
+      // An empty path names no object (Cloud Storage's root has no address).
+      if (path.split('/').every((s) => s === '')) throw new StorageError('storage/object-not-found', `Object '${path}' does not exist.`);
       const file = await fileOnce(path);
       if (file === null) throw new StorageError('storage/object-not-found', `Object '${checkPath(path)}' does not exist.`);
       return `data:${file.contentType ?? 'application/octet-stream'};base64,${bytesToBase64(file.bytes)}`;

@@ -6,16 +6,17 @@ import { DatabaseError, WriteBatch, commitWrites } from '../../database';
 import type { CollectionReference, DocumentDatabase, DocumentReference } from '../../database';
 import { newDocumentId } from '../../document_id';
 import { loadingPart } from '../../loading_part';
+import type { FirestoreOptions } from './firestore';
 
 function unavailable(e: unknown): DatabaseError {
   return new DatabaseError('unavailable', `Firestore could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-export function deferFirestore(app: () => FirebaseApp): DocumentDatabase {
+export function deferFirestore(app: () => FirebaseApp, options: FirestoreOptions = {}): DocumentDatabase {
   const firestore = loadingPart(async (): Promise<DocumentDatabase> => {
     try {
       const { createFirestoreDatabase } = await import('./firestore');
-      return createFirestoreDatabase(app());
+      return createFirestoreDatabase(app(), options);
     } catch (e) {
       throw e instanceof DatabaseError ? e : unavailable(e);
     }

@@ -1,7 +1,9 @@
 // The document-database port on Cloud Firestore (modular JS SDK). Values, queries and errors are converted at this
-// edge; an SDK snapshot stays attached to ours so that it can serve as a paging cursor.
+// edge; an SDK snapshot stays attached to ours so that it can serve as a paging cursor. A read that gets no answer
+// within the time-out fails with "deadline-exceeded", so that no page waits for ever.
 import {
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
   getCountFromServer,
@@ -17,10 +19,41 @@ import {
 } from 'firebase/firestore';
 import type { DocumentSnapshot as SdkDocumentSnapshot, Firestore, Transaction as SdkTransaction } from 'firebase/firestore';
 import type { FirebaseApp } from 'firebase/app';
-import { DocumentReference, WriteBatch, transactionAttempts } from '../../database';
-import type { DocumentDatabase, DocumentSnapshot, QuerySnapshot, Transaction, Unsubscribe } from '../../database';
+import { DatabaseError, DocumentReference, WriteBatch, transactionAttempts } from '../../database';
+import type { DocumentDatabase, DocumentSnapshot, Query, QuerySnapshot, Transaction, Unsubscribe } from '../../database';
+import type { EmulatorAddress } from '../app';
 import { toSdkQuery } from './firestore_query';
-import { fromSdkData, toDatabaseError, toSdkData } from './firestore_values';
+import { checkPathIds, fromSdkData, toDatabaseError, toSdkData } from './firestore_values';
+
+export type FirestoreOptions = {
+  readonly emulator?: EmulatorAddress;
+  /** How long a read may wait for its first answer. */
+  readonly timeoutMs?: number;
+};
+
+export const defaultReadTimeoutMs = 30_000;
+
+function noAnswer(what: string, ms: number): DatabaseError {
+  return new DatabaseError('deadline-exceeded', `Firestore gave no answer within ${ms} ms: ${what}`);
+}
+
+function withTimeout<T>(work: () => Promise<T>, what: string, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(noAnswer(what, ms)), ms);
+    const settle = () => clearTimeout(timer);
+    // The work may fail before it starts (a query the SDK refuses): that is its answer too.
+    new Promise<T>((run) => run(work())).then(
+      (value) => {
+        settle();
+        resolve(value);
+      },
+      (e: unknown) => {
+        settle();
+        reject(toDatabaseError(e));
+      },
+    );
+  });
+}
 
 const sdkSnapshots = new WeakMap<DocumentSnapshot, SdkDocumentSnapshot>();
 
@@ -53,83 +86,116 @@ function isSdkError(e: unknown): boolean {
   return e instanceof Error && e.name === 'FirebaseError';
 }
 
-function openFirestore(app: FirebaseApp): Firestore {
+function openFirestore(app: FirebaseApp, emulator: EmulatorAddress | undefined): Firestore {
+  let firestore: Firestore;
   try {
     // Map entries holding undefined are left out, as in the embedded database.
-    return initializeFirestore(app, { ignoreUndefinedProperties: true });
+    firestore = initializeFirestore(app, { ignoreUndefinedProperties: true });
   } catch {
     // Already made for this app (a second adapter or a hot reload).
     return getFirestore(app);
   }
+  if (emulator !== undefined) connectFirestoreEmulator(firestore, emulator.host, emulator.port);
+  return firestore;
 }
 
-export function createFirestoreDatabase(app: FirebaseApp): DocumentDatabase {
-  const firestore = openFirestore(app);
+/** A live listener that fails when its first result does not come within the time-out. */
+function listenWithTimeout<T>(
+  start: (next: (value: T) => void, error: (e: unknown) => void) => Unsubscribe,
+  next: (value: T) => void,
+  error: (e: Error) => void,
+  what: string,
+  ms: number,
+): Unsubscribe {
+  let stop: Unsubscribe = () => undefined;
+  let isActive = true;
+  const end = () => {
+    isActive = false;
+    clearTimeout(timer);
+    stop();
+  };
+  const timer = setTimeout(() => {
+    if (!isActive) return;
+    end();
+    error(noAnswer(what, ms));
+  }, ms);
+  try {
+    stop = start(
+      (value) => {
+        clearTimeout(timer);
+        if (isActive) next(value);
+      },
+      (e) => {
+        if (!isActive) return;
+        end();
+        error(toDatabaseError(e));
+      },
+    );
+  } catch (e) {
+    clearTimeout(timer);
+    return failLater(error, e);
+  }
+  return end;
+}
+
+export function createFirestoreDatabase(app: FirebaseApp, options: FirestoreOptions = {}): DocumentDatabase {
+  const firestore = openFirestore(app, options.emulator);
+  const timeoutMs = options.timeoutMs ?? defaultReadTimeoutMs;
   const cursorOf = (snapshot: DocumentSnapshot) => sdkSnapshots.get(snapshot);
-  const sdkQuery = (q: Parameters<DocumentDatabase['getDocs']>[0]) => toSdkQuery(firestore, q, cursorOf);
-  const sdkRef = (ref: DocumentReference) => doc(firestore, ref.path);
+  const sdkQuery = (q: Query, forCount = false) => toSdkQuery(firestore, q, cursorOf, forCount);
+  const sdkRef = (ref: DocumentReference) => {
+    checkPathIds(ref.path);
+    return doc(firestore, ref.path);
+  };
 
   return {
-    async getDocs(q): Promise<QuerySnapshot> {
-      try {
-        const result = await getDocs(sdkQuery(q));
-        return { docs: result.docs.map(fromSdkSnapshot) };
-      } catch (e) {
-        throw toDatabaseError(e);
-      }
+    getDocs(q): Promise<QuerySnapshot> {
+      return withTimeout(async () => ({ docs: (await getDocs(sdkQuery(q))).docs.map(fromSdkSnapshot) }), String(q), timeoutMs);
     },
 
     onSnapshot(q, next, error): Unsubscribe {
-      try {
-        let isFirst = true;
-        return onSnapshot(
-          sdkQuery(q),
-          { includeMetadataChanges: false },
-          (result) => {
-            // Only results whose documents changed; the SDK may still raise one on a change of sync state.
-            if (!isFirst && result.docChanges().length === 0) return;
-            isFirst = false;
-            next({ docs: result.docs.map(fromSdkSnapshot) });
-          },
-          (e) => error(toDatabaseError(e)),
-        );
-      } catch (e) {
-        return failLater(error, e);
-      }
+      let isFirst = true;
+      return listenWithTimeout<QuerySnapshot>(
+        (deliver, fail) =>
+          onSnapshot(
+            sdkQuery(q),
+            { includeMetadataChanges: false },
+            (result) => {
+              // Only results whose documents changed; the SDK may still raise one on a change of sync state.
+              if (!isFirst && result.docChanges().length === 0) return;
+              isFirst = false;
+              deliver({ docs: result.docs.map(fromSdkSnapshot) });
+            },
+            fail,
+          ),
+        next,
+        error,
+        String(q),
+        timeoutMs,
+      );
     },
 
-    async count(q): Promise<number> {
-      try {
-        return (await getCountFromServer(sdkQuery(q))).data().count;
-      } catch (e) {
-        throw toDatabaseError(e);
-      }
+    count(q): Promise<number> {
+      return withTimeout(async () => (await getCountFromServer(sdkQuery(q, true))).data().count, `count of ${String(q)}`, timeoutMs);
     },
 
-    async getDoc(ref): Promise<DocumentSnapshot> {
-      try {
-        return fromSdkSnapshot(await getDoc(sdkRef(ref)));
-      } catch (e) {
-        throw toDatabaseError(e);
-      }
+    getDoc(ref): Promise<DocumentSnapshot> {
+      return withTimeout(async () => fromSdkSnapshot(await getDoc(sdkRef(ref))), ref.path, timeoutMs);
     },
 
     onDocSnapshot(ref, next, error): Unsubscribe {
-      try {
-        return onSnapshot(
-          sdkRef(ref),
-          { includeMetadataChanges: false },
-          (snapshot) => next(fromSdkSnapshot(snapshot)),
-          (e) => error(toDatabaseError(e)),
-        );
-      } catch (e) {
-        return failLater(error, e);
-      }
+      return listenWithTimeout<DocumentSnapshot>(
+        (deliver, fail) => onSnapshot(sdkRef(ref), { includeMetadataChanges: false }, (snapshot) => deliver(fromSdkSnapshot(snapshot)), fail),
+        next,
+        error,
+        ref.path,
+        timeoutMs,
+      );
     },
 
-    async setDoc(ref, data, options): Promise<void> {
+    async setDoc(ref, data, setOptions): Promise<void> {
       try {
-        await setDoc(sdkRef(ref), toSdkData(data, firestore), options?.merge === true ? { merge: true } : {});
+        await setDoc(sdkRef(ref), toSdkData(data, firestore), setOptions?.merge === true ? { merge: true } : {});
       } catch (e) {
         throw toDatabaseError(e);
       }
@@ -152,6 +218,7 @@ export function createFirestoreDatabase(app: FirebaseApp): DocumentDatabase {
     },
 
     newDoc(parent): DocumentReference {
+      checkPathIds(parent.path);
       return parent.doc(doc(collection(firestore, parent.path)).id);
     },
 

@@ -40,23 +40,25 @@ describe('values to and from the SDK', () => {
     yes: false,
     n: 1.25,
     text: 'Торт',
-    at: new Timestamp(1_700_000_000, 123_456_789),
+    at: new Timestamp(1_700_000_000, 123_456_000),
     place: new GeoPoint(55.75, 37.61),
     owner: new DocumentReference('users/u1'),
-    list: [new DocumentReference('tariffs/t1'), { at: new Timestamp(-1, 5), deep: [1, 'x'] }, null],
+    list: [new DocumentReference('tariffs/t1'), { at: new Timestamp(-1, 5_000), deep: [1, 'x'] }, null],
     map: { inner: { owner: new DocumentReference('courses/c1/lessons/l1') }, empty: {} },
   };
 
   it('converts every value kind to the SDK at any depth', () => {
     const sdk = toSdkData(ours, firestore);
     expect(sdk.at).toBeInstanceOf(SdkTimestamp);
-    expect((sdk.at as SdkTimestamp).nanoseconds).toBe(123_456_789);
+    expect((sdk.at as SdkTimestamp).nanoseconds).toBe(123_456_000);
     expect(sdk.place).toBeInstanceOf(SdkGeoPoint);
     expect(sdk.owner).toBeInstanceOf(SdkDocumentReference);
     expect((sdk.owner as SdkDocumentReference).path).toBe('users/u1');
     const list = sdk.list as unknown[];
     expect((list[0] as SdkDocumentReference).path).toBe('tariffs/t1');
-    expect((list[1] as { at: SdkTimestamp }).at.isEqual(new SdkTimestamp(-1, 5))).toBe(true);
+    expect((list[1] as { at: SdkTimestamp }).at.isEqual(new SdkTimestamp(-1, 5_000))).toBe(true);
+    // Firestore keeps microseconds: the digits below go before the SDK sees the value.
+    expect((toSdkData({ at: new Timestamp(-1, 999_999_999) }, firestore).at as SdkTimestamp).isEqual(new SdkTimestamp(-1, 999_999_000))).toBe(true);
     const inner = (sdk.map as { inner: { owner: SdkDocumentReference } }).inner;
     expect(refEqual(inner.owner, doc(firestore, 'courses/c1/lessons/l1'))).toBe(true);
   });
@@ -78,7 +80,7 @@ describe('values to and from the SDK', () => {
 
   it.each<[string, FieldValue, SdkFieldValue]>([
     ['arrayUnion', FieldValue.arrayUnion(1, new DocumentReference('a/b')), arrayUnion(1, doc(firestore, 'a/b'))],
-    ['arrayRemove', FieldValue.arrayRemove({ k: new Timestamp(1, 2) }), arrayRemove({ k: new SdkTimestamp(1, 2) })],
+    ['arrayRemove', FieldValue.arrayRemove({ k: new Timestamp(1, 2_000) }), arrayRemove({ k: new SdkTimestamp(1, 2_000) })],
     ['increment', FieldValue.increment(-2), increment(-2)],
     ['serverTimestamp', FieldValue.serverTimestamp(), serverTimestamp()],
     ['delete', FieldValue.delete(), deleteField()],

@@ -34,6 +34,25 @@ function invalid(message: string, path: readonly string[]): DatabaseError {
   return new DatabaseError('invalid-argument', path.length > 0 ? `${message} (field "${path.join('.')}")` : message);
 }
 
+const reservedId = /^__.*__$/;
+
+/**
+ * Checks the ids of a document or collection path before the SDK sees it: a reserved id ("__id__") reaches an
+ * assertion inside the SDK that stops the whole instance.
+ */
+export function checkPathIds(path: string): void {
+  for (const id of path.split('/')) {
+    if (id === '.' || id === '..' || reservedId.test(id)) {
+      throw new DatabaseError('invalid-argument', `Invalid path "${path}": "${id}" is not allowed as an id`);
+    }
+  }
+}
+
+/** Firestore keeps microseconds: the digits below are dropped before the SDK sees the value, as the server would. */
+function toSdkTimestamp(value: Timestamp): SdkTimestamp {
+  return new SdkTimestamp(value.seconds, value.nanoseconds - (value.nanoseconds % 1000));
+}
+
 /** Where a value stands: a field, directly a list item, or deeper inside a list item. */
 type Place = 'field' | 'element' | 'insideElement';
 
@@ -44,10 +63,13 @@ function convertOut(value: unknown, firestore: Firestore, path: readonly string[
     if (place === 'element') throw invalid('Unsupported value undefined inside an array', path);
     return undefined;
   }
-  if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof Timestamp) return toSdkTimestamp(value);
   if (value instanceof Date) return SdkTimestamp.fromDate(value);
   if (value instanceof GeoPoint) return new SdkGeoPoint(value.latitude, value.longitude);
-  if (value instanceof DocumentReference) return doc(firestore, value.path);
+  if (value instanceof DocumentReference) {
+    checkPathIds(value.path);
+    return doc(firestore, value.path);
+  }
   if (value instanceof FieldValue) {
     if (place !== 'field') throw invalid(`FieldValue.${value.op.kind}() cannot be used inside an array`, path);
     if (isOperand) throw invalid(`FieldValue.${value.op.kind}() cannot be used in a query`, path);

@@ -1,4 +1,4 @@
-import { describeBatchesAndTransactions } from '../../database_contract';
+import { describeBatchesAndTransactions } from '../../contract/database_batches_contract';
 import { createLocalDatabase } from './engine';
 
 let counter = 0;

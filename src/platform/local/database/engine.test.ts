@@ -1,336 +1,49 @@
-// Contract of the document-database port, pinned against the embedded engine: what a Firestore-backed build must
-// also do wherever the app could tell.
+// The embedded engine: the port's contract (../../contract/database_contract.ts), then what only the engine has
+// (read counting, seeding and export, change notices, injected randomness, fake timers).
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  CollectionReference,
-  DatabaseError,
-  DocumentReference,
-  FieldValue,
-  GeoPoint,
-  Query,
-  Timestamp,
-} from '../../database';
-import type { DocumentData, DocumentSnapshot, QuerySnapshot } from '../../database';
-import type { SeedDocument } from '../seed_types';
+import { CollectionReference, DatabaseError, DocumentReference, FieldValue, Query, Timestamp } from '../../database';
+import type { DocumentData, QuerySnapshot } from '../../database';
+import { describeDatabaseContract, docs } from '../../contract/database_contract';
 import { createLocalDatabase } from './engine';
 
 const ref = (path: string) => new DocumentReference(path);
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.id);
-const docs = (collection: string, rows: Record<string, DocumentData>): SeedDocument[] =>
-  Object.entries(rows).map(([id, data]) => ({ path: `${collection}/${id}`, data }));
 
 /** Lets queued deliveries run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-async function rejection(promise: Promise<unknown>): Promise<DatabaseError> {
-  const error: unknown = await promise.then(
-    () => new Error('expected a rejection'),
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(DatabaseError);
-  return error as DatabaseError;
-}
-
 function listen(db: ReturnType<typeof createLocalDatabase>, query: Query) {
   const results: string[][] = [];
-  const errors: Error[] = [];
-  const stop = db.onSnapshot(query, (s) => results.push(ids(s)), (e) => errors.push(e));
-  return { results, errors, stop };
+  const stop = db.onSnapshot(query, (s) => results.push(ids(s)), () => undefined);
+  return { results, stop };
 }
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('ordering', () => {
-  const rows = {
-    d1: { a: 1, b: 'x' },
-    d2: { a: 2, b: 'y' },
-    d3: { a: 1, b: 'z' },
-    d4: { a: 2, b: 'y' },
-    d5: { a: 1, b: 'x' },
-  };
-
-  it.each([
-    ['no ordering: by id', (q: Query) => q, ['d1', 'd2', 'd3', 'd4', 'd5']],
-    ['one field, ties by id', (q: Query) => q.orderBy('a'), ['d1', 'd3', 'd5', 'd2', 'd4']],
-    ['descending: ties by id descending too', (q: Query) => q.orderBy('a', 'desc'), ['d4', 'd2', 'd5', 'd3', 'd1']],
-    ['two fields', (q: Query) => q.orderBy('a').orderBy('b', 'desc'), ['d3', 'd5', 'd1', 'd4', 'd2']],
-    ['two fields, last descending', (q: Query) => q.orderBy('b').orderBy('a', 'desc'), ['d5', 'd1', 'd4', 'd2', 'd3']],
-    ['limit after ordering', (q: Query) => q.orderBy('b', 'desc').limit(2), ['d3', 'd4']],
-  ])('%s', async (_name, refine, expected) => {
-    const db = createLocalDatabase({ documents: docs('c', rows) });
-    expect(ids(await db.getDocs(refine(Query.collection('c'))))).toEqual(expected);
-  });
-
-  it('orders values of different kinds as Firestore does', async () => {
-    const values: [string, unknown][] = [
-      ['v00', null],
-      ['v01', false],
-      ['v02', true],
-      ['v03', Number.NaN],
-      ['v04', -Infinity],
-      ['v05', -1],
-      ['v06', 1],
-      ['v07', 1.5],
-      ['v08', 2],
-      ['v09', new Timestamp(10, 5)],
-      ['v10', new Timestamp(10, 6)],
-      ['v11', ''],
-      ['v12', 'B'],
-      ['v13', 'a'],
-      ['v14', '\uffff'],
-      ['v15', '😀'], // code point order: U+1F600 after U+FFFF, unlike UTF-16 units
-      ['v16', ref('col/z')],
-      ['v17', ref('col-b/a')], // by path segments: "col" < "col-b"
-      ['v18', new GeoPoint(-10, 50)],
-      ['v19', new GeoPoint(10, -50)],
-      ['v20', []],
-      ['v21', [1]],
-      ['v22', [1, 2]],
-      ['v23', [2]],
-      ['v24', {}],
-      ['v25', { a: 1 }],
-      ['v26', { a: 1, b: 0 }],
-      ['v27', { a: 2 }],
-      ['v28', { b: 0 }],
-    ];
-    // Ids in reverse so that the order cannot come from the id tie-break.
-    const seed = values.map(([name, value], i) => ({ path: `m/${String(99 - i)}_${name}`, data: { v: value } }));
-    const db = createLocalDatabase({ documents: seed });
-    const names = (s: QuerySnapshot) => s.docs.map((d) => d.id.slice(3));
-    expect(names(await db.getDocs(Query.collection('m').orderBy('v')))).toEqual(values.map(([n]) => n));
-    expect(names(await db.getDocs(Query.collection('m').orderBy('v', 'desc')))).toEqual(values.map(([n]) => n).reverse());
-  });
-
-  it('orders by a nested field path', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { x: { m: { k: 2 } }, y: { m: { k: 1 } }, z: { m: 5 } }) });
-    expect(ids(await db.getDocs(Query.collection('c').orderBy('m.k')))).toEqual(['y', 'x']);
-  });
+describeDatabaseContract({
+  open: async (documents = []) => createLocalDatabase({ documents }),
+  quiet: settle,
 });
 
-describe('filters', () => {
-  const tariff = ref('tariffs/t1');
-  const rows: Record<string, DocumentData> = {
-    a: { n: 1, s: 'x', tags: ['p', 'q'], owner: tariff, m: { k: 1 }, at: new Timestamp(5, 1) },
-    b: { n: 2, s: 'y', tags: ['q'], owner: ref('tariffs/t2'), m: { k: 2 } },
-    c: { n: null, s: 'x', tags: [], list: [tariff] },
-    d: { s: 'z', tags: [{ k: 1 }] },
-    e: { n: 'text', s: 'x' },
-  };
-
+describe('engine: counts', () => {
   it.each([
-    ['== number', 'n', '==', 1, ['a']],
-    ['== null matches null, not missing', 'n', '==', null, ['c']],
-    ['== reference compares paths', 'owner', '==', ref('tariffs/t1'), ['a']],
-    ['== map compares deeply', 'm', '==', { k: 2 }, ['b']],
-    ['== timestamp by value', 'at', '==', new Timestamp(5, 1), ['a']],
-    ['== nested path', 'm.k', '==', 1, ['a']],
-    ['!= leaves out missing and null, orders by the field', 'n', '!=', 2, ['a', 'e']],
-    ['!= of another kind keeps all kinds', 'n', '!=', 'other', ['a', 'b', 'e']],
-    ['array-contains', 'tags', 'array-contains', 'q', ['a', 'b']],
-    ['array-contains a map', 'tags', 'array-contains', { k: 1 }, ['d']],
-    ['array-contains a reference', 'list', 'array-contains', ref('tariffs/t1'), ['c']],
-    ['in', 's', 'in', ['y', 'z'], ['b', 'd']],
-    ['in with mixed kinds', 'n', 'in', [2, 'text', null], ['b', 'c', 'e']],
-    ['array-contains-any', 'tags', 'array-contains-any', ['p', { k: 1 }], ['a', 'd']],
-  ] as const)('%s', async (_name, field, op, value, expected) => {
-    const db = createLocalDatabase({ documents: docs('c', rows) });
-    expect(ids(await db.getDocs(Query.collection('c').where(field, op, value)))).toEqual(expected);
-  });
-
-  it('!= orders by its field before the id, and an explicit ordering comes first', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 3, o: 1 }, b: { n: 1, o: 2 }, c: { n: 2, o: 0 } }) });
-    expect(ids(await db.getDocs(Query.collection('c').where('n', '!=', 0)))).toEqual(['b', 'c', 'a']);
-    expect(ids(await db.getDocs(Query.collection('c').where('n', '!=', 0).orderBy('o')))).toEqual(['c', 'a', 'b']);
-  });
-
-  it('combines filters and orderings', async () => {
-    const db = createLocalDatabase({ documents: docs('c', rows) });
-    const q = Query.collection('c').where('s', '==', 'x').orderBy('n', 'desc');
-    // Kinds sort text > number > null.
-    expect(ids(await db.getDocs(q))).toEqual(['e', 'a', 'c']);
-  });
-
-  it('leaves out documents that lack an ordered field', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 }, b: {}, c: { n: null } }) });
-    expect(ids(await db.getDocs(Query.collection('c').orderBy('n')))).toEqual(['c', 'a']);
-    expect(await db.count(Query.collection('c').orderBy('n'))).toBe(2);
-  });
-
-  it.each([
-    ['in with an empty list', (q: Query) => q.where('s', 'in', [])],
-    ['in with a non-list', (q: Query) => q.where('s', 'in', 'x')],
-    ['in with more than 30 values', (q: Query) => q.where('s', 'in', Array.from({ length: 31 }, (_, i) => i))],
-    ['two array filters', (q: Query) => q.where('tags', 'array-contains', 'p').where('tags', 'array-contains-any', ['q'])],
-    ['an invalid field path', (q: Query) => q.where('a..b', '==', 1)],
-    ['a field operation as operand', (q: Query) => q.where('n', '==', FieldValue.increment(1))],
-    ['undefined as operand', (q: Query) => q.where('n', '==', undefined)],
-  ])('rejects a query with %s', async (_name, refine) => {
-    const db = createLocalDatabase({ documents: docs('c', rows) });
-    const query = refine(Query.collection('c'));
-    expect((await rejection(db.getDocs(query))).code).toBe('invalid-argument');
-    expect((await rejection(db.count(query))).code).toBe('invalid-argument');
-    const live = listen(db, query);
-    expect(live.errors).toHaveLength(0);
-    await settle();
-    expect(live.results).toHaveLength(0);
-    expect(live.errors).toHaveLength(1);
-    expect((live.errors[0] as DatabaseError).code).toBe('invalid-argument');
-  });
-});
-
-describe('cursors', () => {
-  const seventy = Array.from({ length: 70 }, (_, i) => ({
-    path: `webinars/w${String(i).padStart(2, '0')}`,
-    data: { date: new Timestamp(1_000 + Math.floor(i / 3), 0) },
-  }));
-
-  it('pages 70 documents by 35: 35, 35, then an empty page', async () => {
-    const db = createLocalDatabase({ documents: seventy });
-    const base = Query.collection('webinars').orderBy('date', 'desc').limit(35);
-    const seen: string[] = [];
-    const sizes: number[] = [];
-    let marker: DocumentSnapshot | null = null;
-    for (let page = 0; page < 3; page++) {
-      const result: QuerySnapshot = await db.getDocs(marker === null ? base : base.startAfter(marker));
-      sizes.push(result.docs.length);
-      seen.push(...ids(result));
-      marker = result.docs.at(-1) ?? null;
-    }
-    expect(sizes).toEqual([35, 35, 0]);
-    expect(new Set(seen).size).toBe(70);
-    // Equal dates are kept apart by the id, descending like the last ordering.
-    expect(seen.slice(0, 4)).toEqual(['w69', 'w68', 'w67', 'w66']);
-  });
-
-  it('pages 36 documents as 35, 1 and an empty page', async () => {
-    const db = createLocalDatabase({ documents: seventy.slice(0, 36) });
-    const base = Query.collection('webinars').limit(35);
-    const first = await db.getDocs(base);
-    const second = await db.getDocs(base.startAfter(first.docs[34]));
-    const third = await db.getDocs(base.startAfter(second.docs[0]));
-    expect([first.docs.length, second.docs.length, third.docs.length]).toEqual([35, 1, 0]);
-  });
-
-  it('starts after the snapshot values, not the current ones', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 }, b: { n: 2 }, c: { n: 3 } }) });
-    const q = Query.collection('c').orderBy('n');
-    const [a] = (await db.getDocs(q)).docs;
-    await db.updateDoc(ref('c/a'), { n: 10 });
-    expect(ids(await db.getDocs(q.startAfter(a)))).toEqual(['b', 'c', 'a']);
-  });
-
-  it('uses the id to split documents with equal values', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 }, b: { n: 1 }, c: { n: 1 } }) });
-    const q = Query.collection('c').orderBy('n');
-    const b = await db.getDoc(ref('c/b'));
-    expect(ids(await db.getDocs(q.startAfter(b)))).toEqual(['c']);
-  });
-
-  it.each([
-    ['a missing document', 'c/none'],
-    ['a document without the ordered field', 'c/x'],
-  ])('rejects a cursor of %s', async (_name, path) => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 }, x: { other: 1 } }) });
-    const snapshot = await db.getDoc(ref(path));
-    const error = await rejection(db.getDocs(Query.collection('c').orderBy('n').startAfter(snapshot)));
-    expect(error.code).toBe('invalid-argument');
-  });
-});
-
-describe('collections and groups', () => {
-  const seed: SeedDocument[] = [
-    { path: 'courses/c1/lessons/l2', data: { index: 2 } },
-    { path: 'courses/c1/lessons/l1', data: { index: 1 } },
-    { path: 'courses/c2/lessons/l1', data: { index: 1 } },
-    { path: 'lessons/top', data: { index: 3 } },
-    { path: 'courses/c1/modules/m1', data: { index: 1 } },
-    { path: 'courses/c1', data: { name: 'c1' } },
-  ];
-
-  it.each([
-    ['a top-level collection', Query.collection('courses'), ['courses/c1']],
-    ['a subcollection', Query.collection(ref('courses/c1').collection('lessons')), ['courses/c1/lessons/l1', 'courses/c1/lessons/l2']],
-    ['a group, ordered by full path', Query.group('lessons'), ['courses/c1/lessons/l1', 'courses/c1/lessons/l2', 'courses/c2/lessons/l1', 'lessons/top']],
-    ['a group with a filter', Query.group('lessons').where('index', '==', 1), ['courses/c1/lessons/l1', 'courses/c2/lessons/l1']],
-    ['an empty collection', Query.collection('nothing'), []],
-  ])('%s', async (_name, query, expected) => {
-    const db = createLocalDatabase({ documents: seed });
-    expect((await db.getDocs(query)).docs.map((d) => d.ref.path)).toEqual(expected);
-  });
-});
-
-describe('counts', () => {
-  it.each([
-    [0, undefined, 0, 1],
-    [3, undefined, 3, 1],
-    [1000, undefined, 1000, 1],
-    [1001, undefined, 1001, 2],
-    [2500, 2100, 2100, 3],
-  ])('counts %i documents (limit %s) as %i, billed %i reads', async (n, limit, expected, billed) => {
+    [0, undefined, 1],
+    [3, undefined, 1],
+    [1000, undefined, 1],
+    [1001, undefined, 2],
+    [2500, 2100, 3],
+  ])('bills counting %i documents (limit %s) as %i reads', async (n, limit, billed) => {
     const db = createLocalDatabase({ documents: Array.from({ length: n }, (_, i) => ({ path: `c/d${i}`, data: { i } })) });
-    const query = limit === undefined ? Query.collection('c') : Query.collection('c').limit(limit);
-    expect(await db.count(query)).toBe(expected);
+    await db.count(limit === undefined ? Query.collection('c') : Query.collection('c').limit(limit));
     expect(db.readCount()).toBe(billed);
   });
-
-  it('counts with filters and a cursor', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 }, b: { n: 2 }, c: { n: 3 }, d: { n: 4 } }) });
-    const b = await db.getDoc(ref('c/b'));
-    expect(await db.count(Query.collection('c').where('n', '!=', 4).orderBy('n').startAfter(b))).toBe(1);
-  });
 });
 
-describe('documents', () => {
-  it('reads a missing document as not existing', async () => {
-    const db = createLocalDatabase();
-    const snapshot = await db.getDoc(ref('users/u1'));
-    expect(snapshot.exists).toBe(false);
-    expect(snapshot.id).toBe('u1');
-    expect(snapshot.ref.path).toBe('users/u1');
-    expect(snapshot.data()).toBeUndefined();
-  });
-
-  it('rejects an update of a missing document with "not-found" and creates nothing', async () => {
-    const db = createLocalDatabase();
-    const error = await rejection(db.updateDoc(ref('users/u1'), { a: 1 }));
-    expect(error.code).toBe('not-found');
-    expect((await db.getDoc(ref('users/u1'))).exists).toBe(false);
-  });
-
-  it('deletes, and deleting a missing document succeeds', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 } }) });
-    await db.deleteDoc(ref('c/a'));
-    await db.deleteDoc(ref('c/a'));
-    expect((await db.getDoc(ref('c/a'))).exists).toBe(false);
-    expect(db.exportDocuments()).toEqual([]);
-  });
-
-  it('replaces a document on set without merge', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { x: 1, m: { k: 1 } } }) });
-    await db.setDoc(ref('c/a'), { y: 2 });
-    expect((await db.getDoc(ref('c/a'))).data()).toEqual({ y: 2 });
-  });
-
-  it('keeps a dotted key of set data as one field name', async () => {
-    const db = createLocalDatabase();
-    await db.setDoc(ref('c/a'), { 'a.b': 1 });
-    expect((await db.getDoc(ref('c/a'))).data()).toEqual({ 'a.b': 1 });
-  });
-
-  it('gives generated ids of 20 letters and digits, distinct', () => {
-    const db = createLocalDatabase();
-    const made = Array.from({ length: 200 }, () => db.newDoc(new CollectionReference('chats')));
-    for (const r of made) {
-      expect(r.id).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(r.parent.path).toBe('chats');
-    }
-    expect(new Set(made.map((r) => r.id)).size).toBe(200);
-  });
-
+describe('engine: documents and values', () => {
   it('never hands out the id of an existing document', () => {
     const taken = 'A'.repeat(20);
     let calls = 0;
@@ -338,167 +51,22 @@ describe('documents', () => {
     const db = createLocalDatabase({ documents: [{ path: `chats/${taken}`, data: {} }], random: () => (calls++ < 20 ? 0 : 0.5) });
     expect(db.newDoc(new CollectionReference('chats')).id).not.toBe(taken);
   });
-});
 
-describe('updates and transforms', () => {
-  const t1 = ref('tariffs/t1');
-  const start: DocumentData = {
-    n: 5,
-    text: 'x',
-    list: [1, 'a', { k: 1 }, ref('tariffs/t1'), 1],
-    m: { a: 1, inner: { b: 2 } },
-  };
-
-  it.each<[string, DocumentData, DocumentData]>([
-    ['a dotted key sets a nested field', { 'm.inner.c': 3 }, { ...start, m: { a: 1, inner: { b: 2, c: 3 } } }],
-    ['a dotted key creates missing maps', { 'x.y.z': true }, { ...start, x: { y: { z: true } } }],
-    ['a dotted key through a non-map replaces it', { 'text.y': 1 }, { ...start, text: { y: 1 } }],
-    ['a map value replaces the field whole', { m: { z: 1 } }, { ...start, m: { z: 1 } }],
-    ['delete removes a field', { text: FieldValue.delete() }, { n: 5, list: start.list, m: start.m }],
-    ['delete of a dotted path removes a nested field', { 'm.inner': FieldValue.delete() }, { ...start, m: { a: 1 } }],
-    ['undefined values are left out', { text: undefined, n: 6 }, { ...start, n: 6 }],
-    ['increment adds', { n: FieldValue.increment(2.5) }, { ...start, n: 7.5 }],
-    ['increment of a missing field gives the increment', { 'm.count': FieldValue.increment(-1) }, { ...start, m: { ...start.m as object, count: -1 } }],
-    ['increment of a non-number gives the increment', { text: FieldValue.increment(3) }, { ...start, text: 3 }],
-    [
-      'arrayUnion adds what is missing, by deep equality, references by path',
-      { list: FieldValue.arrayUnion(1, { k: 1 }, ref('tariffs/t1'), 'b', { k: 2 }, 'b') },
-      { ...start, list: [1, 'a', { k: 1 }, t1, 1, 'b', { k: 2 }] },
-    ],
-    ['arrayUnion on a missing field creates the list', { fresh: FieldValue.arrayUnion(t1) }, { ...start, fresh: [t1] }],
-    ['arrayUnion on a non-list replaces it', { text: FieldValue.arrayUnion(1) }, { ...start, text: [1] }],
-    ['arrayRemove removes every equal item', { list: FieldValue.arrayRemove(1, { k: 1 }, ref('tariffs/t1')) }, { ...start, list: ['a'] }],
-    ['arrayRemove on a missing field gives an empty list', { fresh: FieldValue.arrayRemove(1) }, { ...start, fresh: [] }],
-    ['a map holding an operation replaces the field', { m: { a: FieldValue.increment(1) } }, { ...start, m: { a: 1 } }],
-  ])('%s', async (_name, update, expected) => {
-    const db = createLocalDatabase({ documents: [{ path: 'c/a', data: start }] });
-    await db.updateDoc(ref('c/a'), update);
-    expect((await db.getDoc(ref('c/a'))).data()).toEqual(expected);
-  });
-
-  it('stamps serverTimestamp with the current time, one time per write', async () => {
+  it('stamps serverTimestamp with the clock of the write', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-05-01T10:00:00.123Z'));
     const db = createLocalDatabase({ documents: [{ path: 'c/a', data: {} }] });
-    await db.updateDoc(ref('c/a'), { at: FieldValue.serverTimestamp(), 'm.at': FieldValue.serverTimestamp() });
-    const data = (await db.getDoc(ref('c/a'))).data() ?? {};
-    const expected = Timestamp.fromDate(new Date('2024-05-01T10:00:00.123Z'));
-    expect(data.at).toEqual(expected);
-    expect((data.m as DocumentData).at).toEqual(expected);
+    await db.updateDoc(ref('c/a'), { at: FieldValue.serverTimestamp() });
+    expect((await db.getDoc(ref('c/a'))).data()).toEqual({ at: Timestamp.fromDate(new Date('2024-05-01T10:00:00.123Z')) });
   });
 
-  it.each<[string, DocumentData, DocumentData]>([
-    ['merges nested maps deeply', { m: { inner: { c: 3 } }, y: 1 }, { ...start, y: 1, m: { a: 1, inner: { b: 2, c: 3 } } }],
-    ['replaces lists', { list: [9] }, { ...start, list: [9] }],
-    ['writes an empty map as a whole', { m: { inner: {} } }, { ...start, m: { a: 1, inner: {} } }],
-    ['deletes a nested field', { m: { inner: FieldValue.delete() } }, { ...start, m: { a: 1 } }],
-    ['applies operations', { n: FieldValue.increment(1), m: { inner: { b: FieldValue.increment(1) } } }, { ...start, n: 6, m: { a: 1, inner: { b: 3 } } }],
-    ['replaces a non-map with a map', { text: { k: 1 } }, { ...start, text: { k: 1 } }],
-  ])('set with merge %s', async (_name, data, expected) => {
-    const db = createLocalDatabase({ documents: [{ path: 'c/a', data: start }] });
-    await db.setDoc(ref('c/a'), data, { merge: true });
-    expect((await db.getDoc(ref('c/a'))).data()).toEqual(expected);
-  });
-
-  it('set with merge creates a missing document', async () => {
+  it('exports what was written, and keeps stored values apart from the export', async () => {
     const db = createLocalDatabase();
-    await db.setDoc(ref('c/new'), { m: { k: FieldValue.arrayUnion(1) }, gone: FieldValue.delete() }, { merge: true });
-    expect((await db.getDoc(ref('c/new'))).data()).toEqual({ m: { k: [1] } });
-  });
-
-  it('applies operations of a plain set to the new content', async () => {
-    const db = createLocalDatabase({ documents: [{ path: 'c/a', data: start }] });
-    await db.setDoc(ref('c/a'), { n: FieldValue.increment(2), list: FieldValue.arrayRemove(1) });
-    expect((await db.getDoc(ref('c/a'))).data()).toEqual({ n: 2, list: [] });
-  });
-
-  class Custom {
-    readonly v = 1;
-  }
-
-  let current = createLocalDatabase();
-  const db = () => current;
-
-  it.each<[string, () => Promise<void>]>([
-    ['a function', () => db().setDoc(ref('c/a'), { f: () => 1 })],
-    ['undefined inside a list', () => db().setDoc(ref('c/a'), { l: [1, undefined] })],
-    ['a class instance', () => db().setDoc(ref('c/a'), { x: new Custom() })],
-    ['a class instance inside a list', () => db().updateDoc(ref('c/a'), { l: [new Map()] })],
-    ['a symbol', () => db().setDoc(ref('c/a'), { s: Symbol('x') })],
-    ['a bigint', () => db().setDoc(ref('c/a'), { b: BigInt(1) })],
-    ['a nested list', () => db().setDoc(ref('c/a'), { l: [[1]] })],
-    ['a field operation inside a list', () => db().setDoc(ref('c/a'), { l: [FieldValue.increment(1)] })],
-    ['a field operation inside a map inside a list', () => db().updateDoc(ref('c/a'), { l: [{ k: FieldValue.serverTimestamp() }] })],
-    ['a list in arrayUnion', () => db().updateDoc(ref('c/a'), { l: FieldValue.arrayUnion([1]) })],
-    ['delete in a plain set', () => db().setDoc(ref('c/a'), { x: FieldValue.delete() })],
-    ['delete below the top of an update', () => db().updateDoc(ref('c/a'), { m: { a: FieldValue.delete() } })],
-    ['an empty field name', () => db().setDoc(ref('c/a'), { m: { '': 1 } })],
-    ['a reserved field name', () => db().setDoc(ref('c/a'), { __x__: 1 })],
-    ['an invalid update path', () => db().updateDoc(ref('c/a'), { 'm..a': 1 })],
-    ['overlapping update paths', () => db().updateDoc(ref('c/a'), { m: {}, 'm.a': 1 })],
-    ['a reserved document id', () => db().setDoc(ref('c/__id__'), { a: 1 })],
-    ['data that is not a map', () => db().setDoc(ref('c/a'), [1] as unknown as DocumentData)],
-  ])('rejects %s with "invalid-argument" and stores nothing', async (_name, write) => {
-    current = createLocalDatabase({ documents: [{ path: 'c/a', data: start }] });
-    const before = current.exportDocuments();
-    expect((await rejection(write())).code).toBe('invalid-argument');
-    expect(current.exportDocuments()).toEqual(before);
-  });
-});
-
-describe('values', () => {
-  const everything: DocumentData = {
-    nil: null,
-    yes: true,
-    int: 42,
-    float: -0.5,
-    nan: Number.NaN,
-    text: 'Привет',
-    at: new Timestamp(1_700_000_000, 123_456_789),
-    place: new GeoPoint(55.75, 37.61),
-    owner: ref('users/u1'),
-    list: [1, 'two', null, { deep: [new Timestamp(1, 2)] }, ref('a/b')],
-    map: { nested: { more: { list: [] } }, empty: {} },
-  };
-
-  it('returns what was written, Timestamp nanoseconds included', async () => {
-    const db = createLocalDatabase();
-    await db.setDoc(ref('c/a'), everything);
-    const data = (await db.getDoc(ref('c/a'))).data() ?? {};
-    expect(data).toEqual(everything);
-    expect(data.at).toBeInstanceOf(Timestamp);
-    expect((data.at as Timestamp).nanoseconds).toBe(123_456_789);
-    expect(data.place).toBeInstanceOf(GeoPoint);
-    expect(data.owner).toBeInstanceOf(DocumentReference);
-    expect(db.exportDocuments()).toEqual([{ path: 'c/a', data: everything }]);
-  });
-
-  it('stores a Date as a Timestamp', async () => {
-    const db = createLocalDatabase();
-    await db.setDoc(ref('c/a'), { at: new Date(1_500) });
-    expect((await db.getDoc(ref('c/a'))).data()).toEqual({ at: new Timestamp(1, 500_000_000) });
-  });
-
-  it('keeps stored values apart from what callers hold', async () => {
-    const input = { m: { k: 1 }, list: [1, { x: 1 }] };
-    const db = createLocalDatabase();
-    await db.setDoc(ref('c/a'), input);
-    input.m.k = 2;
-    input.list.push(3);
-    const snapshot = await db.getDoc(ref('c/a'));
-    const first = snapshot.data() as typeof input;
-    first.m.k = 3;
-    (first.list[1] as { x: number }).x = 9;
-    expect(snapshot.data()).toEqual({ m: { k: 1 }, list: [1, { x: 1 }] });
-    expect((await db.getDoc(ref('c/a'))).data()).toEqual({ m: { k: 1 }, list: [1, { x: 1 }] });
-    expect(db.exportDocuments()[0].data).toEqual({ m: { k: 1 }, list: [1, { x: 1 }] });
-  });
-
-  it('keeps a snapshot as it was when read', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 } }) });
-    const snapshot = await db.getDoc(ref('c/a'));
-    await db.updateDoc(ref('c/a'), { n: 2 });
-    expect(snapshot.data()).toEqual({ n: 1 });
+    await db.setDoc(ref('c/a'), { at: new Timestamp(1, 2_345), m: { k: 1 } });
+    const exported = db.exportDocuments();
+    expect(exported).toEqual([{ path: 'c/a', data: { at: new Timestamp(1, 2_000), m: { k: 1 } } }]);
+    (exported[0].data.m as DocumentData).k = 2;
+    expect(db.exportDocuments()[0].data).toEqual({ at: new Timestamp(1, 2_000), m: { k: 1 } });
   });
 
   it('rejects a seed with values it cannot store and keeps what it had', () => {
@@ -509,85 +77,7 @@ describe('values', () => {
   });
 });
 
-describe('listeners', () => {
-  it('delivers the current result first, asynchronously, then one result per change', async () => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1 } }) });
-    const live = listen(db, Query.collection('c').orderBy('n'));
-    expect(live.results).toEqual([]);
-    await settle();
-    expect(live.results).toEqual([['a']]);
-
-    const write = db.setDoc(ref('c/b'), { n: 0 });
-    expect(live.results).toHaveLength(1); // not inside the write call
-    await write;
-    await settle();
-    expect(live.results).toEqual([['a'], ['b', 'a']]);
-
-    await db.updateDoc(ref('c/a'), { n: 5 }); // changes a document of the result
-    await db.deleteDoc(ref('c/b'));
-    await settle();
-    expect(live.results).toEqual([['a'], ['b', 'a'], ['b', 'a'], ['a']]);
-  });
-
-  it('delivers each of two writes made in one go', async () => {
-    const db = createLocalDatabase();
-    const live = listen(db, Query.collection('c'));
-    await settle();
-    void db.setDoc(ref('c/a'), {});
-    void db.setDoc(ref('c/b'), {});
-    await settle();
-    expect(live.results).toEqual([[], ['a'], ['a', 'b']]);
-  });
-
-  it.each<[string, (db: ReturnType<typeof createLocalDatabase>) => Promise<void>]>([
-    ['a write that stores the same content', (db) => db.setDoc(ref('c/a'), { n: 1, tag: 'x' })],
-    ['an update that changes nothing', (db) => db.updateDoc(ref('c/a'), { n: 1 })],
-    ['a write to a document outside the filter', (db) => db.setDoc(ref('c/z'), { n: 1, tag: 'y' })],
-    ['a write to another collection', (db) => db.setDoc(ref('other/a'), { n: 1, tag: 'x' })],
-    ['a write to a subcollection', (db) => db.setDoc(ref('c/a/c/a'), { n: 1, tag: 'x' })],
-    ['a change past the limit', (db) => db.setDoc(ref('c/b'), { n: 9, tag: 'x' })],
-  ])('delivers nothing for %s', async (_name, write) => {
-    const db = createLocalDatabase({ documents: docs('c', { a: { n: 1, tag: 'x' } }) });
-    const live = listen(db, Query.collection('c').where('tag', '==', 'x').orderBy('n').limit(1));
-    await settle();
-    await write(db);
-    await settle();
-    expect(live.results).toEqual([['a']]);
-  });
-
-  it('stops at once on unsubscribe, even with a delivery queued', async () => {
-    const db = createLocalDatabase();
-    const live = listen(db, Query.collection('c'));
-    await settle();
-    void db.setDoc(ref('c/a'), {});
-    live.stop();
-    await settle();
-    await db.setDoc(ref('c/b'), {});
-    await settle();
-    expect(live.results).toEqual([[]]);
-    const early = listen(db, Query.collection('c'));
-    early.stop();
-    await settle();
-    expect(early.results).toEqual([]);
-  });
-
-  it('follows one document: missing, created, changed, deleted', async () => {
-    const db = createLocalDatabase();
-    const seen: (DocumentData | undefined)[] = [];
-    const stop = db.onDocSnapshot(ref('users/u1'), (s) => seen.push(s.data()), () => undefined);
-    await settle();
-    await db.setDoc(ref('users/u1'), { name: 'A' });
-    await db.setDoc(ref('users/u1'), { name: 'A' });
-    await db.updateDoc(ref('users/u1'), { name: 'B' });
-    await db.setDoc(ref('users/u2'), { name: 'other' });
-    await db.deleteDoc(ref('users/u1'));
-    await settle();
-    stop();
-    await db.setDoc(ref('users/u1'), { name: 'C' });
-    await settle();
-    expect(seen).toEqual([undefined, { name: 'A' }, { name: 'B' }, undefined]);
-  });
-
+describe('engine: listeners', () => {
   it('delivers under fake timers without advancing them', async () => {
     vi.useFakeTimers();
     const db = createLocalDatabase({ documents: docs('c', { a: {} }) });

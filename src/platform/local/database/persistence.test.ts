@@ -2,7 +2,7 @@ import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
 import { DocumentReference, FieldValue, GeoPoint, Query, Timestamp } from '../../database';
 import type { DocumentData } from '../../database';
-import { describeBatchesAndTransactions } from '../../database_contract';
+import { describeBatchesAndTransactions } from '../../contract/database_batches_contract';
 import type { SeedDocument } from '../seed_types';
 import { openPersistentDatabase } from './persistence';
 import type { PersistentDatabase, PersistentDatabaseOptions } from './persistence';
@@ -53,10 +53,10 @@ describe('persistent database', () => {
   it('keeps every value kind exactly', async () => {
     const dbName = freshName();
     const data: DocumentData = {
-      at: new Timestamp(1_700_000_000, 999_999_999),
+      at: new Timestamp(1_700_000_000, 999_999_000),
       place: new GeoPoint(-33.5, 151.25),
       owner: ref('users/u1'),
-      list: [ref('tariffs/t1'), { nested: [new Timestamp(-5, 1)] }, null, 'x'],
+      list: [ref('tariffs/t1'), { nested: [new Timestamp(-5, 1_000)] }, null, 'x'],
       map: { empty: {}, deep: { n: -0, nan: Number.NaN, inf: -Infinity } },
       // A stored map that looks like a tag is still a map.
       lookalike: { t: 'ts', s: 1, n: 2 },

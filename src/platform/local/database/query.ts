@@ -1,6 +1,6 @@
 // Query evaluation for the embedded document database, with Firestore's rules for which documents match, in what
 // order they come, and where a cursor starts.
-import { DocumentReference, Query } from '../../database';
+import { DatabaseError, DocumentReference, Query } from '../../database';
 import type { DocumentSnapshot, FilterOp } from '../../database';
 import {
   checkDocumentPath,
@@ -45,6 +45,11 @@ export type PreparedQuery = {
 
 const maxDisjunctions = 30;
 
+/** Firestore's emulator never answers a query that looks for null in a list or among a list's items. */
+function noNull(op: FilterOp, field: string) {
+  return invalid(`A "${op}" filter cannot look for null (field "${field}")`);
+}
+
 function prepareField(path: string): FieldPath {
   if (path === keyField) return { isKey: true };
   return { isKey: false, segments: parseFieldPath(path), text: path };
@@ -60,7 +65,7 @@ function fieldText(field: FieldPath): string {
 
 /** Checks a query once and reads its operands; throws DatabaseError "invalid-argument" like Firestore. */
 export function prepareQuery(query: Query): PreparedQuery {
-  if (query.source.kind === 'collection') checkDocumentPath(query.source.path);
+  checkDocumentPath(query.source.kind === 'collection' ? query.source.path : query.source.collectionId);
   let arrayFilters = 0;
   const filters = query.filters.map((filter): PreparedFilter => {
     const field = prepareField(filter.field);
@@ -69,14 +74,18 @@ export function prepareQuery(query: Query): PreparedQuery {
         throw invalid(`A "${filter.op}" filter needs a non-empty array of at most ${maxDisjunctions} values`);
       }
       const values = filter.value.map((v: unknown) => parseQueryValue(v, `where(${filter.field})`));
+      if (values.includes(null)) throw noNull(filter.op, filter.field);
       if (filter.op === 'array-contains-any') arrayFilters++;
       return { field, op: filter.op, value: values, values };
     }
     if (filter.op === 'array-contains') arrayFilters++;
     else if (filter.op !== '==' && filter.op !== '!=') throw invalid(`Unsupported filter operator "${String(filter.op)}"`);
-    return { field, op: filter.op, value: parseQueryValue(filter.value, `where(${filter.field})`), values: [] };
+    const value = parseQueryValue(filter.value, `where(${filter.field})`);
+    if (filter.op === 'array-contains' && value === null) throw noNull(filter.op, filter.field);
+    return { field, op: filter.op, value, values: [] };
   });
-  if (arrayFilters > 1) throw invalid('A query can hold at most one "array-contains" or "array-contains-any" filter');
+  // Firestore checks this on the server, with this code.
+  if (arrayFilters > 1) throw new DatabaseError('failed-precondition', 'Only a single array-contains clause is allowed in a query');
 
   const orders: PreparedOrder[] = query.orderings.map((o) => ({ field: prepareField(o.field), isDescending: o.direction === 'desc' }));
   const ordered = new Set(orders.map((o) => fieldText(o.field)));

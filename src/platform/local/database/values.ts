@@ -149,9 +149,13 @@ function parseValue(value: unknown, path: readonly string[], ctx: ParseContext, 
     default:
       throw invalid(`${ctx.method}: unsupported value ${describe(value)} (${fieldLabel(path)})`);
   }
-  if (value instanceof Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  // Firestore keeps microseconds: the digits below are dropped, in stored values and query operands alike.
+  if (value instanceof Timestamp) return new Timestamp(value.seconds, value.nanoseconds - (value.nanoseconds % 1000));
   if (value instanceof GeoPoint) return new GeoPoint(value.latitude, value.longitude);
-  if (value instanceof DocumentReference) return new DocumentReference(value.path);
+  if (value instanceof DocumentReference) {
+    checkDocumentPath(value.path);
+    return new DocumentReference(value.path);
+  }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`${ctx.method}: invalid Date (${fieldLabel(path)})`);
     return Timestamp.fromDate(value);
@@ -224,39 +228,45 @@ export function parseSetData(data: DocumentData, isMerge: boolean, method: strin
   return { data: parsed, transforms: ctx.transforms, mask };
 }
 
-export type UpdateEntry = { readonly path: readonly string[]; readonly value: Value | undefined; readonly isDelete: boolean };
-
-/** Update keys are field paths; each key's value replaces that field whole (maps are not merged). */
-export function parseUpdateData(data: DocumentData, method: string): { readonly entries: readonly UpdateEntry[]; readonly transforms: readonly Transform[] } {
+/**
+ * Update keys are field paths, taken in order. As Firestore does it, the keys' values are first laid out in one map
+ * (a later key writes over or into what an earlier one laid out), then each key's field is set from that layout, or
+ * deleted when the layout holds nothing there; field operations come last. So keys may overlap, but operations may not.
+ */
+export function parseUpdateData(data: DocumentData, method: string): ParsedWrite {
   if (!isPlainObject(data)) throw invalid(`${method}: data must be a plain object, got ${describe(data)}`);
   const ctx: ParseContext = { mode: 'update', transforms: [], method };
-  const entries: UpdateEntry[] = [];
+  const layout = newMap();
+  const mask: string[][] = [];
   for (const key of Object.keys(data)) {
     const path = parseFieldPath(key);
     for (const segment of path) checkFieldName(segment, method);
     const raw = data[key];
     if (raw === undefined) continue;
     if (raw instanceof FieldValue && raw.op.kind === 'delete') {
-      entries.push({ path, value: undefined, isDelete: true });
+      mask.push(path);
       continue;
     }
     const parsed = parseValue(raw, path, ctx, 'field');
     // A key that holds only a field operation is written by the operation alone.
-    if (!(raw instanceof FieldValue)) entries.push({ path, value: parsed, isDelete: false });
+    if (parsed !== undefined) {
+      setPath(layout, path, parsed);
+      mask.push(path);
+    }
   }
-  checkNoConflicts(Object.keys(data).filter((k) => data[k] !== undefined).map(parseFieldPath), method);
-  return { entries, transforms: ctx.transforms };
+  checkNoOverlappingOperations(ctx.transforms, method);
+  return { data: layout, transforms: ctx.transforms, mask };
 }
 
 function isPrefix(prefix: readonly string[], path: readonly string[]): boolean {
   return prefix.length <= path.length && prefix.every((s, i) => s === path[i]);
 }
 
-function checkNoConflicts(paths: readonly (readonly string[])[], method: string): void {
-  for (let i = 0; i < paths.length; i++) {
-    for (let j = 0; j < paths.length; j++) {
-      if (i !== j && isPrefix(paths[i], paths[j])) {
-        throw invalid(`${method}: field "${paths[i].join('.')}" conflicts with "${paths[j].join('.')}"`);
+function checkNoOverlappingOperations(transforms: readonly Transform[], method: string): void {
+  for (let i = 0; i < transforms.length; i++) {
+    for (let j = 0; j < transforms.length; j++) {
+      if (i !== j && isPrefix(transforms[i].path, transforms[j].path)) {
+        throw invalid(`${method}: cannot apply operations to "${transforms[i].path.join('.')}" and "${transforms[j].path.join('.')}" at the same time`);
       }
     }
   }

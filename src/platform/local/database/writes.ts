@@ -15,7 +15,7 @@ import {
   setPath,
   valuesEqual,
 } from './values';
-import type { MapValue, Transform, Value } from './values';
+import type { MapValue, ParsedWrite, Transform, Value } from './values';
 
 /** A document's content as stored, or undefined when it does not exist. */
 export type DocumentLookup = (path: string) => MapValue | undefined;
@@ -50,17 +50,21 @@ function applyTransforms(data: MapValue, transforms: readonly Transform[], now: 
   }
 }
 
+/** Sets each masked field from the written data, or deletes it where the data holds nothing (a delete). */
+function applyMask(target: MapValue, parsed: ParsedWrite): void {
+  for (const path of parsed.mask) {
+    const value = getPath(parsed.data, path);
+    if (value === undefined) deletePath(target, path);
+    else setPath(target, path, cloneValue(value));
+  }
+}
+
 function setResult(old: MapValue | undefined, data: DocumentData, isMerge: boolean, now: Timestamp): MapValue {
   const parsed = parseSetData(data, isMerge, 'setDoc()');
   let next: MapValue;
   if (isMerge) {
     next = old === undefined ? newMap() : cloneMap(old);
-    for (const path of parsed.mask) {
-      // A masked path without a value is a FieldValue.delete().
-      const value = getPath(parsed.data, path);
-      if (value === undefined) deletePath(next, path);
-      else setPath(next, path, cloneValue(value));
-    }
+    applyMask(next, parsed);
   } else {
     next = parsed.data;
   }
@@ -72,10 +76,7 @@ function updateResult(path: string, old: MapValue | undefined, data: DocumentDat
   const parsed = parseUpdateData(data, 'updateDoc()');
   if (old === undefined) throw new DatabaseError('not-found', `No document to update: ${path}`);
   const next = cloneMap(old);
-  for (const entry of parsed.entries) {
-    if (entry.isDelete || entry.value === undefined) deletePath(next, entry.path);
-    else setPath(next, entry.path, entry.value);
-  }
+  applyMask(next, parsed);
   applyTransforms(next, parsed.transforms, now);
   return next;
 }

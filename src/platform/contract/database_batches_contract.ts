@@ -1,8 +1,8 @@
 // Cases that every adapter of the document-database port must pass, written against the port alone so that they
 // run on the embedded engine and on Firestore (its emulator) alike: batched writes and transactions.
 import { describe, expect, it } from 'vitest';
-import { DatabaseError, DocumentReference, FieldValue, Query } from './database';
-import type { DocumentData, DocumentDatabase, QuerySnapshot } from './database';
+import { DatabaseError, DocumentReference, FieldValue, Query } from '../database';
+import type { DocumentData, DocumentDatabase, QuerySnapshot } from '../database';
 
 export type ContractDatabase = {
   readonly db: DocumentDatabase;
