@@ -23,7 +23,7 @@ import { reportUncaught } from './quarvo/report_uncaught';
 import { routeObserver } from './quarvo/route_observer';
 import { lightModeColors } from './quarvo/quarvo_theme';
 
-export const SPLASH_MS = 1000;
+const SPLASH_MS = 1000;
 const splashLogo = '/assets/images/torvel_logo_black_(1).png';
 
 // The two first pages. The one the auth state points to loads while the splash shows, so that it stands as soon as
@@ -50,7 +50,7 @@ function chooseHome(): ReactElement {
 const startSplashId = 'start-splash';
 
 /** The start-up splash: index.html's own while it stands, otherwise (tests) the same picture drawn here. */
-export function Splash() {
+function Splash() {
   if (document.getElementById(startSplashId) !== null) return null;
   return (
     <main
@@ -206,7 +206,7 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
   );
 }
 
-export function StartupErrorWidget({ error }: { readonly error: unknown }) {
+function StartupErrorWidget({ error }: { readonly error: unknown }) {
   return (
     <main role="alert" style={{ minHeight: '100%', padding: 24, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12, fontFamily: 'Inter' }}>
       <h1 style={{ fontSize: 20, fontWeight: 600, margin: 0 }}>Не удалось запустить приложение</h1>

@@ -15,6 +15,7 @@ import {
   type PagingController,
 } from './backend';
 import type { LiveStream } from './live_stream';
+import { queryCollectionPage } from './query_collection';
 import { CoursesRecord } from './schema/courses_record';
 import { MessageRecord } from './schema/message_record';
 import { KnowledgeBaseRecord } from './schema/knowledge_base_record';
@@ -22,7 +23,7 @@ import { UsersRecord, createUsersRecordData } from './schema/users_record';
 import { Color } from './schema/util/color';
 import { mapToFirestore } from './schema/util/firestore_util';
 import { LatLng } from './schema/util/lat_lng';
-import type { WebinarsRecord } from './schema/webinars_record';
+import { WebinarsRecord } from './schema/webinars_record';
 
 type SeedDocument = NonNullable<BackendState['documents']>[number];
 
@@ -265,6 +266,58 @@ describe('webinar pages', () => {
     await settle();
     expect(list.items()).toBeUndefined();
     subscriptions.forEach((stop) => stop?.());
+  });
+
+  it.each([
+    [35, 35 + 1],
+    [70, 35 + 35 + 1],
+    [0, 1],
+  ])('reads each page once, its live window included: %d webinars cost %d reads', async (count, reads) => {
+    await resetBackend({ documents: webinars(count) });
+    const db = testDatabase();
+    db.resetReadCount();
+    const subscriptions: Array<(() => void) | undefined> = [];
+    await loadAll(pagedList(), subscriptions);
+    await settle();
+    expect(db.readCount()).toBe(reads);
+    subscriptions.forEach((stop) => stop?.());
+  });
+
+  it("gives a page's stream the current result, then each change, and ends the query with its last listener", async () => {
+    await resetBackend({ documents: webinars(3) });
+    const db = testDatabase();
+    const page = await queryCollectionPage(WebinarsRecord.collection, WebinarsRecord.fromSnapshot, (q) => q.orderBy('date', 'desc'));
+    const links = (lists: WebinarsRecord[][]) => lists.map((list) => list.map((w) => w.link));
+    const first = collect(page.dataStream!);
+    await settle();
+    expect(links(first.values)).toEqual([['https://w/0', 'https://w/1', 'https://w/2']]);
+
+    await platform.database.updateDoc(new DocumentReference('webinars/w001'), { link: 'https://changed' });
+    await settle();
+    expect(links(first.values).at(-1)).toEqual(['https://w/0', 'https://changed', 'https://w/2']);
+
+    first.stop();
+    const reads = db.readCount();
+    await platform.database.updateDoc(new DocumentReference('webinars/w002'), { link: 'https://later' });
+    await settle();
+    expect(db.readCount()).toBe(reads);
+    expect(first.values).toHaveLength(2);
+  });
+
+  it('ends the query of a page whose stream nobody listens to, and opens it again for a later listener', async () => {
+    await resetBackend({ documents: webinars(2) });
+    const db = testDatabase();
+    const page = await queryCollectionPage(WebinarsRecord.collection, WebinarsRecord.fromSnapshot, (q) => q.orderBy('date', 'desc'));
+    await settle();
+    const reads = db.readCount();
+    await platform.database.updateDoc(new DocumentReference('webinars/w000'), { link: 'https://changed' });
+    await settle();
+    expect(db.readCount()).toBe(reads);
+
+    const later = collect(page.dataStream!);
+    await settle();
+    expect(later.values.map((list) => list.map((w) => w.link))).toEqual([['https://changed', 'https://w/1']]);
+    later.stop();
   });
 
   it('fails the page and appends nothing when its first result fails', async () => {

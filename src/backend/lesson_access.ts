@@ -53,18 +53,18 @@ function hasCome(moment: Date | undefined, now: Date): boolean {
 }
 
 /** The lesson's "rl_tariff" names the tariff. Without a tariff no lesson is in it. */
-export function isLessonInTariff(lesson: LessonsRecord, tariff: DocumentReference | undefined): boolean {
+function isLessonInTariff(lesson: LessonsRecord, tariff: DocumentReference | undefined): boolean {
   return holds(lesson.rlTariff, tariff);
 }
 
 /** In the tariff, or, in a module panel only, one of the student's bonus lessons. */
-export function isTreatedAsInTariff(lesson: LessonsRecord, access: PaidAccess, list: LessonList): boolean {
+function isTreatedAsInTariff(lesson: LessonsRecord, access: PaidAccess, list: LessonList): boolean {
   if (isLessonInTariff(lesson, access.tariff)) return true;
   return list === 'module' && holds(access.bonusLessons, lesson.reference);
 }
 
 /** A free lesson's opening moment: the account's creation plus "open_day" × 24 hours; none without a creation time. */
-export function freeLessonOpeningTime(lesson: LessonsRecord, createdTime: Date | undefined): Date | undefined {
+function freeLessonOpeningTime(lesson: LessonsRecord, createdTime: Date | undefined): Date | undefined {
   if (createdTime === undefined) return undefined;
   return new Date(createdTime.getTime() + lesson.openDay * DAY_MS);
 }
@@ -84,7 +84,7 @@ export function lessonLook(lesson: LessonsRecord, access: CourseAccess, list: Le
  * The first-lesson gate: the first row of a list (position 0; in module panels, the first of every module) opens at
  * once; any other only once the course is among the courses in which the student has done a lesson.
  */
-export function passesFirstLessonGate(position: number, course: DocumentReference, user: UsersRecord | undefined): boolean {
+function passesFirstLessonGate(position: number, course: DocumentReference, user: UsersRecord | undefined): boolean {
   return position === 0 || holds(user?.rlFinishedCourseFirstLesson ?? [], course);
 }
 

@@ -26,28 +26,3 @@ export function liveStream<T>(start: (next: (value: T) => void, error: (error: u
     },
   };
 }
-
-/** The first value of a stream; its first error fails the promise. */
-export function firstValue<T>(stream: LiveStream<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    // A stream may deliver during `listen` itself, before its unsubscribe is known.
-    const subscription: { stop?: Unsubscribe; isDone: boolean } = { isDone: false };
-    const finish = () => {
-      subscription.isDone = true;
-      subscription.stop?.();
-    };
-    subscription.stop = stream.listen(
-      (value) => {
-        if (subscription.isDone) return;
-        finish();
-        resolve(value);
-      },
-      (error) => {
-        if (subscription.isDone) return;
-        finish();
-        reject(error);
-      },
-    );
-    if (subscription.isDone) subscription.stop();
-  });
-}

@@ -1,8 +1,8 @@
 // The four ways lists are read: a live stream, one read, a server-side count and one page of a paged list.
 // Each turns a result's documents into records and leaves out (and logs) a document that cannot be read.
 import { platform } from '../platform';
-import { Query, type DocumentSnapshot, type QuerySnapshot } from '../platform/database';
-import { liveStream, firstValue, type LiveStream } from './live_stream';
+import { Query, type DocumentSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/database';
+import { liveStream, type LiveStream } from './live_stream';
 import type { RecordSource } from './schema/util/firestore_record';
 import { safeGet } from './schema/util/schema_util';
 
@@ -111,7 +111,10 @@ export type QvFirestorePage<T> = {
   readonly nextPageMarker?: DocumentSnapshot;
 };
 
-/** A page of at most 35 records after the marker; a failure of the first result fails the page. */
+/**
+ * A page of at most 35 records after the marker; a failure of the first result fails the page. The page opens one
+ * live query: its first result is the page, and the same query goes on as `dataStream`, so a page is read once.
+ */
 export async function queryCollectionPage<T>(
   collection: RecordSource,
   recordBuilder: RecordBuilder<T>,
@@ -120,12 +123,81 @@ export async function queryCollectionPage<T>(
 ): Promise<QvFirestorePage<T>> {
   let query = buildQuery(collection, queryBuilder).limit(PAGE_SIZE);
   if (nextPageMarker) query = query.startAfter(nextPageMarker);
-  const snapshots = liveStream<QuerySnapshot>((next, error) => platform.database.onSnapshot(query, next, error));
-  const first = await firstValue(snapshots);
-  const dataStream = liveRecords(query, recordBuilder, (error) => logQueryError(collection, error));
+  const window = pageWindow(query);
+  const first = await window.first;
   return {
     data: recordsOf(first, recordBuilder),
-    dataStream: { listen: (next) => dataStream.listen(next) },
+    dataStream: {
+      listen: (next) =>
+        window.results.listen(
+          (snapshot) => next(recordsOf(snapshot, recordBuilder)),
+          (error) => logQueryError(collection, error),
+        ),
+    },
     nextPageMarker: first.docs.length > 0 ? first.docs[first.docs.length - 1] : undefined,
   };
+}
+
+type ResultListener = { readonly next: (snapshot: QuerySnapshot) => void; readonly error: (error: unknown) => void };
+
+/**
+ * One live query shared by a page and its stream. `first` is its first result (its first error fails it and ends
+ * the query). A listener of `results` gets the latest result, then every later one; the query ends when its last
+ * listener goes, or, when nobody listens by the end of the turn that delivered the first result, then. A listener
+ * that comes after the end opens the query again.
+ */
+function pageWindow(query: Query): { readonly first: Promise<QuerySnapshot>; readonly results: LiveStream<QuerySnapshot> } {
+  const listeners = new Set<ResultListener>();
+  let stop: Unsubscribe | undefined;
+  let latest: QuerySnapshot | undefined;
+  let settleFirst: { resolve: (snapshot: QuerySnapshot) => void; reject: (error: unknown) => void } | undefined;
+  const first = new Promise<QuerySnapshot>((resolve, reject) => (settleFirst = { resolve, reject }));
+
+  const end = () => {
+    const ending = stop;
+    stop = undefined;
+    latest = undefined;
+    ending?.();
+  };
+  const open = () => {
+    stop = platform.database.onSnapshot(
+      query,
+      (snapshot) => {
+        latest = snapshot;
+        const page = settleFirst;
+        settleFirst = undefined;
+        if (page !== undefined) {
+          page.resolve(snapshot);
+          setTimeout(() => {
+            if (listeners.size === 0) end();
+          }, 0);
+        }
+        [...listeners].forEach((listener) => listener.next(snapshot));
+      },
+      (error) => {
+        const page = settleFirst;
+        settleFirst = undefined;
+        if (page !== undefined) {
+          end();
+          page.reject(error);
+          return;
+        }
+        [...listeners].forEach((listener) => listener.error(error));
+      },
+    );
+  };
+  open();
+
+  const results = liveStream<QuerySnapshot>((next, error) => {
+    const listener: ResultListener = { next, error };
+    listeners.add(listener);
+    const held = latest;
+    if (stop === undefined) open();
+    else if (held !== undefined) queueMicrotask(() => listeners.has(listener) && next(held));
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) end();
+    };
+  });
+  return { first, results };
 }

@@ -2,7 +2,7 @@
 // files under /demo/video/, so the demo build shows moving pictures and never reaches a video host.
 import type { CSSProperties, Ref } from 'react';
 
-export const DEMO_VIDEO_DIR = '/demo/video/';
+const DEMO_VIDEO_DIR = '/demo/video/';
 const DEFAULT_LINK_VIDEO = `${DEMO_VIDEO_DIR}whisk.webm`;
 const DEFAULT_HOSTED_VIDEO = `${DEMO_VIDEO_DIR}demo-vertical.webm`;
 /** Hosted-video ids of the demo content that have a file of their own. */

@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { launchURL } from './launch_url';
 
 /** The demo content names its own files by their path on the app's site ("/demo/pdf/..."); other links stay. */
-export function documentLinkAddress(link: string): string {
+function documentLinkAddress(link: string): string {
   const trimmed = link.trim();
   const isDemoFile = settings.backend === 'local' && trimmed.startsWith('/') && !trimmed.startsWith('//');
   return isDemoFile && typeof window !== 'undefined' ? new URL(trimmed, window.location.origin).href : link;

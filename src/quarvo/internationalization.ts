@@ -34,7 +34,7 @@ export class QvLocalizationsDelegate {
 }
 
 /** Russian is the only supported locale, so every device locale resolves to it. */
-export function resolveAppLocale(_deviceLocales: readonly string[] = []): string {
+function resolveAppLocale(_deviceLocales: readonly string[] = []): string {
   return 'ru';
 }
 

@@ -10,6 +10,8 @@ const waiting = { isDone: false, value: undefined } as const;
 export type LiveStreamOptions = {
   /** An error event puts the part back into its waiting look until the next value; otherwise it keeps the last. */
   readonly isWaitingAfterError?: boolean;
+  /** A new key keeps the last value on screen until its stream delivers; otherwise it shows the waiting look. */
+  readonly isKeepingValueOnNewKey?: boolean;
 };
 
 /** The stream's latest value; waiting until the first arrives. `open` may give null: nothing to follow (yet). */
@@ -17,7 +19,7 @@ export function useLiveStream<T>(open: () => LiveStream<T> | null, key: unknown,
   // The value remembers the key it came with: a new key shows the waiting look until its stream delivers.
   const [latest, setLatest] = useState<{ readonly key: unknown; readonly value: LiveValue<T> }>({ key, value: waiting });
   const openStream = useEffectEvent(open);
-  const { isWaitingAfterError = false } = options;
+  const { isWaitingAfterError = false, isKeepingValueOnNewKey = false } = options;
   useEffect(() => {
     const stream = openStream();
     if (stream === null) return undefined;
@@ -28,5 +30,5 @@ export function useLiveStream<T>(open: () => LiveStream<T> | null, key: unknown,
       },
     );
   }, [key, isWaitingAfterError]);
-  return Object.is(latest.key, key) ? latest.value : waiting;
+  return isKeepingValueOnNewKey || Object.is(latest.key, key) ? latest.value : waiting;
 }

@@ -14,8 +14,8 @@ import {
 } from './upload_data';
 import { QvUploadedFile } from './uploaded_file';
 
-export const UPLOADING_TEXT = 'Загружаем файл...';
-export const UPLOAD_FAILED_TEXT = 'Ошибка загрузки файла';
+const UPLOADING_TEXT = 'Загружаем файл...';
+const UPLOAD_FAILED_TEXT = 'Ошибка загрузки файла';
 export const UPLOAD_DONE_TEXT = 'Успешно!';
 
 /**

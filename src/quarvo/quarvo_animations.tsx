@@ -32,7 +32,7 @@ export type AnimationEffect = EffectTiming &
     | { readonly type: 'visibility'; readonly begin?: boolean; readonly end?: boolean }
   );
 
-export const DEFAULT_EFFECT_MS = 300;
+const DEFAULT_EFFECT_MS = 300;
 
 export type AnimationInfoArgs = {
   readonly trigger: AnimationTrigger;

@@ -18,10 +18,10 @@ export type QuarvoExpandedImageViewProps = {
   readonly tag: string;
 };
 
-export const MIN_SCALE = 1.0;
-export const MAX_SCALE = 3.0;
+const MIN_SCALE = 1.0;
+const MAX_SCALE = 3.0;
 /** A pinch that ends below this scale closes the viewer. */
-export const CLOSE_BELOW_SCALE = 0.3;
+const CLOSE_BELOW_SCALE = 0.3;
 
 type Point = { readonly x: number; readonly y: number };
 type Pinch = { readonly startDistance: number; readonly startScale: number };

@@ -17,7 +17,7 @@ export type QuarvoIconButtonProps = {
 };
 
 /** The outline of every use: corner radius 30 and a transparent border line of width 1. */
-export const iconButtonOutline = { borderRadius: 30, borderWidth: 1, borderColor: 'transparent' } as const;
+const iconButtonOutline = { borderRadius: 30, borderWidth: 1, borderColor: 'transparent' } as const;
 
 const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.1)';
 

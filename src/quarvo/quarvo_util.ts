@@ -1,6 +1,5 @@
 // Small shared helpers of every page and of the data layer: value casts and defaults, date and number
 // formatting, JSON-path lookup, list helpers and the state update that only runs while a page is shown.
-import { DocumentReference } from '../platform/database';
 
 /** The current local date and time. */
 export function getCurrentTimestamp(): Date {
@@ -63,9 +62,3 @@ export function addToEnd<T>(items: readonly T[], item: T): T[] {
 export function enumerate<T>(items: readonly T[]): Array<readonly [number, T]> {
   return [...items].map((item, index) => [index, item] as const);
 }
-
-/** The document reference of a document path ("courses/abc"). */
-export function docRef(path: string): DocumentReference {
-  return new DocumentReference(path);
-}
-

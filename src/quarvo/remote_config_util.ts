@@ -3,10 +3,10 @@
 import { platform } from '../platform';
 import type { RemoteConfig, RemoteConfigValue } from '../platform/remote_config';
 
-export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
-export const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 3_600_000;
+const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
+const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 3_600_000;
 
-export const remoteConfigDefaults = {
+const remoteConfigDefaults = {
   closeBaseTitle: '',
   closeBaseText: '',
   closeBaseShowButton: false,

@@ -1,10 +1,12 @@
 // One text field of a page model: its text controller, its focus node, its validator and its debounce tag, made
 // together and disposed together. A page model holds one per field; the page hands `fieldProps(context)` to the
 // field element (`TextFieldWidget` or a page's styled field), which takes exactly those three props.
+import { debounce } from '../platform/ui/debounce';
 import { FocusNode } from '../platform/ui/focus';
 import type { FieldValidator } from '../platform/ui/form';
 import { TextEditingController } from '../platform/ui/text_controller';
 import { asValidator, type ContextValidator, type PageContext } from './quarvo_model';
+import { safeSetState, type MountedState } from './quarvo_util';
 
 export type TextFieldModelOptions = {
   /** The text the field starts with; empty by default. */
@@ -52,4 +54,12 @@ export class TextFieldModel {
     this.focusNode.dispose();
     this.controller.dispose();
   }
+}
+
+/**
+ * What a page does on a change of the field's text when what it shows follows the text: it rebuilds once the text
+ * has rested `delayMs` (the app-wide debouncer, under the field's tag), and not after the page has gone.
+ */
+export function rebuildAfterTyping(page: MountedState, field: TextFieldModel, delayMs: number): void {
+  debounce(field.debounceTag, delayMs, () => safeSetState(page, () => undefined));
 }

@@ -34,8 +34,8 @@ const acceptedExtensions = ['jpg', 'jpeg', 'png', 'gif', 'mp4'] as const;
 
 type UploadExtension = (typeof acceptedExtensions)[number];
 
-export const WRONG_FILE_FORMAT_TEXT = 'Неверный формат файла';
-export const FILE_TOO_LARGE_TEXT = 'Файл слишком большой: можно загрузить до 20 МБ';
+const WRONG_FILE_FORMAT_TEXT = 'Неверный формат файла';
+const FILE_TOO_LARGE_TEXT = 'Файл слишком большой: можно загрузить до 20 МБ';
 /** The largest file that is uploaded. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 const UPLOAD_MESSAGE_WITH_LOADING_MS = 86_400_000;
@@ -62,7 +62,7 @@ function extensionOfType(mimeType: string | null): string | null {
 }
 
 /** The media type of an accepted extension (any letter case); null for any other. */
-export function contentTypeOfExtension(extension: string): string | null {
+function contentTypeOfExtension(extension: string): string | null {
   const lower = extension.toLowerCase();
   return isAcceptedExtension(lower) ? mimeTypeOf(`file.${lower}`) : null;
 }
@@ -187,7 +187,7 @@ const rowStyle = (textColor: string): CSSProperties => ({
 const dividerStyle: CSSProperties = { height: 1, margin: 0, border: 'none', background: 'rgba(0, 0, 0, 0.12)' };
 
 /** "Выберите", then "Галерея" and "Камера"; a row closes the sheet with its source. */
-export function MediaSourceSheet({ textColor }: SourceSheetProps) {
+function MediaSourceSheet({ textColor }: SourceSheetProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const choose = (source: MediaSource) => {

@@ -20,7 +20,7 @@ function logNotOpened(reason: string): void {
 }
 
 /** Takes up one message; returns once its page has been closed again (at once for a message already taken up). */
-export async function handlePushNotification(message: PushMessage): Promise<void> {
+async function handlePushNotification(message: PushMessage): Promise<void> {
   if (handledMessageIds.has(message.id)) return;
   handledMessageIds.add(message.id);
   const navigator = pushHandlers.navigator;

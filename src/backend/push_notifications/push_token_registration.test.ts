@@ -4,7 +4,6 @@ import { platform } from '../../platform';
 import { DocumentReference, Query } from '../../platform/database';
 import { resetBackend, testBackend, type BackendState } from '../../platform/testing';
 import { setCurrentAuthUser, setCurrentUserRecord } from '../current_user_state';
-import { firstValue } from '../live_stream';
 import { UsersRecord } from '../schema/users_record';
 import { createFcmTokenUserStream, type FcmTokenUserStream } from './push_token_registration';
 
@@ -88,7 +87,7 @@ describe('push-token registration', () => {
     await resetBackend({ ...people, signedInAs: anna.email });
     call = vi.spyOn(platform.functions, 'call');
     users = createAuthenticatedUserStream();
-    const held = await firstValue(UsersRecord.getDocument(new DocumentReference('users/anna')));
+    const held = await UsersRecord.getDocumentOnce(new DocumentReference('users/anna'));
     registration = createFcmTokenUserStream({ listen: () => () => undefined }, () => held);
     registration.listen(() => undefined);
     await settle();

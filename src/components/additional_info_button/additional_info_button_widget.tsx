@@ -11,7 +11,7 @@ import { reportUncaught } from '../../quarvo/report_uncaught';
 import { AdditionalInfoButtonModel } from './additional_info_button_model';
 import { MessengerButton } from './messenger_button';
 
-export const DEFAULT_HEADING = 'Дополнительная информация';
+const DEFAULT_HEADING = 'Дополнительная информация';
 const BADGE = 36;
 
 function Step({ step, index, isLast }: { readonly step: AdditionalInfoButtonStruct; readonly index: number; readonly isLast: boolean }) {

@@ -6,7 +6,7 @@ import { launchDocumentLink } from '../../quarvo/document_link';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 
-export const messengers = {
+const messengers = {
   telegram: { color: '#0088CC', icon: appAssets.lessonTelegram, name: 'Telegram' },
   whatsapp: { color: '#43D854', icon: appAssets.lessonWhatsApp, name: 'WhatsApp' },
 } as const;

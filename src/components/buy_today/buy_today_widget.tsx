@@ -13,7 +13,7 @@ import { TapTarget } from '../tap_target';
 import { openTariffsSheet } from '../tarrifs_bottom/open_tariffs_sheet';
 import { BuyTodayModel } from './buy_today_model';
 
-export const BUY_TODAY_FILL = '#F9EBB3';
+const BUY_TODAY_FILL = '#F9EBB3';
 
 export function BuyTodayWidget({ course }: { readonly course: CoursesRecord }) {
   useQvAppState();

@@ -2,9 +2,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { cancelDebounce, debounce } from '../../platform/ui/debounce';
-import type { ModelHandle, QuarvoModel } from '../../quarvo/quarvo_model';
+import type { ModelHandle } from '../../quarvo/quarvo_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
 import type { TextFieldModel } from '../../quarvo/text_field_model';
+import type { CalculatorPageModel } from './calculator_page_model';
 
 /**
  * Whether the soft keyboard is shown, from the keyboard-visibility events after the page opened (false until the
@@ -22,16 +23,13 @@ export const OLD_MUSS_DEBOUNCE_MS = 2000;
 
 let lastPageId = 0;
 
-/** A calculator page's model: what the page asks to correct before it goes on, none while nothing is wrong. */
-export type HasInputMessage = QuarvoModel & { inputMessage: string | undefined };
-
 /**
  * What a calculator page does on each change of a field's text: a message about the input goes at once, and the
  * field's debounce restarts under the field's tag; the page rebuilds when it runs out. The tags are made the page's
  * own, so that a page of the same kind lower in the stack keeps its pending rebuild, and the page's pending waits
  * are dropped when it closes.
  */
-export function useFieldEdits(handle: ModelHandle<HasInputMessage>, delayMs: number): (field: TextFieldModel) => void {
+export function useFieldEdits(handle: ModelHandle<CalculatorPageModel>, delayMs: number): (field: TextFieldModel) => void {
   const [pageId] = useState(() => (lastPageId += 1));
   const keysRef = useRef(new Set<string>());
   useEffect(() => {

@@ -2,6 +2,7 @@
 // number, and a recipe's size or volume must be above 0 (it is the divisor): otherwise the page stays and says
 // what to correct, instead of a result page that shows "Infinity", "NaN" or nothing.
 import { parseWholeNumber } from '../../quarvo/whole_number';
+import type { InputRead } from './calculator_page_model';
 
 export type FieldMessages = {
   /** The text is no whole number. */
@@ -38,12 +39,9 @@ export const fieldMessages = {
 /** A field the result needs: its text and what to say when it is wrong. */
 export type RequiredField = { readonly text: string; readonly messages: FieldMessages };
 
-export type ReadResult<K extends string> =
-  | { readonly isValid: true; readonly values: Readonly<Record<K, number>> }
-  | { readonly isValid: false; readonly message: string };
 
 /** The whole numbers of the fields, or the message about the first one (in the given order) to correct. */
-export function readRequiredNumbers<K extends string>(fields: Readonly<Record<K, RequiredField>>): ReadResult<K> {
+export function readRequiredNumbers<K extends string>(fields: Readonly<Record<K, RequiredField>>): InputRead<Readonly<Record<K, number>>> {
   const values = {} as Record<K, number>;
   for (const key of Object.keys(fields) as K[]) {
     const { text, messages } = fields[key];

@@ -2,13 +2,12 @@
 // them): it says so, and its button puts a fresh first step in its place.
 import type { CSSProperties, ReactElement } from 'react';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
-import type { BlackButtonModel } from '../black_button/black_button_model';
 import { TapTarget } from '../tap_target';
-import type { NavigatorController } from '../../platform/ui/navigator';
 import { pageRoute } from '../../platform/ui/navigator';
-import { wrapWithModel } from '../../quarvo/quarvo_model';
+import { wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { BACK_TO_FIRST_STEP_LABEL, MISSING_FIRST_STEP_TEXT } from './calculator_input';
+import type { CalculatorPageModel } from './calculator_page_model';
 
 export function MissingFirstStepText() {
   const theme = QuarvoTheme.of();
@@ -16,21 +15,18 @@ export function MissingFirstStepText() {
 }
 
 export function BackToFirstStepButton({
-  navigator,
+  handle,
   firstStep,
-  blackButtonModel,
-  rebuild,
 }: {
-  readonly navigator: NavigatorController;
+  readonly handle: ModelHandle<CalculatorPageModel>;
   readonly firstStep: () => ReactElement;
-  readonly blackButtonModel: BlackButtonModel;
-  readonly rebuild: () => void;
 }) {
+  const { model, context, rebuild } = handle;
   return wrapWithModel({
-    model: blackButtonModel,
+    model: model.blackButtonModel,
     updateCallback: rebuild,
     child: (
-      <TapTarget onTap={() => void navigator.pushReplacement(pageRoute(firstStep()))}>
+      <TapTarget onTap={() => void context.navigator.pushReplacement(pageRoute(firstStep()))}>
         <BlackButtonWidget text={BACK_TO_FIRST_STEP_LABEL} />
       </TapTarget>
     ),

@@ -3,6 +3,7 @@
 import { MouldForm } from '../../quarvo/custom_functions';
 import { parseWholeNumber } from '../../quarvo/whole_number';
 import { fieldMessages, readRequiredNumbers, type FieldMessages, type RequiredField } from './calculator_input';
+import type { InputRead } from './calculator_page_model';
 
 export type MouldTexts = { readonly diameter: string; readonly width: string; readonly length: string };
 export type MouldSizes = { readonly diameter?: number; readonly width?: number; readonly length?: number };
@@ -27,7 +28,7 @@ export function readMouldSizes(
   form: number,
   texts: MouldTexts,
   mould: 'recipe' | 'wanted',
-): { readonly isValid: true; readonly sizes: MouldSizes } | { readonly isValid: false; readonly message: string } {
+): InputRead<MouldSizes> {
   const needed: readonly (keyof MouldTexts)[] = form === MouldForm.round ? ['diameter'] : form === MouldForm.rectangular ? ['width', 'length'] : [];
   const required = Object.fromEntries(needed.map((key) => [key, { text: texts[key], messages: messagesOf[mould][key] }])) as Record<
     keyof MouldTexts,
@@ -37,7 +38,7 @@ export function readMouldSizes(
   if (!read.isValid) return read;
   return {
     isValid: true,
-    sizes: {
+    values: {
       diameter: parseWholeNumber(texts.diameter),
       width: parseWholeNumber(texts.width),
       length: parseWholeNumber(texts.length),

@@ -1,23 +1,30 @@
 // The mould inputs of the older two-step sponge pages: "Выберите форму", the two form rows with their pictures,
 // and the size fields of the chosen form (the others keep their text, hidden).
-import type { CSSProperties } from 'react';
 import { assetUrl } from '../../quarvo/app_assets';
 import { MouldForm } from '../../quarvo/custom_functions';
-import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
-import type { TextFieldModel } from '../../quarvo/text_field_model';
-import type { HasInputMessage } from './calculator_hooks';
+import { TextFieldModel } from '../../quarvo/text_field_model';
+import { CalculatorPageModel } from './calculator_page_model';
 import { CalculatorTextField } from './calculator_text_field';
 import { CheckRow, ChoiceGroup } from './choice_tiles';
+import { QuestionLine } from './input_page_frame';
 import type { MouldTexts } from './mould_sizes';
 
-/** The fields that both steps' models have. */
-export type MouldStepModel = HasInputMessage & {
+/** The model of both steps: the chosen form and the three size fields, of the recipe's mould or the wanted one. */
+export abstract class MouldStepModel extends CalculatorPageModel {
+  /** 0 round, 1 rectangular; none until a row is tapped. */
   chosenForm: number | undefined;
-  readonly diametrInput: TextFieldModel;
-  readonly widthInput: TextFieldModel;
-  readonly heightInput: TextFieldModel;
-};
+  /** The mould's diameter. */
+  readonly diametrInput = new TextFieldModel('diametrInput');
+  /** The mould's width. */
+  readonly widthInput = new TextFieldModel('widthInput');
+  /** The mould's length. */
+  readonly heightInput = new TextFieldModel('heightInput');
+
+  protected textFields() {
+    return [this.diametrInput, this.widthInput, this.heightInput];
+  }
+}
 
 export function mouldTextsOf(model: MouldStepModel): MouldTexts {
   return { diameter: model.diametrInput.text, width: model.widthInput.text, length: model.heightInput.text };
@@ -38,13 +45,12 @@ export function MouldStepInputs({
   readonly fieldEdited: (field: TextFieldModel) => void;
 }) {
   const { model, context } = handle;
-  const theme = QuarvoTheme.of();
   const field = (input: TextFieldModel, hintText: string) => (
     <CalculatorTextField key={input.debounceTag} {...input.fieldProps(context)} hintText={hintText} onChanged={() => fieldEdited(input)} />
   );
   return (
     <>
-      <p style={{ ...(theme.titleSmall as CSSProperties), color: theme.accent1, margin: 0 }}>Выберите форму</p>
+      <QuestionLine text="Выберите форму" />
       <ChoiceGroup label={groupLabel} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {rows.map((row) => (
           <CheckRow

@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import './strength_slider.css';
 
-export const GELATIN_STRENGTHS = [120, 140, 160, 180, 200, 220, 240] as const;
+const GELATIN_STRENGTHS = [120, 140, 160, 180, 200, 220, 240] as const;
 export const DEFAULT_STRENGTH = 180;
 const MIN = GELATIN_STRENGTHS[0];
 const MAX = GELATIN_STRENGTHS[GELATIN_STRENGTHS.length - 1];

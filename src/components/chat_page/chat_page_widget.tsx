@@ -18,14 +18,14 @@ import { MessageMyWidget } from '../message_my/message_my_widget';
 import { MessageOtherWidget } from '../message_other/message_other_widget';
 import { ChatPageModel } from './chat_page_model';
 
-export const SENT_TEXT = 'Задание отправлено';
-export const WAIT_TEXT = 'Ожидайте ответа преподавателя.\nЕсли необходимо, добавьте новые данные или файлы ';
-export const ACCEPTED_TEXT = 'Задание сдано';
-export const NEXT_TEXT = 'Переходите к следующему модулю';
+const SENT_TEXT = 'Задание отправлено';
+const WAIT_TEXT = 'Ожидайте ответа преподавателя.\nЕсли необходимо, добавьте новые данные или файлы ';
+const ACCEPTED_TEXT = 'Задание сдано';
+const NEXT_TEXT = 'Переходите к следующему модулю';
 
 export type ChatStatus = 'sent' | 'accepted' | 'none';
 
-export function chatStatusOf(chat: ChatsRecord, user: ReturnType<typeof currentUserReference>): ChatStatus {
+function chatStatusOf(chat: ChatsRecord, user: ReturnType<typeof currentUserReference>): ChatStatus {
   if (chat.isFinished) return 'accepted';
   if (user !== undefined && chat.lastMessageSentBy?.isEqual(user) === true) return 'sent';
   return 'none';

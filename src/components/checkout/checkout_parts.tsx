@@ -1,6 +1,6 @@
-// Pieces the payment-method and card pages share: the app bar, the amount row and the pay button, which stays
+// Pieces the payment-method and card pages share: the amount row and the pay button, which stays
 // grey and inert until the page's input is complete and shows a spinner while a payment runs.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { GrayButtonNonactiveWidget } from '../gray_button_nonactive/gray_button_nonactive_widget';
 import { TapTarget } from '../tap_target';
@@ -8,20 +8,8 @@ import type { BlackButtonModel } from '../black_button/black_button_model';
 import type { GrayButtonNonactiveModel } from '../gray_button_nonactive/gray_button_nonactive_model';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { separateThreeSymbols } from '../../quarvo/custom_functions';
-import { IconFont } from '../../quarvo/icomoon_icon';
-import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-
-export function CheckoutAppBar({ onBack, trailing }: { readonly onBack: () => void; readonly trailing?: ReactNode }) {
-  const theme = QuarvoTheme.of();
-  return (
-    <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56, padding: '0 4px', flex: 'none' }}>
-      <QuarvoIconButton icon={{ font: IconFont.icomoon, codePoint: 59650, size: 24, color: theme.primaryText }} buttonSize={54} label="Назад" onPressed={onBack} />
-      {trailing}
-    </header>
-  );
-}
 
 /** "Сумма" and the price, grouped by threes, in roubles. */
 export function AmountRow({ price }: { readonly price: number }) {

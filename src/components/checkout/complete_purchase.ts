@@ -52,7 +52,7 @@ async function writeGrant(tariff: TariffsRecord): Promise<void> {
 }
 
 /** Adds the tariff to the user's bought tariffs: up to four tries; true once one of them went through. */
-export async function grantTariff(tariff: TariffsRecord, onFirstFailure: () => void): Promise<boolean> {
+async function grantTariff(tariff: TariffsRecord, onFirstFailure: () => void): Promise<boolean> {
   const tries = GRANT_RETRY_DELAYS_MS.length + 1;
   for (let attempt = 1; attempt <= tries; attempt += 1) {
     try {

@@ -2,9 +2,13 @@
 // picture, the course's name and its length, with a page's own lines above or below the name. The whole card is
 // one tap target.
 import type { CSSProperties, ReactNode } from 'react';
+import type { CoursesRecord } from '../../backend/schema/courses_record';
+import { pageRoute } from '../../platform/ui/navigator';
+import { useNavigator } from '../../platform/ui/navigator_host';
 import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { NetworkImage } from '../network_image/network_image';
+import { buildCourseSalesPage } from '../route_builders';
 import { TapTarget } from '../tap_target';
 
 /** The course-length icon (U+E90C) before a length or a lesson count. */
@@ -45,8 +49,28 @@ export function CourseCard({ image, name, countLessons, imageFadeInMs, aboveName
   );
 }
 
+/** The catalogue grids: two columns of cards, 24 between the rows and 16 between the columns. */
+export const courseGridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '24px 16px' };
+
+/** The card of a course in a catalogue of all or mini courses: its picture loaded straight, a tap opens its sales page. */
+export function SalesCourseCard({ course, aspectRatio, aboveName }: { readonly course: CoursesRecord } & Pick<CourseCardProps, 'aspectRatio' | 'aboveName'>) {
+  const navigator = useNavigator();
+  return (
+    <CourseCard
+      testId="course-card"
+      image={course.image}
+      name={course.name}
+      countLessons={course.countLessonsString}
+      imageFadeInMs={0}
+      aspectRatio={aspectRatio}
+      aboveName={aboveName}
+      onTap={() => void navigator.push(pageRoute(buildCourseSalesPage(course)))}
+    />
+  );
+}
+
 /** The length icon and a course's length or lesson count, in the body style. */
-export function LengthRow({ text, color, iconSize = 16 }: { readonly text: string; readonly color: string; readonly iconSize?: number }) {
+function LengthRow({ text, color, iconSize = 16 }: { readonly text: string; readonly color: string; readonly iconSize?: number }) {
   const theme = QuarvoTheme.of();
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>

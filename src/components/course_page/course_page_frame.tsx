@@ -8,11 +8,10 @@ import type { NavigatorController } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { curves } from '../../platform/ui/animation';
-import { IconFont } from '../../quarvo/icomoon_icon';
 import { AnimationInfo, AnimationTrigger } from '../../quarvo/quarvo_animations';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
-import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { BackArrowBar } from '../back_arrow_bar';
 
 /** The course pages' one animation: a move from 50 above, 600 ms, started only by an action (none starts it). */
 export function courseDetailAnimations(): { columnOnActionTriggerAnimation: AnimationInfo } {
@@ -39,14 +38,7 @@ export function CoursePageFrame({ testId, focusNode, navigator, course, isReady,
   const theme = QuarvoTheme.of();
   return (
     <PageFrame focusNode={focusNode} backgroundColor={theme.primaryBackground} testId={testId}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
-        <QuarvoIconButton
-          icon={{ font: IconFont.icomoon, codePoint: 59650, size: 24, color: theme.primaryText }}
-          buttonSize={54}
-          label="Назад"
-          onPressed={() => popCurrentRoute(navigator)}
-        />
-      </header>
+      <BackArrowBar onBack={() => popCurrentRoute(navigator)} style={{ paddingTop: 'env(safe-area-inset-top)' }} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 20px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {course === undefined ? (
           // Only a push message can open the page without its course (one whose document cannot be read).

@@ -16,7 +16,7 @@ import { TapTarget } from '../tap_target';
 import { CreateChatModel } from './create_chat_model';
 
 /** The pause between the chat's creation and its page. */
-export const OPEN_CHAT_DELAY_MS = 300;
+const OPEN_CHAT_DELAY_MS = 300;
 
 export type CreateChatWidgetProps = {
   readonly text: string;

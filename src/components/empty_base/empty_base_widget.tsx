@@ -12,7 +12,7 @@ import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { TapTarget } from '../tap_target';
 import { EmptyBaseModel } from './empty_base_model';
 
-export const CLOSED_BASE_BUTTON_TEXT = 'К обучению!';
+const CLOSED_BASE_BUTTON_TEXT = 'К обучению!';
 
 export function EmptyBaseWidget() {
   const { model, rebuild } = useQuarvoModel(EmptyBaseModel);

@@ -6,7 +6,7 @@ import { useScreenHeight } from '../../quarvo/screen_size';
 import { ImageCarousel } from '../image_carousel/image_carousel';
 import { Gallery34Model } from './gallery34_model';
 
-export const GALLERY34_ASPECT = 0.74;
+const GALLERY34_ASPECT = 0.74;
 
 export function Gallery34Widget({ imageUrls = [] }: { readonly imageUrls?: readonly string[] }) {
   useQvAppState();

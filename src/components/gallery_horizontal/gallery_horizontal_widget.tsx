@@ -6,7 +6,7 @@ import { useScreenHeight } from '../../quarvo/screen_size';
 import { ImageCarousel } from '../image_carousel/image_carousel';
 import { GalleryHorizontalModel } from './gallery_horizontal_model';
 
-export const GALLERY_HORIZONTAL_ASPECT = 1.45;
+const GALLERY_HORIZONTAL_ASPECT = 1.45;
 
 export function GalleryHorizontalWidget({ imageUrls }: { readonly imageUrls: readonly string[] }) {
   useQvAppState();

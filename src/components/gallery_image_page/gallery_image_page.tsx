@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { NetworkImage } from '../network_image/network_image';
 
-export const GALLERY_PAGE_INSET = 20;
-export const GALLERY_PAGE_RADIUS = 16;
+const GALLERY_PAGE_INSET = 20;
+const GALLERY_PAGE_RADIUS = 16;
 
 /** Page `index` of the carousel of `imageUrls`. */
 export function buildGalleryImagePage(imageUrls: readonly string[], index: number): ReactElement {

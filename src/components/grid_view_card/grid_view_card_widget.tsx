@@ -58,7 +58,7 @@ export function GridViewCardWidget({ baseRecord, isOpen }: GridViewCardWidgetPro
       )}
       <ShrinkToFitText
         text={baseRecord.name}
-        style={{ fontFamily: title.fontFamily, fontSize: title.fontSize ?? 17, fontWeight: title.fontWeight, color: title.color, margin: 0 }}
+        style={{ fontFamily: title.fontFamily, fontSize: title.fontSize ?? 17, fontWeight: title.fontWeight, color: title.color, lineHeight: 1.2, margin: 0 }}
         minFontSize={12}
         boxStyle={{ flex: '1 1 0', marginTop: 8 }}
       />

@@ -1,10 +1,10 @@
 // The homework card of a lesson: "Домашнее задание", the numbered steps, the example pictures and the closing text,
-// all from the lesson's live document.
+// all from the lesson's live document: the one the page follows, or, where the page gives none, its own.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
 import { LessonsRecord } from '../../backend/schema/lessons_record';
 import { WaitingSpinner } from '../../platform/ui/spinner';
-import { useLiveStream } from '../../quarvo/live_stream_hook';
+import { useLiveStream, type LiveValue } from '../../quarvo/live_stream_hook';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { NetworkImage } from '../network_image/network_image';
@@ -12,11 +12,16 @@ import { HomeworkModel } from './homework_model';
 
 const CIRCLE = 36;
 
-export function HomeworkWidget({ lesson }: { readonly lesson: LessonsRecord }) {
+export function HomeworkWidget({ lesson, liveLesson }: { readonly lesson: LessonsRecord; readonly liveLesson?: LiveValue<LessonsRecord> }) {
   useQvAppState();
   useQuarvoModel(HomeworkModel);
   const theme = QuarvoTheme.of();
-  const live = useLiveStream(() => LessonsRecord.getDocument(lesson.reference), lesson.reference.path, { isWaitingAfterError: true });
+  const own = useLiveStream(
+    () => (liveLesson === undefined ? LessonsRecord.getDocument(lesson.reference) : null),
+    `${lesson.reference.path}|${liveLesson === undefined}`,
+    { isWaitingAfterError: true },
+  );
+  const live = liveLesson ?? own;
   if (!live.isDone) {
     return (
       <div data-testid="homework-waiting" style={{ height: 120 }}>

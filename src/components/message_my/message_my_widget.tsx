@@ -10,7 +10,7 @@ import { reportUncaught } from '../../quarvo/report_uncaught';
 import { bubbleCorners, MessagePicture } from './message_picture';
 import { MessageMyModel } from './message_my_model';
 
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
 export const messageTextStyle: CSSProperties = { fontFamily: 'Inter', fontSize: 17, color: '#000000', lineHeight: 1.3, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };

@@ -4,7 +4,7 @@ import { pageRoute, transitions } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { QuarvoExpandedImageView } from '../../quarvo/quarvo_expanded_image_view';
 
-export const PICTURE_WIDTH = 180;
+const PICTURE_WIDTH = 180;
 
 export function bubbleCorners(side: 'mine' | 'other'): string {
   return side === 'mine' ? '16px 16px 0 16px' : '16px 16px 16px 0';

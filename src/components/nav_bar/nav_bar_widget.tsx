@@ -9,6 +9,7 @@ import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { TapTarget } from '../tap_target';
 import { NavBarModel } from './nav_bar_model';
+import { clearKnowledgeBaseTypeFilter } from '../knowledge_base/knowledge_base_access';
 
 export type NavBarWidgetProps = {
   /** The page that shows the bar: 1 home, 2 all courses, 3 my courses, 4 knowledge base, 5 calculator hub. */
@@ -41,10 +42,9 @@ export function NavBarWidget({ selectedPage }: NavBarWidgetProps) {
 
   const open = (entryPage: number, build: () => ReactElement) => {
     if (entryPage === KNOWLEDGE_BASE_PAGE) {
-      // Assigned directly: the knowledge-base page reads it when it builds, and nothing else needs a notification.
-      handle.setState(() => {
-        appState.filterKnowledgeBaseType = '';
-      });
+      // Without a notification of the app state: the knowledge-base page reads the filter when it builds, and
+      // nothing else needs to know.
+      handle.setState(() => clearKnowledgeBaseTypeFilter(appState));
     }
     void navigator.push(pageRoute(build(), { transition: transitions.fadeInstant }));
   };

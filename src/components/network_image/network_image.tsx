@@ -24,7 +24,7 @@ export type NetworkImageProps = {
   readonly testId?: string;
 };
 
-export const IMAGE_FADE_MS = 500;
+const IMAGE_FADE_MS = 500;
 
 export function NetworkImage({
   src,

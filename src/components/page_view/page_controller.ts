@@ -1,33 +1,9 @@
 // The position of a horizontal pager, in pages (1.5 is halfway between the second and the third page), kept by
 // the model of the component that shows the pager, so a rebuild keeps the page shown. Page views and dot
 // indicators bound to one controller follow it together.
+import { curves, type Curve } from '../../platform/ui/animation';
 
 export const PAGE_ANIMATION_MS = 500;
-
-/** A timing curve: progress in [0, 1] to eased progress. */
-export type Curve = (t: number) => number;
-
-/** A CSS-style cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // The x of the curve grows with its parameter, so halving finds the parameter for x = t.
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 30; i += 1) {
-      const mid = (low + high) / 2;
-      if (at(x1, x2, mid) < t) low = mid;
-      else high = mid;
-    }
-    return at(y1, y2, (low + high) / 2);
-  };
-}
-
-/** The "ease" curve of page animations. */
-export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
-export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 type Frame = (step: () => void) => () => void;
 
@@ -79,7 +55,7 @@ export class PageController {
   }
 
   /** Slides to the page over `durationMs` along `curve`; settles when it stands there (or another move took over). */
-  animateToPage(page: number, durationMs = PAGE_ANIMATION_MS, curve: Curve = ease): Promise<void> {
+  animateToPage(page: number, durationMs = PAGE_ANIMATION_MS, curve: Curve = curves.ease): Promise<void> {
     this.#stopAnimation();
     const from = this.#position;
     const to = this.#clamp(Math.round(page));

@@ -1,7 +1,8 @@
 // A horizontal pager: one page per view, swiped sideways by touch or mouse, settling on the nearest page (or the
 // next one after a fling). Vertical swipes scroll the page around it as usual.
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { easeOut, type PageController } from './page_controller';
+import { curves } from '../../platform/ui/animation';
+import type { PageController } from './page_controller';
 
 const SETTLE_MS = 250;
 /** Horizontal movement before a press becomes a swipe, in pixels. */
@@ -90,7 +91,7 @@ export function PageView({ controller, itemCount, itemBuilder, style, label }: P
     let target = Math.round(controller.position);
     if (drag.velocity > FLING_PAGES_PER_SECOND) target = Math.max(target, base + 1);
     if (drag.velocity < -FLING_PAGES_PER_SECOND) target = Math.min(target, base - 1);
-    void controller.animateToPage(target, SETTLE_MS, easeOut);
+    void controller.animateToPage(target, SETTLE_MS, curves.easeOut);
   };
 
   const pages = Array.from({ length: itemCount }, (_, index) => (

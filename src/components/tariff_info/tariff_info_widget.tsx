@@ -11,7 +11,7 @@ import { TapTarget } from '../tap_target';
 import { CARD_BORDER, isTariffBought, TariffSummary } from './tariff_summary';
 import { TariffInfoModel } from './tariff_info_model';
 
-export const TARIFF_CARD_WIDTH = 282;
+const TARIFF_CARD_WIDTH = 282;
 
 export type TariffInfoWidgetProps = {
   readonly tariff: TariffsRecord;

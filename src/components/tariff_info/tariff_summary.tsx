@@ -8,9 +8,9 @@ import { FontWeight } from '../../quarvo/quarvo_theme';
 import { TextItemCrossedWidget } from '../text_item_crossed/text_item_crossed_widget';
 import { TextItemsWidget } from '../text_items/text_items_widget';
 
-export const BADGE_GREEN = '#009F4E';
-export const DEFAULT_BADGE_TEXT = 'Самый выгодный';
-export const PRICE_GREY = '#666666';
+const BADGE_GREEN = '#009F4E';
+const DEFAULT_BADGE_TEXT = 'Самый выгодный';
+const PRICE_GREY = '#666666';
 export const CARD_BORDER = '#E6E6E6';
 const badgePicture = assetUrl('assets/images/Frame_41.png');
 

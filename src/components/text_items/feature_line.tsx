@@ -1,6 +1,6 @@
 // The feature line of the tariff card and the tariffs sheet: a small yellow dot at the top left, then the text,
 // which wraps over as many lines as it needs.
-export const FEATURE_DOT_COLOR = '#EEC660';
+const FEATURE_DOT_COLOR = '#EEC660';
 
 export function FeatureLine({ text, isCrossed, testId }: { readonly text: string; readonly isCrossed: boolean; readonly testId: string }) {
   return (

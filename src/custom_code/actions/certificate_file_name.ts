@@ -2,7 +2,7 @@
 // join the directory. Letters of every script, digits and blanks stay; what could leave the directory, name
 // another one or confuse the file system becomes "_".
 
-export const CERTIFICATE_FILE_PREFIX = 'Certificate_';
+const CERTIFICATE_FILE_PREFIX = 'Certificate_';
 /** Characters of the name part that are kept at most. */
 export const MAX_NAME_PART_LENGTH = 100;
 
@@ -11,7 +11,7 @@ export const MAX_NAME_PART_LENGTH = 100;
 const unsafeCharacter = /[\\/:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
 
 /** The name part made safe: unsafe characters, a leading "." and every run of dots become "_"; 100 characters at most. */
-export function safeFileNamePart(name: string): string {
+function safeFileNamePart(name: string): string {
   const capped = Array.from(name).slice(0, MAX_NAME_PART_LENGTH).join('');
   return capped
     .replace(unsafeCharacter, '_')

@@ -94,7 +94,7 @@ function drawPage(document: PDFDocument, background: EmbeddedPicture, { font, as
 }
 
 /** The certificate's bytes. */
-export async function buildCertificatePdf(
+async function buildCertificatePdf(
   texts: { name: string; date: string; courseName: string },
   loadAsset: AssetLoader = fetchAsset,
 ): Promise<Uint8Array> {

@@ -16,7 +16,7 @@ export type HostedVideoController = {
 };
 
 /** The address of the host's player page for a video, and its iframe player script. */
-export const kinescopePlayer = settings.kinescope;
+const kinescopePlayer = settings.kinescope;
 
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 

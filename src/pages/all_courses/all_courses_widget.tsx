@@ -3,22 +3,20 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
 import { queryCoursesRecordOnce } from '../../backend/backend';
-import { CourseCard } from '../../components/course_card/course_card';
+import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
-import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { animateOnPageLoad, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
-import { buildCourseSalesPage } from '../../components/route_builders';
 import { AllCoursesModel } from './all_courses_model';
 
 export const NO_COURSES_TEXT = 'К сожалению, мы не нашли никаких курсов 😔';
 
-export const queryShownCoursesByPrice = () =>
+const queryShownCoursesByPrice = () =>
   queryCoursesRecordOnce({ queryBuilder: (q) => q.where('show', '==', true).orderBy('price', 'desc') });
 
 function makeAnimations() {
@@ -27,7 +25,7 @@ function makeAnimations() {
 
 export function AllCoursesWidget() {
   useQvAppState();
-  const { model, context, rebuild } = useQuarvoModel(AllCoursesModel);
+  const { model, rebuild } = useQuarvoModel(AllCoursesModel);
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
   const courses = useRefreshingRead(queryShownCoursesByPrice, useAppStateRefreshKey());
@@ -42,17 +40,9 @@ export function AllCoursesWidget() {
       );
     }
     return animateOnPageLoad(
-      <div data-testid="all-courses-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '24px 16px' }}>
+      <div data-testid="all-courses-grid" style={courseGridStyle}>
         {courses.value.map((course) => (
-          <CourseCard
-            key={course.reference.path}
-            testId="course-card"
-            image={course.image}
-            name={course.name}
-            countLessons={course.countLessonsString}
-            imageFadeInMs={0}
-            onTap={() => void context.navigator.push(pageRoute(buildCourseSalesPage(course)))}
-          />
+          <SalesCourseCard key={course.reference.path} course={course} />
         ))}
       </div>,
       animationsMap.wrapOnPageLoadAnimation,

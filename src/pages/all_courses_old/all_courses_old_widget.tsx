@@ -6,7 +6,7 @@ import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
-import { CourseCard } from '../../components/course_card/course_card';
+import { CourseCard, courseGridStyle } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
 import { GrayButtonWidget } from '../../components/gray_button/gray_button_widget';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
@@ -29,10 +29,10 @@ import { AllCoursesOldModel } from './all_courses_old_model';
 import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce } from './catalogue_filters';
 import { FilterWidget } from './filter_widget';
 
-export const NO_MATCHES_TEXT = 'К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔';
+const NO_MATCHES_TEXT = 'К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔';
 
 /** A whole number of roubles as the cards show it: "12 000 ₽". */
-export function roubles(value: number): string {
+function roubles(value: number): string {
   return `${separateThreeSymbols(value)} ₽`;
 }
 
@@ -84,7 +84,7 @@ export function AllCoursesOldWidget() {
 
   const grid = (courseList: readonly CoursesRecord[], info: AnimationInfo) =>
     animateOnPageLoad(
-      <div data-testid="catalogue-grid" data-order={isAscending ? 'asc' : 'desc'} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '24px 16px' }}>
+      <div data-testid="catalogue-grid" data-order={isAscending ? 'asc' : 'desc'} style={courseGridStyle}>
         {courseList.map((course) => (
           <CatalogueCard key={course.reference.path} course={course} isAscending={isAscending} onTap={() => void context.navigator.push(pageRoute(buildCourseSalesPage(course)))} />
         ))}

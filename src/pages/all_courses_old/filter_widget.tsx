@@ -19,14 +19,14 @@ import { FilterModel } from './filter_model';
 type NamedChoice = 'filterCourseTag' | 'filterCourseType' | 'filterCourseTeacher';
 
 /** A tap on a named chip: choose it, or clear the group when it is the chosen one. */
-export function toggleChoice(state: QvAppState, field: NamedChoice, name: string): void {
+function toggleChoice(state: QvAppState, field: NamedChoice, name: string): void {
   state.update(() => {
     state[field] = state[field] === name ? '' : name;
   });
 }
 
 /** The price chips always name one order: a tap on the chosen one keeps it. */
-export function choosePriceOrder(state: QvAppState, isAscending: boolean): void {
+function choosePriceOrder(state: QvAppState, isAscending: boolean): void {
   if (state.sortPriceAscending === isAscending) return;
   state.update(() => {
     state.sortPriceAscending = isAscending;
@@ -136,7 +136,7 @@ function ChipGroup<T>({ title, read, children }: { readonly title: string; reado
   );
 }
 
-export function Chip({ isSelected, onTap, children }: { readonly isSelected: boolean; readonly onTap: () => void; readonly children: ReactNode }) {
+function Chip({ isSelected, onTap, children }: { readonly isSelected: boolean; readonly onTap: () => void; readonly children: ReactNode }) {
   const theme = QuarvoTheme.of();
   return (
     <button

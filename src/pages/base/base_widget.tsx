@@ -42,8 +42,8 @@ import { pages } from '..';
 import { BaseModel } from './base_model';
 import { NoSearchDatabaseWidget } from './no_search_database_widget';
 
-export const GROUP_CHAT_TEXT = 'В чате можно задать вопрос и обсудить рецепты из Базы Знаний:';
-export const NO_FAVOURITES_TEXT = 'Нет статей в избранном';
+const GROUP_CHAT_TEXT = 'В чате можно задать вопрос и обсудить рецепты из Базы Знаний:';
+const NO_FAVOURITES_TEXT = 'Нет статей в избранном';
 const CHAT_AVATAR = 'assets/images/IMG_8621.jpg';
 const CHIP_GREY = '#EEEEEE';
 
@@ -72,7 +72,7 @@ const makeAnimations = () => ({
 type Animations = ReturnType<typeof makeAnimations>;
 
 /** The list the filter asks for: the favourites of the signed-in user, or the shown articles of a type (or all). */
-export async function queryFilteredArticles(filter: string): Promise<KnowledgeBaseRecord[]> {
+async function queryFilteredArticles(filter: string): Promise<KnowledgeBaseRecord[]> {
   if (filter === FAVOURITES_FILTER) {
     const user = currentUserReference();
     // Nobody signed in has no favourites.

@@ -28,13 +28,13 @@ const SEARCH_DEBOUNCE_MS = 2000;
 const GREY_TEXT = '#616161';
 
 /** The articles whose title holds the term in any letter case, in the read's order; an empty term finds none. */
-export function foundArticles(articles: readonly KnowledgeBaseRecord[], searchText: string): KnowledgeBaseRecord[] {
+function foundArticles(articles: readonly KnowledgeBaseRecord[], searchText: string): KnowledgeBaseRecord[] {
   if (searchText === '') return [];
   return articles.filter((article) => returnTrueIfStringContainStringSearch(article.name, searchText));
 }
 
 /** The history rows to show: newest first, those that hold the field's text (all of them for an empty field). */
-export function shownHistory(history: readonly string[], fieldText: string): string[] {
+function shownHistory(history: readonly string[], fieldText: string): string[] {
   return reverseStringList(history).filter((entry) => returnTrueIfStringContainStringSearch(entry, fieldText));
 }
 

@@ -10,7 +10,7 @@ import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import { ChatPageWidget } from '../../components/chat_page/chat_page_widget';
 import { platform } from '../../platform';
 import { FieldValue } from '../../platform/database';
-import { cancelDebounce, debounce } from '../../platform/ui/debounce';
+import { cancelDebounce } from '../../platform/ui/debounce';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget } from '../../platform/ui/text_field';
 import { appAssets } from '../../quarvo/app_assets';
@@ -25,11 +25,12 @@ import { reportUncaught } from '../../quarvo/report_uncaught';
 import { showUploadMessage } from '../../quarvo/upload_data';
 import { ChatCustomModel } from './chat_custom_model';
 import { SEND_FAILED_TEXT, sendChatMessage, type MessageContent } from './send_message';
+import { rebuildAfterTyping } from '../../quarvo/text_field_model';
 
-export const HINT_TEXT = 'Написать преподавателю';
-export const NO_PHOTO_TEXT = 'Фото не выбрано';
+const HINT_TEXT = 'Написать преподавателю';
+const NO_PHOTO_TEXT = 'Фото не выбрано';
 /** The wait after the last keystroke before the page redraws (the send icon's colour). */
-export const TEXT_REBUILD_MS = 1000;
+const TEXT_REBUILD_MS = 1000;
 const PHOTO_MAX_SIZE = 1024;
 const HEADER_HEIGHT = 76;
 
@@ -170,7 +171,7 @@ function InputRow({ handle, chat, onlyPhoto }: { readonly handle: ModelHandle<Ch
       <TextFieldWidget
         {...model.text.fieldProps(handle.context)}
         hintText={HINT_TEXT}
-        onChanged={() => debounce(model.text.debounceTag, TEXT_REBUILD_MS, () => safeSetState(handle, () => undefined))}
+        onChanged={() => rebuildAfterTyping(handle, model.text, TEXT_REBUILD_MS)}
         fillColor={theme.secondary}
         borderRadius={24}
         contentPadding="13px 16px"

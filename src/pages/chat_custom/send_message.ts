@@ -8,7 +8,7 @@ import type { DocumentReference } from '../../platform/database';
 import { userReferenceToList } from '../../quarvo/custom_functions';
 
 /** The chat's last message after a photo. */
-export const PHOTO_LAST_MESSAGE = 'Изображение';
+const PHOTO_LAST_MESSAGE = 'Изображение';
 export const SEND_FAILED_TEXT = 'Не удалось отправить сообщение';
 
 export type MessageContent = { readonly message: string } | { readonly image: string };

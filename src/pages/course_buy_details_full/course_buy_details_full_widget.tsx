@@ -42,10 +42,11 @@ import {
   ReviewCard,
 } from './sections/section_cards';
 import { WhatNeedRows } from './sections/what_need_rows';
+import { BackArrowBar } from '../../components/back_arrow_bar';
 
 export const REVIEWS_DEFAULT_INTRO = 'Мы получили тысячи отзывов учениц о наших курсах, вот некоторые из них:';
-export const BANNER_FILL = '#FCE59A';
-export const CHIP_FILL = '#FBE4EC';
+const BANNER_FILL = '#FCE59A';
+const CHIP_FILL = '#FBE4EC';
 const bannerPicture = assetUrl('assets/images/zlataWebp.webp');
 
 type Handle = ModelHandle<CourseBuyDetailsFullModel>;
@@ -395,9 +396,7 @@ function MissingCourse({ onBack }: { readonly onBack: () => void }) {
   const theme = QuarvoTheme.of();
   return (
     <PageFrame testId="CourseBuyDetailsFullWidget">
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flex: 'none' }}>
-        <QuarvoIconButton icon={{ font: IconFont.icomoon, codePoint: 59650, size: 24, color: theme.primaryText }} buttonSize={54} label="Назад" onPressed={onBack} />
-      </div>
+      <BackArrowBar onBack={onBack} />
       <p style={{ ...(theme.titleMedium as CSSProperties), margin: '20px' }}>Курс не найден</p>
     </PageFrame>
   );

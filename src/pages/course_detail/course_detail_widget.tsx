@@ -1,7 +1,7 @@
 // The page of a bought course: its name, the certificate cards once the tariff's homework is passed, and the
 // lessons as one list or as module cards, each open, opening later or outside the tariff. Opening the page records
 // the course and the tariff as the student's recent ones and switches the home page's continue card on.
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useQvAppState } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import { HomeworkKind } from '../../backend/lesson_access';
@@ -9,8 +9,8 @@ import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { createUsersRecordData } from '../../backend/schema/users_record';
 import { CourseLessons } from '../../components/course_lessons/course_lessons';
-import { useUserDocument } from '../../components/course_lessons/use_user_document';
 import { courseDetailAnimations, CoursePageFrame } from '../../components/course_page/course_page_frame';
+import { useCoursePageRefresh } from '../../components/course_page/course_page_refresh';
 import { platform } from '../../platform';
 import { useQvLocalizations } from '../../quarvo/internationalization';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
@@ -40,8 +40,7 @@ export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidget
   const { model, context } = handle;
   const { languageCode } = useQvLocalizations();
   const animations = usePageAnimations(courseDetailAnimations);
-  const user = useUserDocument();
-  const [sheetCloses, countSheetClose] = useReducer((n: number) => n + 1, 0);
+  const { user, refreshKey, onSheetClosed } = useCoursePageRefresh(handle, appState);
   const hasRecordedRef = useRef(false);
 
   useEffect(() => {
@@ -60,9 +59,6 @@ export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidget
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The lists and the certificate cards read again on each event of the user's document, each notification of the
-  // app state and each closed sheet; a render alone reads nothing.
-  const refreshKey = `${user.events}:${appState.getVersion()}:${sheetCloses}`;
   const tariffReference = tariff?.reference;
   const onDownload = () => {
     if (currentCourse !== undefined) downloadCertificate(currentCourse, languageCode, context.snackBars).catch(reportUncaught);
@@ -74,20 +70,20 @@ export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidget
       focusNode={model.pageFocusNode}
       navigator={context.navigator}
       course={currentCourse}
-      isReady={user.record !== undefined}
+      isReady={user !== undefined}
     >
-      {currentCourse !== undefined && user.record !== undefined && (
+      {currentCourse !== undefined && user !== undefined && (
         <>
           <CertificateCard kind={HomeworkKind.chat} course={currentCourse} tariff={tariffReference} refreshKey={refreshKey} onDownload={onDownload} />
           <CertificateCard kind={HomeworkKind.photo} course={currentCourse} tariff={tariffReference} refreshKey={refreshKey} onDownload={onDownload} />
           <CourseLessons
             course={currentCourse}
             courseKind={{ kind: 'paid', tariff: tariffReference }}
-            user={user.record}
+            user={user}
             refreshKey={refreshKey}
             navigator={context.navigator}
             pageFocusNode={model.pageFocusNode}
-            onSheetClosed={() => safeSetState(handle, countSheetClose)}
+            onSheetClosed={onSheetClosed}
             columnAnimation={animations.columnOnActionTriggerAnimation}
           />
         </>

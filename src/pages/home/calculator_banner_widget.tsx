@@ -10,7 +10,7 @@ import { FontWeight } from '../../quarvo/quarvo_theme';
 import { pages } from '..';
 import { CalculatorBannerModel } from './calculator_banner_model';
 
-export const CALCULATOR_BANNER_TEXT = 'Пересчитайте рецепт на\u00A0другую форму ';
+const CALCULATOR_BANNER_TEXT = 'Пересчитайте рецепт на\u00A0другую форму ';
 
 const PICTURE = 'assets/images/image_98_(4).png';
 

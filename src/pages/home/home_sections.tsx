@@ -23,19 +23,18 @@ import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshin
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '..';
 import { buildCourseSalesPage } from '../../components/route_builders';
-import { ShrinkToFitText } from './shrink_to_fit_text';
+import { ShrinkToFitText } from '../../components/shrink_to_fit_text';
+import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
 
-/** The type the featured course may not have; the mini-courses page lists exactly this type. */
-export const MINI_COURSE_TYPE = 'Мини-курс';
-export const ONE_LESSON_TEXT = '1 урок';
-export const ABOUT_TEXT = 'Узнай больше о преимуществах обучения в школе';
+const ONE_LESSON_TEXT = '1 урок';
+const ABOUT_TEXT = 'Узнай больше о преимуществах обучения в школе';
 
 const LINK_GLYPH = 59654;
 const DATE_GLYPH = 59659;
 
 type Animate = (element: ReactNode) => ReactNode;
 
-export const homeQueries = {
+const homeQueries = {
   news: () => queryWebinarsRecordOnce({ queryBuilder: (q) => q.orderBy('date', 'desc') }),
   freeCourse: () =>
     queryCoursesRecordOnce({ queryBuilder: (q) => q.where('isFree', '==', true).where('show', '==', true), singleRecord: true }),
@@ -244,7 +243,7 @@ function LatestCourseRow({ course }: { readonly course: CoursesRecord }) {
       <div data-testid="latest-course" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <NetworkImage src={course.image} placeholderColor={theme.lineColor} style={{ width: 76, height: 76, borderRadius: 12 }} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <ShrinkToFitText text={course.name} style={{ ...(theme.bodySmall as CSSProperties), fontSize: theme.bodySmall.fontSize ?? 15 }} minFontSize={12} maxLines={2} />
+          <ShrinkToFitText text={course.name} style={{ ...(theme.bodySmall as CSSProperties), fontSize: theme.bodySmall.fontSize ?? 15, lineHeight: 1.25 }} minFontSize={12} maxLines={2} />
           <IconText glyph={LENGTH_GLYPH} text={count} color={theme.alternate} />
         </div>
       </div>

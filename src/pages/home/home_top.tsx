@@ -7,6 +7,7 @@ import { currentUserDisplayName, currentUserPhoto, currentUserRecord } from '../
 import { queryAppversionRecordOnce } from '../../backend/backend';
 import { CoursesRecord } from '../../backend/schema/courses_record';
 import { TariffsRecord } from '../../backend/schema/tariffs_record';
+import { ContinueCourseCard } from '../../components/continue_course_card';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
 import type { DocumentReference } from '../../platform/database';
@@ -14,17 +15,16 @@ import { pageRoute } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { assetUrl } from '../../quarvo/app_assets';
-import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
 import { launchURL } from '../../quarvo/launch_url';
+import { useLiveStream } from '../../quarvo/live_stream_hook';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
-import { useLiveDocument } from './live_document';
 
-export const FILL_PROFILE_TEXT = 'Заполнить профиль';
-export const UPDATE_TITLE = 'Обновите приложение';
+const FILL_PROFILE_TEXT = 'Заполнить профиль';
+const UPDATE_TITLE = 'Обновите приложение';
 
 /** The avatar and the name; a tap anywhere on the row opens the profile. */
 export function HomeHeader() {
@@ -48,7 +48,7 @@ export function HomeHeader() {
 }
 
 /** True when the stored version is not the running build's number (a missing number reads as 0). */
-export function isUpdateWanted(storedVersion: number, buildNumber: number = settings.buildNumber): boolean {
+function isUpdateWanted(storedVersion: number, buildNumber: number = settings.buildNumber): boolean {
   return storedVersion !== buildNumber;
 }
 
@@ -127,41 +127,16 @@ function RecentCourse({
   readonly slide: (card: ReactNode) => ReactNode;
   readonly onClose: () => void;
 }) {
-  const course = useLiveDocument(() => CoursesRecord.getDocument(courseRef), courseRef.path);
-  if (course === undefined) return <CardSpinner />;
+  // The card of the previous recent course stays until the new one's document arrives; a failed read waits.
+  const live = useLiveStream(() => CoursesRecord.getDocument(courseRef), courseRef.path, { isWaitingAfterError: true, isKeepingValueOnNewKey: true });
+  if (!live.isDone) return <CardSpinner />;
+  const course = live.value;
   return (
     <div style={{ padding: '16px 20px 0' }}>
       {slide(
-        <div style={{ position: 'relative' }}>
-          <div
-            data-testid="continue-card"
-            style={{ borderRadius: 16, background: '#FFFFFF', boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)', padding: 16, minHeight: 76 }}
-          >
-            <RecentTariff course={course} tariffRef={tariffRef} />
-          </div>
-          <button
-            type="button"
-            aria-label="Закрыть"
-            data-testid="continue-close"
-            onClick={onClose}
-            style={{
-              position: 'absolute',
-              top: 4,
-              right: 4,
-              width: 32,
-              height: 32,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <IconGlyph font={IconFont.icomoon} codePoint={59653} size={16} color="rgba(0, 0, 0, 0.3)" />
-          </button>
-        </div>,
+        <ContinueCourseCard testId="continue-card" closeTestId="continue-close" onClose={onClose} style={{ minHeight: 76 }}>
+          <RecentTariff course={course} tariffRef={tariffRef} />
+        </ContinueCourseCard>,
       )}
     </div>
   );

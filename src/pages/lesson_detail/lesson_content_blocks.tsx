@@ -20,10 +20,10 @@ import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 
 /** The fixed metadata id of a lesson's audio. */
-export const LESSON_AUDIO_ID = 'sample3.mp3-f8767f5f';
+const LESSON_AUDIO_ID = 'sample3.mp3-f8767f5f';
 
 /** The lesson's blocks in "index" order, read once from the course that holds the lesson. */
-export function queryLessonBlocksOnce(lesson: LessonsRecord): Promise<LessonsContentRecord[]> {
+function queryLessonBlocksOnce(lesson: LessonsRecord): Promise<LessonsContentRecord[]> {
   return queryLessonsContentRecordOnce({
     parent: lesson.parentReference,
     queryBuilder: (query) => query.where('rl_lessons', '==', lesson.reference).orderBy('index'),

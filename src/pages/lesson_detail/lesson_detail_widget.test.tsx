@@ -197,6 +197,16 @@ describe('what the column holds', () => {
     expect(await screen.findByTestId('homework-card')).toHaveTextContent('Испеките бисквит');
   });
 
+  it('follows the lesson with one listener for the homework card and the homework bar: a change costs one read', async () => {
+    await openLesson({ homeWorkName: ['Испеките бисквит'], with_homework: true });
+    await screen.findByTestId('homework-card');
+    await waitFor(() => expect(within(screen.getByTestId('homework-bar')).queryByRole('progressbar')).toBeNull());
+    const reads = testDatabase().readCount();
+    await act(() => testDatabase().updateDoc(lessonRef, { homeWorkName: ['Испеките два бисквита'] }));
+    await waitFor(() => expect(screen.getByTestId('homework-card')).toHaveTextContent('Испеките два бисквита'));
+    expect(testDatabase().readCount() - reads).toBe(1);
+  });
+
   it('leaves them out for a lesson without them', async () => {
     await openLesson({});
     expect(['additional-info', 'additional-info-button', 'homework-card', 'rules-box'].map((id) => screen.queryByTestId(id))).toEqual([null, null, null, null]);

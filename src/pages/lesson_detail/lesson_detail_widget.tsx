@@ -6,7 +6,7 @@ import { currentUserReference } from '../../backend/current_user_state';
 import { queryCollection } from '../../backend/query_collection';
 import { ChatsRecord } from '../../backend/schema/chats_record';
 import { LessonsRecord } from '../../backend/schema/lessons_record';
-import { UsersRecord } from '../../backend/schema/users_record';
+import type { UsersRecord } from '../../backend/schema/users_record';
 import { AdditionalInfoButtonWidget } from '../../components/additional_info_button/additional_info_button_widget';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { CreateChatWidget } from '../../components/create_chat/create_chat_widget';
@@ -17,7 +17,8 @@ import { pageRoute, transitions, type NavigatorController } from '../../platform
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { IconFont } from '../../quarvo/icomoon_icon';
-import { useLiveStream } from '../../quarvo/live_stream_hook';
+import { useLiveStream, type LiveValue } from '../../quarvo/live_stream_hook';
+import { useSignedInUserRecord } from '../../quarvo/signed_in_user_document';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
@@ -38,14 +39,14 @@ import {
   type RulesBox,
 } from './lesson_progress';
 
-export const DONE_TEXT = 'Урок сделан 👍';
-export const PASSED_TEXT = 'Вы прошли урок 🎉 ';
-export const HAND_IN_TEXT = 'Сдать домашнее задание \u270D\uFE0F';
-export const UNDER_REVIEW_TEXT = 'Задание на проверке \u23F1\uFE0F';
-export const FEEDBACK_TEXT = 'Посмотреть обратную связь ';
-export const RULES_TEXT =
+const DONE_TEXT = 'Урок сделан 👍';
+const PASSED_TEXT = 'Вы прошли урок 🎉 ';
+const HAND_IN_TEXT = 'Сдать домашнее задание \u270D\uFE0F';
+const UNDER_REVIEW_TEXT = 'Задание на проверке \u23F1\uFE0F';
+const FEEDBACK_TEXT = 'Посмотреть обратную связь ';
+const RULES_TEXT =
   'Все права защищены законом.\n\nЗапрещено пересылать материалы в чатах или любых других ресурсах; передавать доступ к личному кабинету 3-им лицам; делать запись экрана; воспроизводить и распространять материалы; переводить на английский; использовать в качестве контента для своих курсов и соц.сетей без явного письменного разрешения владельца авторских прав.\n\nЗапрещается создавать сторонние чаты в любых мессенджерах и приглашать туда участников курса.\n\nЗа нарушение вышеперечисленных правил вы будете заблокированы и потеряете доступ к материалам курса без осуществления возврата денежных средств.';
-export const CONFIRM_TEXT =
+const CONFIRM_TEXT =
   'Подтверждаю, что ознакомлен(а) и согласен(а) с информацией, которая здесь написана.\n\nЯ понимаю, что за любое копирование, распространение и пересылку материалов я буду нести уголовную и материальную ответственность';
 
 export type LessonDetailWidgetProps = {
@@ -130,6 +131,8 @@ function RulesBoxView({ box, onTap }: { readonly box: RulesBox; readonly onTap: 
 type BarProps = {
   readonly handle: ModelHandle<LessonDetailModel>;
   readonly lesson: LessonsRecord;
+  /** The lesson's live document, which the page follows for a lesson with homework. */
+  readonly liveLesson: LiveValue<LessonsRecord>;
   readonly student: UsersRecord;
   readonly user: DocumentReference;
   readonly allLessonsCount: number | undefined;
@@ -154,12 +157,11 @@ function DoneBar({ handle, lesson, student, user, allLessonsCount, lessonIndex }
   });
 }
 
-function HomeworkBar({ handle, lesson, user, allLessonsCount, lessonIndex }: BarProps) {
+function HomeworkBar({ handle, lesson, liveLesson, user, allLessonsCount, lessonIndex }: BarProps) {
   const appState = useQvAppState();
   const theme = QuarvoTheme.of();
   const { model, context, rebuild } = handle;
-  // Passed homework is set by the curator's side while the page is open: follow the lesson's document for it.
-  const liveLesson = useLiveStream(() => LessonsRecord.getDocument(lesson.reference), lesson.reference.path);
+  // Passed homework is set by the curator's side while the page is open: the lesson's live document tells.
   const hasPassed = hasPassedHomework(liveLesson.isDone ? liveLesson.value : lesson, user);
   const chats = useLiveStream(
     () =>
@@ -229,20 +231,30 @@ function HomeworkBar({ handle, lesson, user, allLessonsCount, lessonIndex }: Bar
   );
 }
 
-function LessonBody(props: { readonly handle: ModelHandle<LessonDetailModel>; readonly lesson: LessonsRecord; readonly user: DocumentReference } & Omit<BarProps, 'student' | 'handle' | 'lesson' | 'user'>) {
+function LessonBody(
+  props: { readonly handle: ModelHandle<LessonDetailModel>; readonly lesson: LessonsRecord; readonly user: DocumentReference } & Omit<BarProps, 'student' | 'handle' | 'lesson' | 'liveLesson' | 'user'>,
+) {
   const { handle, lesson, user } = props;
   const appState = useQvAppState();
   const theme = QuarvoTheme.of();
   const { model, rebuild } = handle;
-  const live = useLiveStream(() => UsersRecord.getDocument(user), user.path);
+  // The app's own stream of the signed-in user's document; the page opens none of its own.
+  const followed = useSignedInUserRecord();
+  // One listener of the lesson's document for the homework card and the homework bar, which both follow it.
+  const followsLesson = lesson.homeWorkName.length > 0 || hasHomework(lesson);
+  const liveLesson = useLiveStream(
+    () => (followsLesson ? LessonsRecord.getDocument(lesson.reference) : null),
+    `${lesson.reference.path}|${followsLesson}`,
+    { isWaitingAfterError: true },
+  );
   // The blocks are read again at every notification of the app state. They do not depend on the student's document,
   // so its events (a tick of the rules box, the done write's echo) redraw the page without reading them again.
   const blocksKey = appState.getVersion();
 
-  if (!live.isDone) return <WaitingSpinner size={50} color={theme.secondaryText} />;
-  const student = live.value;
+  if (followed === undefined || followed.reference.path !== user.path) return <WaitingSpinner size={50} color={theme.secondaryText} />;
+  const student = followed;
   const box = rulesBoxOf(student, lesson.reference);
-  const barProps: BarProps = { ...props, student };
+  const barProps: BarProps = { ...props, liveLesson, student };
 
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
@@ -263,7 +275,7 @@ function LessonBody(props: { readonly handle: ModelHandle<LessonDetailModel>; re
           </section>
         )}
         {lesson.homeWorkName.length > 0 &&
-          wrapWithModel({ model: model.homeworkModel, updateCallback: rebuild, child: <HomeworkWidget lesson={lesson} /> })}
+          wrapWithModel({ model: model.homeworkModel, updateCallback: rebuild, child: <HomeworkWidget lesson={lesson} liveLesson={liveLesson} /> })}
         {lesson.showRules && <RulesBoxView box={box} onTap={() => void toggleRulesConfirmation(user, lesson.reference, box).catch(reportUncaught)} />}
         {/* The bar floats over the column's end; this band keeps the end clear of it. */}
         <div aria-hidden style={{ flex: 'none', height: BAR_BAND }} />

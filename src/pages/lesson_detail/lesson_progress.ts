@@ -16,7 +16,7 @@ const isIn = (list: readonly DocumentReference[], ref: DocumentReference | undef
  * module list (a count that is not 0; an absent count is not 0) and the lesson has one, and as finished for the
  * module's last lesson (index + 1 equal to the count; without an index the lesson is not the last).
  */
-export function lessonDoneUpdate(lesson: LessonsRecord, allLessonsCount: number | undefined, lessonIndex: number | undefined): DocumentData {
+function lessonDoneUpdate(lesson: LessonsRecord, allLessonsCount: number | undefined, lessonIndex: number | undefined): DocumentData {
   const module = lesson.rlModules;
   const marksModule = allLessonsCount !== 0 && module !== undefined;
   const isLastOfModule = marksModule && lessonIndex !== undefined && lessonIndex + 1 === allLessonsCount;

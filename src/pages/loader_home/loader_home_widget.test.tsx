@@ -3,9 +3,15 @@ import { setCurrentUserRecord } from '../../backend/current_user_state';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { DocumentReference } from '../../platform/database';
 import { pageRoute, transitions } from '../../platform/ui/navigator';
-import { anna, renderApp, signInForTest } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, waitForTopPage, type TestApp } from '../../test/app_test_support';
 import { LoaderHomeWidget } from './loader_home_widget';
 import { pages } from '..';
+
+/** The home page's first reads land inside the test, on the real clock (a loaded machine may take a while). */
+async function homeHasSettled(app: TestApp): Promise<void> {
+  vi.useRealTimers();
+  await waitForTopPage(app);
+}
 
 describe('LoaderHomeWidget', () => {
   // The pages these tests put below or open stand at once once their code is there.
@@ -28,6 +34,7 @@ describe('LoaderHomeWidget', () => {
     expect(app.routeNames()).toEqual(['HomeWidget']);
     expect(app.navigator.topRoute?.transition).toEqual(transitions.fadeInstant);
     expect(app.navigator.canPop()).toBe(false);
+    await homeHasSettled(app);
   });
 
   it('goes home on the account e-mail while no document is loaded', async () => {
@@ -36,6 +43,7 @@ describe('LoaderHomeWidget', () => {
     const app = renderApp(<LoaderHomeWidget />);
     act(() => vi.advanceTimersByTime(1600));
     expect(app.routeNames()).toEqual(['HomeWidget']);
+    await homeHasSettled(app);
   });
 
   it.each([

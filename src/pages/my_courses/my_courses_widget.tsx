@@ -9,7 +9,8 @@ import { queryChatBannerRecordOnce } from '../../backend/backend';
 import type { ChatBannerRecord } from '../../backend/schema/chat_banner_record';
 import { CoursesRecord } from '../../backend/schema/courses_record';
 import { TariffsRecord } from '../../backend/schema/tariffs_record';
-import { CourseCard } from '../../components/course_card/course_card';
+import { ContinueCourseCard } from '../../components/continue_course_card';
+import { CourseCard, courseGridStyle } from '../../components/course_card/course_card';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
@@ -32,17 +33,17 @@ import { MyCoursesModel } from './my_courses_model';
 import { NotBuyedWidget } from './not_buyed_widget';
 
 /** The bought tariffs to show, newest purchase first, without the excluded one. */
-export function boughtTariffSlots(bought: readonly DocumentReference[], excludedId: string = settings.myCoursesExcludedTariffId): DocumentReference[] {
+function boughtTariffSlots(bought: readonly DocumentReference[], excludedId: string = settings.myCoursesExcludedTariffId): DocumentReference[] {
   return returnTariffsListReversed(bought).filter((tariff) => tariff.id !== excludedId);
 }
 
 /** A tariff hidden from sale that opens the knowledge base is no course of the student's own. */
-export function isTariffCardShown(tariff: TariffsRecord): boolean {
+function isTariffCardShown(tariff: TariffsRecord): boolean {
   return tariff.show || !tariff.showKnowledgeBase;
 }
 
 /** The banner is for buyers of at least one of its tariffs. */
-export function isChatBannerShown(banner: ChatBannerRecord | undefined, bought: readonly DocumentReference[]): boolean {
+function isChatBannerShown(banner: ChatBannerRecord | undefined, bought: readonly DocumentReference[]): boolean {
   if (banner === undefined) return false;
   return banner.rlTariffs.some((tariff) => bought.some((own) => own.isEqual(tariff)));
 }
@@ -159,9 +160,14 @@ function ContinueCourseBox() {
   const { course, tariff } = recent.value;
   const open = () => void navigator.push(pageRoute(pages.CourseDetailWidget({ currentCourse: course, tariff })));
   return (
-    <div
-      data-testid="continue-course-box"
-      style={{ position: 'relative', borderRadius: 16, background: '#FFFFFF', boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)', padding: 16 }}
+    <ContinueCourseCard
+      testId="continue-course-box"
+      closeTestId="continue-course-close"
+      onClose={() =>
+        appState.update(() => {
+          appState.showContinueCourseBox = false;
+        })
+      }
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <TapTarget onTap={open} style={{ flex: '1 1 auto', minWidth: 0, paddingRight: 16 }}>
@@ -174,33 +180,7 @@ function ContinueCourseBox() {
           <NetworkImage src={course.image} placeholderColor={theme.lineColor} style={{ width: 76, height: 76, borderRadius: 12 }} />
         </TapTarget>
       </div>
-      <button
-        type="button"
-        aria-label="Закрыть"
-        data-testid="continue-course-close"
-        onClick={() =>
-          appState.update(() => {
-            appState.showContinueCourseBox = false;
-          })
-        }
-        style={{
-          position: 'absolute',
-          top: 4,
-          right: 4,
-          width: 32,
-          height: 32,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <IconGlyph font={IconFont.icomoon} codePoint={59653} size={16} color="rgba(0, 0, 0, 0.3)" />
-      </button>
-    </div>
+    </ContinueCourseCard>
   );
 }
 
@@ -209,7 +189,7 @@ function BoughtCourses() {
   const slots = boughtTariffSlots(currentUserRecord()?.rlBuyTariffs ?? []);
   if (slots.length === 0) return <NotBuyedWidget />;
   return (
-    <div data-testid="bought-courses" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '24px 16px' }}>
+    <div data-testid="bought-courses" style={courseGridStyle}>
       {slots.map((tariff, index) => (
         // A tariff bought twice keeps one slot per purchase.
         <BoughtCourseSlot key={`${index}:${tariff.path}`} tariffRef={tariff} />

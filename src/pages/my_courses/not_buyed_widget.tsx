@@ -11,7 +11,7 @@ import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { pages } from '..';
 import { NotBuyedModel } from './not_buyed_model';
 
-export const NO_COURSES_TITLE = 'У вас нет доступных курсов';
+const NO_COURSES_TITLE = 'У вас нет доступных курсов';
 
 export function NotBuyedWidget() {
   const { model, context, rebuild } = useQuarvoModel(NotBuyedModel);

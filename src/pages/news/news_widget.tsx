@@ -3,14 +3,13 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { useQvAppState } from '../../app_state';
 import type { WebinarsRecord } from '../../backend/schema/webinars_record';
+import { BackArrowBar } from '../../components/back_arrow_bar';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { openItemLink } from '../../components/open_item_link';
 import { Query } from '../../platform/database';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
-import { IconFont } from '../../quarvo/icomoon_icon';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
-import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { NewsModel, type WebinarsPaging } from './news_model';
@@ -103,14 +102,7 @@ export function NewsWidget() {
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="NewsWidget">
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flex: 'none' }}>
-        <QuarvoIconButton
-          icon={{ font: IconFont.icomoon, codePoint: 59650, size: 24, color: theme.primaryText }}
-          buttonSize={54}
-          label="Назад"
-          onPressed={() => popCurrentRoute(context)}
-        />
-      </header>
+      <BackArrowBar onBack={() => popCurrentRoute(context)} />
       <div ref={scrollRef} data-testid="news-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
         <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: '0 0 20px', whiteSpace: 'pre-line' }}>{'Новости\nTorvel'}</h1>
         <WebinarList controller={controller} scrollRoot={scrollRef} />

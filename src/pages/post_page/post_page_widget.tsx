@@ -22,9 +22,7 @@ import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { dateOnRussian, randomKnowledgeBase } from '../../quarvo/custom_functions';
-import { IconFont } from '../../quarvo/icomoon_icon';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
-import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { formatNumber } from '../../quarvo/quarvo_util';
@@ -34,6 +32,7 @@ import { pages } from '..';
 import { countView, setFavourite, useLiveArticle, VIEW_COUNT_DELAY_MS } from './article_document';
 import { ContentBlock } from './blocks/content_block';
 import { PostPageModel } from './post_page_model';
+import { BackArrowBar } from '../../components/back_arrow_bar';
 
 export const ARTICLE_MISSING_TEXT = 'Статья не найдена';
 const FAVOURITE_AMBER = 'rgb(255, 194, 72)';
@@ -44,7 +43,7 @@ export type PostPageWidgetProps = {
 };
 
 /** Two of the other shown articles of the same type (not of the same name), drawn at random; none below three. */
-export async function queryRelatedArticles(article: KnowledgeBaseRecord): Promise<KnowledgeBaseRecord[]> {
+async function queryRelatedArticles(article: KnowledgeBaseRecord): Promise<KnowledgeBaseRecord[]> {
   const candidates = await queryKnowledgeBaseRecordOnce({
     queryBuilder: (q) => q.where('name', '!=', article.name).where('type', '==', article.type).where('show', '==', true),
   });
@@ -52,17 +51,12 @@ export async function queryRelatedArticles(article: KnowledgeBaseRecord): Promis
 }
 
 function AppBar({ handle, live, article }: { readonly handle: ModelHandle<PostPageModel>; readonly live: KnowledgeBaseRecord | undefined; readonly article: KnowledgeBaseRecord | undefined }) {
-  const theme = QuarvoTheme.of();
   const isFavourite = live !== undefined && isFavouriteOfCurrentUser(live);
   return (
-    <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56, padding: '0 4px', flex: 'none' }}>
-      <QuarvoIconButton
-        icon={{ font: IconFont.icomoon, codePoint: 59650, size: 24, color: theme.primaryText }}
-        buttonSize={54}
-        label="Назад"
-        onPressed={() => popCurrentRoute(handle.context)}
-      />
-      {article !== undefined &&
+    <BackArrowBar
+      onBack={() => popCurrentRoute(handle.context)}
+      trailing={
+        article !== undefined &&
         (live === undefined ? (
           <div style={{ width: 54, height: 54 }}>
             <WaitingSpinner />
@@ -79,8 +73,9 @@ function AppBar({ handle, live, article }: { readonly handle: ModelHandle<PostPa
           >
             <MdiIcon path={isFavourite ? mdiBookmark : mdiBookmarkOutline} size={26} color={isFavourite ? FAVOURITE_AMBER : '#000000'} />
           </button>
-        ))}
-    </header>
+        ))
+      }
+    />
   );
 }
 

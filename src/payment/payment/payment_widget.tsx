@@ -15,13 +15,14 @@ import { safeSetState } from '../../quarvo/quarvo_util';
 import { getRemoteConfigBool } from '../../quarvo/remote_config_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { purchasePackage } from '../../quarvo/revenue_cat_util';
-import { AmountRow, CheckoutAppBar, PayButton } from '../../components/checkout/checkout_parts';
+import { BackArrowBar } from '../../components/back_arrow_bar';
+import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
 import { checkoutSnack, completePurchase, paidPurchaseOf } from '../../components/checkout/complete_purchase';
 import { PaymentModel, type PaymentMethod } from './payment_model';
 
 export const STORE_WAIT_TEXT = 'Покупаем курс, подождите....';
 export const STORE_FAILED_TEXT = 'Что-то пошло не так. Повторите попытку позже';
-export const STORE_WAIT_MS = 5000;
+const STORE_WAIT_MS = 5000;
 
 type Handle = ModelHandle<PaymentModel>;
 
@@ -100,7 +101,7 @@ export function PaymentWidget({ currentTariff }: { readonly currentTariff?: Tari
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PaymentWidget">
-      <CheckoutAppBar
+      <BackArrowBar
         onBack={() => popCurrentRoute(context.navigator)}
         trailing={<span style={{ ...(theme.titleMedium as CSSProperties), padding: '0 16px' }}>Есть промокод?</span>}
       />

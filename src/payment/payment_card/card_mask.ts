@@ -9,7 +9,7 @@ export const EXPIRY_MASK = '##/##';
 export const CVV_MASK = '###';
 
 /** The digits written into the mask; literals only between digits. */
-export function applyMask(mask: string, digits: string): string {
+function applyMask(mask: string, digits: string): string {
   let out = '';
   let next = 0;
   for (const slot of mask) {

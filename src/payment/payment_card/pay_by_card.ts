@@ -20,11 +20,11 @@ export const CARD_START_TEXT = 'Процесс покупки запущен....
 export const BAD_NUMBER_TEXT = 'Номер карты введён неверно';
 export const BAD_EXPIRY_TEXT = 'Срок карты введен неверно';
 export const THREE_DS_FAILED_TEXT = 'Ошибка 3DS';
-export const FAILED_PREFIX = 'Что-то пошло не так: ';
+const FAILED_PREFIX = 'Что-то пошло не так: ';
 /** A refusal without a message of its own, and a run stopped before any charge. */
-export const FAILED_TEXT = 'Что-то пошло не так';
+const FAILED_TEXT = 'Что-то пошло не так';
 export const CANNOT_PAY_TEXT = 'Что-то пошло не так. Повторите попытку позже';
-export const PAID_DEFAULT_TEXT = 'Оплата прошла успешно';
+const PAID_DEFAULT_TEXT = 'Оплата прошла успешно';
 
 /** A reader's value, or none where the path holds another type. */
 function readOr<T>(read: (body: unknown) => T | undefined, body: unknown): T | undefined {

@@ -5,20 +5,19 @@ import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
-import { debounce } from '../../platform/ui/debounce';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget, type TextInputFormatter } from '../../platform/ui/text_field';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { safeSetState } from '../../quarvo/quarvo_util';
-import type { TextFieldModel } from '../../quarvo/text_field_model';
+import { type TextFieldModel, rebuildAfterTyping } from '../../quarvo/text_field_model';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { AmountRow, CheckoutAppBar, PayButton } from '../../components/checkout/checkout_parts';
+import { BackArrowBar } from '../../components/back_arrow_bar';
+import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
 import { payByCard } from './pay_by_card';
 import { PaymentCardModel } from './payment_card_model';
 
-export const CARD_FIELD_DEBOUNCE_MS = 1000;
+const CARD_FIELD_DEBOUNCE_MS = 1000;
 
 type Handle = ModelHandle<PaymentCardModel>;
 
@@ -100,13 +99,12 @@ export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: 
   const handle: Handle = useQuarvoModel(PaymentCardModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  const rebuildLater = (field: TextFieldModel) => () =>
-    debounce(field.debounceTag, CARD_FIELD_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const rebuildLater = (field: TextFieldModel) => () => rebuildAfterTyping(handle, field, CARD_FIELD_DEBOUNCE_MS);
   const isComplete = [model.number, model.date, model.cvv].every((field) => field.text !== '');
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PaymentCardWidget">
-      <CheckoutAppBar onBack={() => popCurrentRoute(context.navigator)} />
+      <BackArrowBar onBack={() => popCurrentRoute(context.navigator)} />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '8px 20px 20px' }}>
         <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Оплата картой</h1>
         <div

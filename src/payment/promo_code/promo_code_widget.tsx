@@ -4,15 +4,14 @@ import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { GrayButtonNonactiveWidget } from '../../components/gray_button_nonactive/gray_button_nonactive_widget';
-import { debounce } from '../../platform/ui/debounce';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget } from '../../platform/ui/text_field';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { safeSetState } from '../../quarvo/quarvo_util';
-import { CheckoutAppBar } from '../../components/checkout/checkout_parts';
+import { BackArrowBar } from '../../components/back_arrow_bar';
 import { PromoCodeModel } from './promo_code_model';
+import { rebuildAfterTyping } from '../../quarvo/text_field_model';
 
 export const PROMO_NOTE =
   'Промокодом можно оплатить сумму вплоть до 99%. Остальную сумму можно оплатить другими способами оплаты';
@@ -26,7 +25,7 @@ export function PromoCodeWidget() {
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PromoCodeWidget">
-      <CheckoutAppBar
+      <BackArrowBar
         onBack={() => popCurrentRoute(context.navigator)}
         trailing={<h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, flex: '1 1 auto', paddingLeft: 4 }}>Активировать промокод</h1>}
       />
@@ -39,7 +38,7 @@ export function PromoCodeWidget() {
           contentPadding="18px 20px"
           style={theme.titleMedium as CSSProperties}
           hintStyle={{ color: theme.secondaryText, fontSize: 17 }}
-          onChanged={() => debounce(model.promocodeInput.debounceTag, 1000, () => safeSetState(handle, () => undefined))}
+          onChanged={() => rebuildAfterTyping(handle, model.promocodeInput, 1000)}
         />
         {/* Neither button does anything. */}
         {wrapWithModel({ model: model.blackButtonModel, child: <BlackButtonWidget text="Применить" />, updateCallback: rebuild })}

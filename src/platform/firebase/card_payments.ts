@@ -17,17 +17,17 @@ export type CloudPaymentsPlugin = {
 
 const channelName = 'cloudpayments';
 
-export function readValidity(result: unknown): boolean {
+function readValidity(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as { isValid?: unknown }).isValid === true;
 }
 
-export function readCryptogram(result: unknown): string | null {
+function readCryptogram(result: unknown): string | null {
   if (typeof result !== 'object' || result === null) return null;
   const { cryptogram } = result as { cryptogram?: unknown };
   return typeof cryptogram === 'string' && cryptogram !== '' ? cryptogram : null;
 }
 
-export function readThreeDsResult(result: unknown): ThreeDsResult | null {
+function readThreeDsResult(result: unknown): ThreeDsResult | null {
   if (typeof result !== 'object' || result === null) return null;
   const { md, paRes } = result as { md?: unknown; paRes?: unknown };
   if (md === undefined || md === null || paRes === undefined || paRes === null) return null;

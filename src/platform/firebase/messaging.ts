@@ -7,7 +7,7 @@ import { lazyLoad } from '../loading_part';
 // The plugin's code loads with the first use: no first page asks for push messages.
 const plugin = lazyLoad(() => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
 
-export function toPushPermission(receive: unknown): PushPermission {
+function toPushPermission(receive: unknown): PushPermission {
   if (receive === 'granted') return 'granted';
   if (receive === 'denied') return 'denied';
   return 'prompt';

@@ -20,7 +20,7 @@ const logLevels: Record<PurchasesLogLevel, LOG_LEVEL> = {
 
 const clientPackages = new WeakMap<StorePackage, PurchasesPackage>();
 
-export function toCustomerInfo(info: ClientCustomerInfo): CustomerInfo {
+function toCustomerInfo(info: ClientCustomerInfo): CustomerInfo {
   return {
     appUserId: info.originalAppUserId,
     purchasedProductIds: [...info.allPurchasedProductIdentifiers],
@@ -47,7 +47,7 @@ function toOffering(offering: PurchasesOffering): Offering {
   return { identifier: offering.identifier, availablePackages: offering.availablePackages.map(toPackage) };
 }
 
-export function toOfferings(offerings: PurchasesOfferings): Offerings {
+function toOfferings(offerings: PurchasesOfferings): Offerings {
   return { current: offerings.current === null ? null : toOffering(offerings.current) };
 }
 

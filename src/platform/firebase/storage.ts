@@ -10,7 +10,7 @@ import type { EmulatorAddress } from './app';
  * The SDK's message reads "Firebase Storage: <text> (storage/<code>)", and in browsers the server's answer follows on
  * a line of its own ("\nNot Found"): the port's message is the text alone.
  */
-export function toStorageError(e: unknown): unknown {
+function toStorageError(e: unknown): unknown {
   if (!(e instanceof FirebaseError) || !e.code.startsWith('storage/')) return e;
   const firstLine = e.message.split('\n', 1)[0];
   return new StorageError(e.code, firstLine.replace(/^Firebase Storage:\s*/, '').replace(/\s*\(storage\/[^)]*\)\s*$/, ''));

@@ -61,7 +61,7 @@ const minPasswordLength = 6;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const storeKey = 'auth';
 const emptyState: AuthState = { accounts: [], sessionUid: null, actionCodes: [] };
-export const actionCodeLifetimeMs = 60 * 60 * 1000;
+const actionCodeLifetimeMs = 60 * 60 * 1000;
 const isExpired = (action: ActionCode, now: number) => !(now - action.createdAt < actionCodeLifetimeMs);
 
 async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {

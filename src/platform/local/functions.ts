@@ -21,7 +21,7 @@ export type LocalFunctions = CloudFunctions & {
   reset(): Promise<void>;
 };
 
-export const fcmTokensCollection = 'fcm_tokens';
+const fcmTokensCollection = 'fcm_tokens';
 const contactsKey = 'campaign-contacts';
 export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

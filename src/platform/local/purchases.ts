@@ -28,7 +28,7 @@ export type LocalPurchases = Purchases & {
 };
 
 const storeKey = 'purchases';
-export const sandboxOfferingId = 'default';
+const sandboxOfferingId = 'default';
 
 function priceText(price: number): string {
   return `${String(price).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} ₽`;

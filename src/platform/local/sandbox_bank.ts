@@ -47,7 +47,7 @@ const outcomes = {
 export type OutcomeCode = keyof typeof outcomes;
 
 /** The test cards; any other valid card gives "H". */
-export const sandboxTestCards: Readonly<Record<string, OutcomeCode>> = {
+const sandboxTestCards: Readonly<Record<string, OutcomeCode>> = {
   '4242424242424242': 'P',
   '5555555555554444': 'P',
   '4012888888881881': 'Q',
@@ -92,7 +92,7 @@ export function sandboxCryptogram(card: CardData, random: string, now: Date = ne
 }
 
 /** What a cryptogram says, or null when it is not one of the bank's. */
-export function readSandboxCryptogram(cryptogram: string): { readonly outcome: OutcomeCode; readonly publicId: string } | null {
+function readSandboxCryptogram(cryptogram: string): { readonly outcome: OutcomeCode; readonly publicId: string } | null {
   const parts = cryptogram.split('.');
   if (parts.length !== 4 || parts[0] !== cryptogramPrefix || !isOutcomeCode(parts[1]) || !/^[0-9a-f]{16,}$/.test(parts[3])) return null;
   const publicId = fromBase64Url(parts[2]);

@@ -110,8 +110,3 @@ export function unfocusAll(): void {
   setPrimary(null);
   blurActiveElement();
 }
-
-/** The node that holds the focus, if any of ours does. */
-export function primaryFocus(): FocusNode | null {
-  return primary;
-}

@@ -41,7 +41,7 @@ export type SheetOptions = {
   readonly label?: string;
 };
 
-export const defaultSheetOptions: SheetOptions = {
+const defaultSheetOptions: SheetOptions = {
   backgroundColor: 'transparent',
   barrierColor: 'rgba(0, 0, 0, 0.54)',
   isDismissible: true,
@@ -116,7 +116,7 @@ export function sheetRoute(
 }
 
 /** How long a route takes to come in and to go out. */
-export function transitionTimes(route: RouteEntry): { readonly enterMs: number; readonly exitMs: number } {
+function transitionTimes(route: RouteEntry): { readonly enterMs: number; readonly exitMs: number } {
   if (route.kind === 'sheet') return { enterMs: SHEET_ENTER_MS, exitMs: SHEET_EXIT_MS };
   const { transition } = route;
   const ms = transition.type === 'platform' ? PLATFORM_TRANSITION_MS : transition.durationMs;

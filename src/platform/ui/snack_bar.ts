@@ -139,11 +139,3 @@ export class SnackBarQueue {
 
 /** The app's one snack-bar queue. */
 export const snackBars = new SnackBarQueue();
-
-export function showSnackBar(spec: SnackBarSpec): SnackBarHandle {
-  return snackBars.show(spec);
-}
-
-export function hideCurrentSnackBar(): void {
-  snackBars.hideCurrent();
-}

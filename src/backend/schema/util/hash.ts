@@ -27,7 +27,7 @@ export function hashBool(value: boolean): number {
 }
 
 /** Reduces any whole number to the 31-bit range. */
-export function toHashRange(value: number): number {
+function toHashRange(value: number): number {
   const reduced = value % HASH_RANGE;
   return reduced < 0 ? reduced + HASH_RANGE : reduced;
 }

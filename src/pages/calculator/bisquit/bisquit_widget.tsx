@@ -1,19 +1,18 @@
 // The one-page sponge calculator: the recipe's mould and the wanted one, each round (diameter) or rectangular
 // (width and length), then "Расчитать".
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQvAppState } from '../../../app_state';
-import { CalculatorAppBar } from '../../../components/calculator/calculator_app_bar';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../components/calculator/calculator_hooks';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
+import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_tiles';
+import { BlockHeading, InputPageFrame, QuestionLine } from '../../../components/calculator/input_page_frame';
 import { isMouldFilled, readMouldSizes, type MouldTexts } from '../../../components/calculator/mould_sizes';
 import { pageRoute } from '../../../platform/ui/navigator';
-import { PageFrame } from '../../../platform/ui/page_frame';
 import { MouldForm } from '../../../quarvo/custom_functions';
 import { IconFont } from '../../../quarvo/icomoon_icon';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import type { TextFieldModel } from '../../../quarvo/text_field_model';
 import { pages } from '../..';
 import { BisquitModel } from './bisquit_model';
@@ -43,24 +42,21 @@ function calculate(handle: ModelHandle<BisquitModel>): void {
   const { model, context } = handle;
   const { chosenMainForm: mainForm, chosenWantForm: wantForm } = model;
   if (mainForm === undefined || wantForm === undefined) return;
-  const recipe = readMouldSizes(mainForm, recipeTexts(model), 'recipe');
-  const wanted = recipe.isValid ? readMouldSizes(wantForm, wantedTexts(model), 'wanted') : recipe;
-  if (!recipe.isValid || !wanted.isValid) {
-    const message = !recipe.isValid ? recipe.message : !wanted.isValid ? wanted.message : undefined;
-    handle.setState(() => (model.inputMessage = message));
-    return;
-  }
+  const recipe = valuesOrMessage(handle, readMouldSizes(mainForm, recipeTexts(model), 'recipe'));
+  if (recipe === undefined) return;
+  const wanted = valuesOrMessage(handle, readMouldSizes(wantForm, wantedTexts(model), 'wanted'));
+  if (wanted === undefined) return;
   void context.navigator.push(
     pageRoute(
       pages.CalcBisquitResultWidget({
         mainForm,
         wantForm,
-        mainDiametr: recipe.sizes.diameter,
-        mainW: recipe.sizes.width,
-        mainH: recipe.sizes.length,
-        wantDiametr: wanted.sizes.diameter,
-        wantW: wanted.sizes.width,
-        wantH: wanted.sizes.length,
+        mainDiametr: recipe.diameter,
+        mainW: recipe.width,
+        mainH: recipe.length,
+        wantDiametr: wanted.diameter,
+        wantW: wanted.width,
+        wantH: wanted.length,
       }),
     ),
   );
@@ -69,12 +65,9 @@ function calculate(handle: ModelHandle<BisquitModel>): void {
 export function BisquitWidget() {
   useQvAppState();
   const handle = useQuarvoModel(BisquitModel);
-  const { model, context, rebuild } = handle;
+  const { model, context } = handle;
   const isKeyboardVisible = useKeyboardVisible();
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
-  const theme = QuarvoTheme.of();
-  const heading: CSSProperties = { ...(theme.titleSmall as CSSProperties), fontSize: 22, fontWeight: FontWeight.w600, margin: 0 };
-  const question: CSSProperties = { ...(theme.titleSmall as CSSProperties), color: theme.accent1, margin: 0 };
 
   const field = (input: TextFieldModel, hintText: string) => (
     <CalculatorTextField key={input.debounceTag} {...input.fieldProps(context)} hintText={hintText} onChanged={() => fieldEdited(input)} />
@@ -105,43 +98,37 @@ export function BisquitWidget() {
   const hasBothForms = model.chosenMainForm !== undefined && model.chosenWantForm !== undefined;
 
   return (
-    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="BisquitWidget">
-      <CalculatorAppBar title="Бисквитный торт" />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <div style={{ height: '100%', overflowY: 'auto', padding: '20px 20px 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <h2 style={heading}>По рецепту</h2>
-          <p style={question}>Выберите форму</p>
-          {tiles('Форма по рецепту', 'main', model.chosenMainForm)}
-          {sizeFields(model.chosenMainForm, {
-            diameter: field(model.diametrInput, 'Диаметр, см'),
-            width: field(model.widthInput, 'Ширина, см'),
-            length: field(model.heightInput, 'Длина, см'),
-          })}
-          <h2 style={{ ...heading, marginTop: 8 }}>Хотите получить</h2>
-          <p style={question}>Выберите форму</p>
-          {tiles('Желаемая форма', 'want', model.chosenWantForm)}
-          {sizeFields(model.chosenWantForm, {
-            diameter: field(model.diametrInput2, 'Диаметр, см'),
-            width: field(model.widthInput2, 'Ширина, см'),
-            length: field(model.heightInput2, 'Длина, см'),
-          })}
-          <div style={{ flex: 'none', height: 150 }} />
-        </div>
-        {!isKeyboardVisible && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 20px 34px' }}>
-            <CalculatorButton
-              label="Расчитать"
-              isActive={hasBothForms && isComplete}
-              onTap={() => calculate(handle)}
-              blackButtonModel={model.blackButtonModel}
-              grayButtonNonactiveModel={hasBothForms ? model.grayButtonNonactiveModel1 : model.grayButtonNonactiveModel2}
-              grayKey={hasBothForms ? 'gray1' : 'gray2'}
-              rebuild={rebuild}
-              message={model.inputMessage}
-            />
-          </div>
-        )}
-      </div>
-    </PageFrame>
+    <InputPageFrame
+      testId="BisquitWidget"
+      title="Бисквитный торт"
+      focusNode={model.pageFocusNode}
+      isKeyboardVisible={isKeyboardVisible}
+      button={
+        <CalculatorButton
+          label="Расчитать"
+          isActive={hasBothForms && isComplete}
+          onTap={() => calculate(handle)}
+          handle={handle}
+          gray={hasBothForms ? undefined : { model: model.grayButtonNonactiveModel2, key: 'gray2' }}
+        />
+      }
+    >
+      <BlockHeading text="По рецепту" />
+      <QuestionLine text="Выберите форму" />
+      {tiles('Форма по рецепту', 'main', model.chosenMainForm)}
+      {sizeFields(model.chosenMainForm, {
+        diameter: field(model.diametrInput, 'Диаметр, см'),
+        width: field(model.widthInput, 'Ширина, см'),
+        length: field(model.heightInput, 'Длина, см'),
+      })}
+      <BlockHeading text="Хотите получить" isSecond />
+      <QuestionLine text="Выберите форму" />
+      {tiles('Желаемая форма', 'want', model.chosenWantForm)}
+      {sizeFields(model.chosenWantForm, {
+        diameter: field(model.diametrInput2, 'Диаметр, см'),
+        width: field(model.widthInput2, 'Ширина, см'),
+        length: field(model.heightInput2, 'Длина, см'),
+      })}
+    </InputPageFrame>
   );
 }

@@ -16,7 +16,7 @@ export type CalcGelatinResultWidgetProps = {
 const GelatinKind = { sheet: 0, powder: 1 } as const;
 
 /** Water for powdered gelatin: five times its grams. */
-export function waterForPowder(gelatinGramsText: string): string {
+function waterForPowder(gelatinGramsText: string): string {
   return shortDecimalText(Number.parseFloat(gelatinGramsText) * 5.0);
 }
 

@@ -13,7 +13,7 @@ import { CalculatorModel } from './calculator_model';
 
 type Tile = { readonly label: string; readonly picture: string; readonly open: () => ReactElement };
 
-export const calculatorTiles: readonly Tile[] = [
+const calculatorTiles: readonly Tile[] = [
   { label: 'Бисквитный \nторт', picture: 'assets/images/c1.jpg', open: () => pages.BisquitWidget() },
   { label: 'Муссовый \nторт', picture: 'assets/images/c2.jpg', open: () => pages.MussWidget() },
   { label: 'Желатин', picture: 'assets/images/c3.jpg', open: () => pages.GelatinWidget() },

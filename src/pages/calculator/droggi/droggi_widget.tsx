@@ -1,17 +1,16 @@
 // The one-page yeast calculator: the recipe's yeast kind and grams, the kind the user has, then "Расчитать".
-import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
-import { CalculatorAppBar } from '../../../components/calculator/calculator_app_bar';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
+import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_tiles';
+import { BlockHeading, InputPageFrame, QuestionLine } from '../../../components/calculator/input_page_frame';
 import { YEAST_KINDS } from '../../../components/calculator/yeast_kinds';
 import { pageRoute } from '../../../platform/ui/navigator';
-import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
+import { FontWeight } from '../../../quarvo/quarvo_theme';
 import { pages } from '../..';
 import { DroggiModel } from './droggi_model';
 
@@ -19,23 +18,19 @@ function calculate(handle: ModelHandle<DroggiModel>): void {
   const { model, context } = handle;
   const { chosenMainYeast: mainYeast, chosenWantYeast: wantYeast } = model;
   if (mainYeast === undefined || wantYeast === undefined) return;
-  const read = readRequiredNumbers({ mainWeight: { text: model.droggiWeight.text, messages: fieldMessages.yeastGrams } });
-  if (!read.isValid) {
-    handle.setState(() => (model.inputMessage = read.message));
-    return;
-  }
-  void context.navigator.push(pageRoute(pages.CalcDroggiResultWidget({ mainYeast, mainWeight: read.values.mainWeight, wantYeast })));
+  const values = valuesOrMessage(handle, readRequiredNumbers({ mainWeight: { text: model.droggiWeight.text, messages: fieldMessages.yeastGrams } }));
+  if (values === undefined) return;
+  void context.navigator.push(pageRoute(pages.CalcDroggiResultWidget({ mainYeast, mainWeight: values.mainWeight, wantYeast })));
 }
 
 export function DroggiWidget() {
   useQvAppState();
   const handle = useQuarvoModel(DroggiModel);
-  const { model, context, rebuild } = handle;
+  const { model, context } = handle;
   const isKeyboardVisible = useKeyboardVisible();
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
-  const theme = QuarvoTheme.of();
-  const heading: CSSProperties = { ...(theme.titleSmall as CSSProperties), fontSize: 22, fontWeight: FontWeight.w600, margin: '0 20px' };
-  const question: CSSProperties = { ...(theme.titleSmall as CSSProperties), color: theme.accent1, margin: '0 20px' };
+  // The tile rows scroll sideways from edge to edge; the texts keep the page's side padding.
+  const padded = { margin: '0 20px' };
 
   const tiles = (groupLabel: string, block: 'main' | 'want', chosen: number | undefined) => (
     <ChoiceGroup label={groupLabel} style={{ display: 'flex', gap: 15, overflowX: 'auto', padding: '0 20px', flex: 'none' }}>
@@ -54,39 +49,27 @@ export function DroggiWidget() {
   const isComplete = model.chosenMainYeast !== undefined && model.droggiWeight.text !== '' && model.chosenWantYeast !== undefined;
 
   return (
-    <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="DroggiWidget">
-      <CalculatorAppBar title="Дрожжи" />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <div style={{ height: '100%', overflowY: 'auto', padding: '20px 0 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <h2 style={heading}>По рецепту</h2>
-          <p style={question}>Какие дрожжи в рецепте?</p>
-          {tiles('Дрожжи в рецепте', 'main', model.chosenMainYeast)}
-          <div style={{ padding: '0 20px' }}>
-            <CalculatorTextField
-              {...model.droggiWeight.fieldProps(context)}
-              hintText="Сколько дрожжей в рецепте, г"
-              onChanged={() => fieldEdited(model.droggiWeight)}
-            />
-          </div>
-          <h2 style={{ ...heading, marginTop: 8 }}>Хотите получить</h2>
-          <p style={question}>Какие дрожжи у вас?</p>
-          {tiles('Дрожжи у вас', 'want', model.chosenWantYeast)}
-          <div style={{ flex: 'none', height: 150 }} />
-        </div>
-        {!isKeyboardVisible && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 20px 34px' }}>
-            <CalculatorButton
-              label="Расчитать"
-              isActive={isComplete}
-              onTap={() => calculate(handle)}
-              blackButtonModel={model.blackButtonModel}
-              grayButtonNonactiveModel={model.grayButtonNonactiveModel}
-              rebuild={rebuild}
-              message={model.inputMessage}
-            />
-          </div>
-        )}
+    <InputPageFrame
+      testId="DroggiWidget"
+      title="Дрожжи"
+      focusNode={model.pageFocusNode}
+      isKeyboardVisible={isKeyboardVisible}
+      sidePadding={0}
+      button={<CalculatorButton label="Расчитать" isActive={isComplete} onTap={() => calculate(handle)} handle={handle} />}
+    >
+      <BlockHeading text="По рецепту" style={padded} />
+      <QuestionLine text="Какие дрожжи в рецепте?" style={padded} />
+      {tiles('Дрожжи в рецепте', 'main', model.chosenMainYeast)}
+      <div style={{ padding: '0 20px' }}>
+        <CalculatorTextField
+          {...model.droggiWeight.fieldProps(context)}
+          hintText="Сколько дрожжей в рецепте, г"
+          onChanged={() => fieldEdited(model.droggiWeight)}
+        />
       </div>
-    </PageFrame>
+      <BlockHeading text="Хотите получить" isSecond style={padded} />
+      <QuestionLine text="Какие дрожжи у вас?" style={padded} />
+      {tiles('Дрожжи у вас', 'want', model.chosenWantYeast)}
+    </InputPageFrame>
   );
 }

@@ -2,6 +2,7 @@
 import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
+import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
 import { isMouldFilled, readMouldSizes } from '../../../components/calculator/mould_sizes';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
@@ -13,18 +14,15 @@ import { CalcBisquit1Model } from './calc_bisquit1_model';
 function goOn(handle: ModelHandle<CalcBisquit1Model>): void {
   const { model, context } = handle;
   if (model.chosenForm === undefined) return;
-  const read = readMouldSizes(model.chosenForm, mouldTextsOf(model), 'recipe');
-  if (!read.isValid) {
-    handle.setState(() => (model.inputMessage = read.message));
-    return;
-  }
+  const sizes = valuesOrMessage(handle, readMouldSizes(model.chosenForm, mouldTextsOf(model), 'recipe'));
+  if (sizes === undefined) return;
   void context.navigator.push(
     pageRoute(
       pages.CalcBisquit2Widget({
         mainForm: model.chosenForm,
-        mainDiametr: read.sizes.diameter,
-        mainWidth: read.sizes.width,
-        mainHeight: read.sizes.length,
+        mainDiametr: sizes.diameter,
+        mainWidth: sizes.width,
+        mainHeight: sizes.length,
       }),
     ),
   );
@@ -33,7 +31,7 @@ function goOn(handle: ModelHandle<CalcBisquit1Model>): void {
 export function CalcBisquit1Widget() {
   useQvAppState();
   const handle = useQuarvoModel(CalcBisquit1Model);
-  const { model, rebuild } = handle;
+  const { model } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
 
   return (
@@ -43,17 +41,7 @@ export function CalcBisquit1Widget() {
       focusNode={model.pageFocusNode}
       stepLine="Шаг 1 из 2"
       heading="По рецепту"
-      button={
-        <CalculatorButton
-          label="Далее"
-          isActive={isMouldFilled(model.chosenForm, mouldTextsOf(model))}
-          onTap={() => goOn(handle)}
-          blackButtonModel={model.blackButtonModel}
-          grayButtonNonactiveModel={model.grayButtonNonactiveModel}
-          rebuild={rebuild}
-          message={model.inputMessage}
-        />
-      }
+      button={<CalculatorButton label="Далее" isActive={isMouldFilled(model.chosenForm, mouldTextsOf(model))} onTap={() => goOn(handle)} handle={handle} />}
     >
       <MouldStepInputs handle={handle} groupLabel="Форма по рецепту" fieldEdited={fieldEdited} />
     </StepPageFrame>

@@ -1,44 +1,39 @@
 // The older gelatin calculator, step 1: the recipe's gelatin kind, bloom strength and grams; "Далее" opens step 2
 // with them.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
+import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { GELATIN_KINDS } from '../../../components/calculator/gelatin_kinds';
+import { QuestionLine } from '../../../components/calculator/input_page_frame';
 import { KindRows } from '../../../components/calculator/kind_rows';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { DEFAULT_STRENGTH, StrengthSlider } from '../../../components/calculator/strength_slider';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { pages } from '../..';
 import { CalcGelatin1Model } from './calc_gelatin1_model';
 
 function goOn(handle: ModelHandle<CalcGelatin1Model>): void {
   const { model, context } = handle;
   if (model.chosenGelatin === undefined) return;
-  const read = readRequiredNumbers({ mainGramm: { text: model.amountInput.text, messages: fieldMessages.gelatinGrams } });
-  if (!read.isValid) {
-    handle.setState(() => (model.inputMessage = read.message));
-    return;
-  }
+  const values = valuesOrMessage(handle, readRequiredNumbers({ mainGramm: { text: model.amountInput.text, messages: fieldMessages.gelatinGrams } }));
+  if (values === undefined) return;
   void context.navigator.push(
-    pageRoute(
-      pages.CalcGelatin2Widget({ mainGelatin: model.chosenGelatin, mainCount: model.sliderValue ?? DEFAULT_STRENGTH, mainGramm: read.values.mainGramm }),
-    ),
+    pageRoute(pages.CalcGelatin2Widget({ mainGelatin: model.chosenGelatin, mainCount: model.sliderValue ?? DEFAULT_STRENGTH, mainGramm: values.mainGramm })),
   );
 }
 
 export function CalcGelatin1Widget() {
   useQvAppState();
   const handle = useQuarvoModel(CalcGelatin1Model);
-  const { model, context, rebuild } = handle;
+  const { model, context } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   // One rebuild after the first frame.
   useEffect(() => handle.rebuild(), [handle]);
-  const theme = QuarvoTheme.of();
   const strengthText = String(Math.round(model.sliderValue ?? DEFAULT_STRENGTH));
   model.sliderValue ??= DEFAULT_STRENGTH;
 
@@ -50,18 +45,10 @@ export function CalcGelatin1Widget() {
       stepLine="Шаг 1 из 2"
       heading="По рецепту"
       button={
-        <CalculatorButton
-          label="Далее"
-          isActive={model.chosenGelatin !== undefined && model.amountInput.text !== ''}
-          onTap={() => goOn(handle)}
-          blackButtonModel={model.blackButtonModel}
-          grayButtonNonactiveModel={model.grayButtonNonactiveModel}
-          rebuild={rebuild}
-          message={model.inputMessage}
-        />
+        <CalculatorButton label="Далее" isActive={model.chosenGelatin !== undefined && model.amountInput.text !== ''} onTap={() => goOn(handle)} handle={handle} />
       }
     >
-      <p style={{ ...(theme.titleSmall as CSSProperties), color: theme.accent1, margin: 0 }}>Какой желатин в рецепте?</p>
+      <QuestionLine text="Какой желатин в рецепте?" />
       <KindRows
         groupLabel="Желатин в рецепте"
         kinds={GELATIN_KINDS}

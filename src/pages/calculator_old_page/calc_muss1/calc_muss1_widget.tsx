@@ -3,6 +3,7 @@ import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { OLD_MUSS_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
+import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { pageRoute } from '../../../platform/ui/navigator';
@@ -13,18 +14,15 @@ import { CalcMuss1Model } from './calc_muss1_model';
 
 function goOn(handle: ModelHandle<CalcMuss1Model>): void {
   const { model, context } = handle;
-  const read = readRequiredNumbers({ mainMuss: { text: model.volumeInput.text, messages: fieldMessages.recipeVolume } });
-  if (!read.isValid) {
-    handle.setState(() => (model.inputMessage = read.message));
-    return;
-  }
-  void context.navigator.push(pageRoute(pages.CalcMuss2Widget(read.values)));
+  const values = valuesOrMessage(handle, readRequiredNumbers({ mainMuss: { text: model.volumeInput.text, messages: fieldMessages.recipeVolume } }));
+  if (values === undefined) return;
+  void context.navigator.push(pageRoute(pages.CalcMuss2Widget(values)));
 }
 
 export function CalcMuss1Widget() {
   useQvAppState();
   const handle = useQuarvoModel(CalcMuss1Model);
-  const { model, context, rebuild } = handle;
+  const { model, context } = handle;
   const fieldEdited = useFieldEdits(handle, OLD_MUSS_DEBOUNCE_MS);
 
   return (
@@ -34,17 +32,7 @@ export function CalcMuss1Widget() {
       focusNode={model.pageFocusNode}
       stepLine="Шаг 1 из 2"
       heading="По рецепту"
-      button={
-        <CalculatorButton
-          label="Далее"
-          isActive={model.volumeInput.text !== ''}
-          onTap={() => goOn(handle)}
-          blackButtonModel={model.blackButtonModel}
-          grayButtonNonactiveModel={model.grayButtonNonactiveModel}
-          rebuild={rebuild}
-          message={model.inputMessage}
-        />
-      }
+      button={<CalculatorButton label="Далее" isActive={model.volumeInput.text !== ''} onTap={() => goOn(handle)} handle={handle} />}
     >
       <CalculatorTextField
         {...model.volumeInput.fieldProps(context)}

@@ -3,9 +3,9 @@ import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { OLD_MUSS_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
+import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
-import { BackToFirstStepButton, MissingFirstStepText } from '../../../components/calculator/missing_first_step';
-import { StepPageFrame } from '../../../components/calculator/step_page_frame';
+import { SecondStepPageFrame } from '../../../components/calculator/step_page_frame';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
@@ -19,55 +19,37 @@ export type CalcMuss2WidgetProps = {
 
 function showResult(handle: ModelHandle<CalcMuss2Model>, mainMuss: number): void {
   const { model, context } = handle;
-  const read = readRequiredNumbers({ wantMuss: { text: model.volumeExpectedInput.text, messages: fieldMessages.wantedVolume } });
-  if (!read.isValid) {
-    handle.setState(() => (model.inputMessage = read.message));
-    return;
-  }
-  void context.navigator.pushReplacement(pageRoute(pages.CalcMussResultWidget({ mainMuss, wantMuss: read.values.wantMuss })));
+  const values = valuesOrMessage(handle, readRequiredNumbers({ wantMuss: { text: model.volumeExpectedInput.text, messages: fieldMessages.wantedVolume } }));
+  if (values === undefined) return;
+  void context.navigator.pushReplacement(pageRoute(pages.CalcMussResultWidget({ mainMuss, wantMuss: values.wantMuss })));
 }
 
 export function CalcMuss2Widget({ mainMuss }: CalcMuss2WidgetProps) {
   useQvAppState();
   const handle = useQuarvoModel(CalcMuss2Model);
-  const { model, context, rebuild } = handle;
+  const { model, context } = handle;
   const fieldEdited = useFieldEdits(handle, OLD_MUSS_DEBOUNCE_MS);
-  // A recipe volume of 0 or less would divide by nothing: such a step 2 is as good as one without it.
-  const hasFirstStep = mainMuss !== undefined && mainMuss > 0;
 
   return (
-    <StepPageFrame
+    <SecondStepPageFrame
       testId="CalcMuss2Widget"
       title="Муссовый торт"
-      focusNode={model.pageFocusNode}
       stepLine="Шаг 2 из 2"
-      heading="Хотите получить"
-      button={
-        hasFirstStep ? (
-          <CalculatorButton
-            label="Далее"
-            isActive={model.volumeExpectedInput.text !== ''}
-            onTap={() => showResult(handle, mainMuss)}
-            blackButtonModel={model.blackButtonModel}
-            grayButtonNonactiveModel={model.grayButtonNonactiveModel}
-            rebuild={rebuild}
-            message={model.inputMessage}
-          />
-        ) : (
-          <BackToFirstStepButton navigator={context.navigator} firstStep={() => pages.CalcMuss1Widget()} blackButtonModel={model.blackButtonModel} rebuild={rebuild} />
-        )
-      }
-    >
-      {hasFirstStep ? (
+      handle={handle}
+      // A recipe volume of 0 or less would divide by nothing: such a step 2 is as good as one without it.
+      firstStep={mainMuss !== undefined && mainMuss > 0 ? mainMuss : undefined}
+      backToFirstStep={() => pages.CalcMuss1Widget()}
+      inputs={() => (
         <CalculatorTextField
           {...model.volumeExpectedInput.fieldProps(context)}
           hintText="Объем, мл"
           hintWeight={FontWeight.w500}
           onChanged={() => fieldEdited(model.volumeExpectedInput)}
         />
-      ) : (
-        <MissingFirstStepText />
       )}
-    </StepPageFrame>
+      button={(recipeVolume) => (
+        <CalculatorButton label="Далее" isActive={model.volumeExpectedInput.text !== ''} onTap={() => showResult(handle, recipeVolume)} handle={handle} />
+      )}
+    />
   );
 }

@@ -9,15 +9,15 @@ import type { CourseReviewStruct } from '../../../backend/schema/structs/course_
 import type { LessonsWitoutImageStruct } from '../../../backend/schema/structs/lessons_witout_image_struct';
 import type { WhatInProgramStruct } from '../../../backend/schema/structs/what_in_program_struct';
 import { cssColorText } from '../../../backend/schema/util/color';
-import { AutoSizeText } from '../../../components/auto_size_text/auto_size_text';
+import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
 import { NetworkImage } from '../../../components/network_image/network_image';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 
 export const FOR_WHO_DEFAULT_NAME = 'Домохозяйки';
 export const FOR_WHO_DEFAULT_DESCRIPTION =
   'Этот курс – пошаговый план подготовки к Пасхе от приготовления куличей до упаковки и продажи.';
-export const MATERIAL_DEFAULT_FILL = '#F9EBB3';
-export const ADVANTAGE_GREEN = '#68CA87';
+const MATERIAL_DEFAULT_FILL = '#F9EBB3';
+const ADVANTAGE_GREEN = '#68CA87';
 const CARD_GREY = '#F3F4F5';
 const BORDER_GREY = '#E6E6E6';
 
@@ -97,7 +97,7 @@ export function BusinessModuleCard({ item }: { readonly item: LessonsWitoutImage
     >
       <span style={{ ...(theme.bodyMedium as CSSProperties), margin: 0 }}>{item.subTitle}</span>
       <h3 style={title(1.3)}>{item.title}</h3>
-      <AutoSizeText
+      <ShrinkToFitText
         text={item.description}
         style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, lineHeight: 1.5 }}
         minFontSize={12}
@@ -118,7 +118,7 @@ export function AdditionalMaterialCard({ item }: { readonly item: AdditionalMate
     >
       <Picture src={item.image} size={32} />
       <h3 style={title(1.3)}>{item.title}</h3>
-      <AutoSizeText
+      <ShrinkToFitText
         text={item.description}
         style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.5 }}
         minFontSize={12}
@@ -155,7 +155,7 @@ export function ReviewCard({ item }: { readonly item: CourseReviewStruct }) {
           <h3 style={{ margin: 0, fontFamily: 'Inter', fontSize: 17, fontWeight: FontWeight.w600, color: '#000000' }}>{item.title}</h3>
         </div>
       </div>
-      <AutoSizeText
+      <ShrinkToFitText
         text={item.description}
         style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.33 }}
         minFontSize={12}

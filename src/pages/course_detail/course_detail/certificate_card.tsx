@@ -12,9 +12,9 @@ import { TapTarget } from '../../../components/tap_target';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { useRefreshingRead } from '../../../quarvo/refreshing_read';
 
-export const CERTIFICATE_CARD_TEXT =
+const CERTIFICATE_CARD_TEXT =
   'Поздравляю с успешным завершением обучения 🥳Теперь вы можете скачать сертификат и похвастаться им в соц. сетях 😌';
-export const CERTIFICATE_CHECK_FAILED_TEXT = 'Не удалось проверить домашние задания. Откройте курс ещё раз.';
+const CERTIFICATE_CHECK_FAILED_TEXT = 'Не удалось проверить домашние задания. Откройте курс ещё раз.';
 
 type CardState = 'hidden' | 'shown' | 'failed';
 

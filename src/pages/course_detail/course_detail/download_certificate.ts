@@ -6,11 +6,11 @@ import type { SnackBarQueue } from '../../../platform/ui/snack_bar';
 import { dateTimeFormat, valueOrDefault } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 
-export const MAKING_CERTIFICATE_TEXT = 'Генерируем сертификат...';
-export const CERTIFICATE_FAILED_TEXT = 'Не удалось создать сертификат. Попробуйте ещё раз.';
+const MAKING_CERTIFICATE_TEXT = 'Генерируем сертификат...';
+const CERTIFICATE_FAILED_TEXT = 'Не удалось создать сертификат. Попробуйте ещё раз.';
 
 /** The name on the certificate: the display name, one blank and the surname (empty when there is none). */
-export function certificateStudentName(): string {
+function certificateStudentName(): string {
   return `${currentUserDisplayName()} ${valueOrDefault(currentUserRecord()?.surname, '')}`;
 }
 

@@ -10,7 +10,7 @@ import type { CourseForAdvertsStruct } from '../../../backend/schema/structs/cou
 import type { UserReviewStruct } from '../../../backend/schema/structs/user_review_struct';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { GalleryHorizontalWidget } from '../../../components/gallery_horizontal/gallery_horizontal_widget';
-import { buildBulletListRow, buildNumberedListRow } from '../../../components/list_rows';
+import { buildBulletListRow, buildNumberedListRow, listStyle } from '../../../components/list_rows';
 import { NetworkImage } from '../../../components/network_image/network_image';
 import { buildCourseSalesPage } from '../../../components/route_builders';
 import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
@@ -43,9 +43,9 @@ export function NumbersTextBaseWidget({ contentBlock }: { readonly contentBlock:
   useQuarvoModel(NumbersTextBaseModel);
   const items = contentBlock.numberText;
   return (
-    <div data-testid="numbers-text" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <ol data-testid="numbers-text" style={{ ...listStyle(8), background: '#FFFFFF' }}>
       {items.map((_, i) => buildNumberedListRow(items, i))}
-    </div>
+    </ol>
   );
 }
 
@@ -53,9 +53,9 @@ export function PointsTextBaseWidget({ contentBlock }: { readonly contentBlock: 
   useQuarvoModel(PointsTextBaseModel);
   const items = contentBlock.pointText;
   return (
-    <div data-testid="points-text" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <ul data-testid="points-text" style={{ ...listStyle(8), background: '#FFFFFF' }}>
       {items.map((_, i) => buildBulletListRow(items, i))}
-    </div>
+    </ul>
   );
 }
 

@@ -2,19 +2,18 @@
 // the request; a refusal keeps this page with its error.
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
-import { debounce } from '../../../platform/ui/debounce';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { pages } from '../..';
 import { ChangePassword1Model } from './change_password1_model';
 import { requestPasswordReset } from './request_password_reset';
+import { rebuildAfterTyping } from '../../../quarvo/text_field_model';
 
 const EMAIL_REQUIRED_TEXT = 'Email обязателен';
 const LABEL_DEBOUNCE_MS = 2000;
@@ -62,9 +61,7 @@ export function ChangePassword1Widget() {
               keyboardType="email"
               autoComplete="email"
               // The label follows the text as on the sign-in page.
-              onChanged={() =>
-                debounce(model.emailInput.debounceTag, LABEL_DEBOUNCE_MS, () => safeSetState(handle, () => undefined))
-              }
+              onChanged={() => rebuildAfterTyping(handle, model.emailInput, LABEL_DEBOUNCE_MS)}
             />
           </Form>
         </div>

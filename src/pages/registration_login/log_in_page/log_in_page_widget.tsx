@@ -4,19 +4,18 @@ import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { PushNotificationsHandler } from '../../../backend/push_notifications/push_notifications_handler';
-import { debounce } from '../../../platform/ui/debounce';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkTwoStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { pages } from '../..';
 import { LogInPageModel } from './log_in_page_model';
+import { rebuildAfterTyping, type TextFieldModel } from '../../../quarvo/text_field_model';
 
 const SIGN_IN_DEBOUNCE_MS = 2000;
 
@@ -50,7 +49,7 @@ export function LogInPageWidget() {
   const handle = useQuarvoModel(LogInPageModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  const rebuildLater = (tag: string) => debounce(tag, SIGN_IN_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const rebuildLater = (field: TextFieldModel) => rebuildAfterTyping(handle, field, SIGN_IN_DEBOUNCE_MS);
   const isReady = checkTwoStringIsEmpty(model.emailInput.text, model.passInput.text);
 
   return (
@@ -69,7 +68,7 @@ export function LogInPageWidget() {
               hintText="E-mail"
               keyboardType="email"
               autoComplete="email"
-              onChanged={() => rebuildLater(model.emailInput.debounceTag)}
+              onChanged={() => rebuildLater(model.emailInput)}
             />
             <AccountTextField
               {...model.passInput.fieldProps(context)}
@@ -77,7 +76,7 @@ export function LogInPageWidget() {
               autoComplete="current-password"
               isTextVisible={model.passInputVisibility}
               onToggleVisibility={() => handle.setState(() => (model.passInputVisibility = !model.passInputVisibility))}
-              onChanged={() => rebuildLater(model.passInput.debounceTag)}
+              onChanged={() => rebuildLater(model.passInput)}
             />
           </Form>
         </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { transitions } from '../../../platform/ui/navigator';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
-import { fitFontSize } from './auto_size_text';
+import { fitFontSize } from '../../../components/shrink_to_fit_text';
 import { Onboarding1Widget } from './onboarding1_widget';
 import { pages } from '../../index';
 

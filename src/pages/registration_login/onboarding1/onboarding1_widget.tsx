@@ -9,7 +9,7 @@ import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { appAssets } from '../../../quarvo/app_assets';
 import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
-import { AutoSizeText } from './auto_size_text';
+import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
 import { Onboarding1Model } from './onboarding1_model';
 
 const GREETING_TEXT = 'Привет, Я \u2013 Злата Ворсинская! ';
@@ -41,8 +41,8 @@ export function Onboarding1Widget() {
       />
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: 50, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 220, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <AutoSizeText text={GREETING_TEXT} style={greetingStyle} minFontSize={MIN_FONT_SIZE} boxStyle={{ flex: '0 1 auto' }} testId="onboarding1-greeting" />
-          <AutoSizeText text={FOUNDER_TEXT} style={descriptionStyle} minFontSize={MIN_FONT_SIZE} boxStyle={{ flex: '1 1 0' }} testId="onboarding1-text" />
+          <ShrinkToFitText text={GREETING_TEXT} style={greetingStyle} minFontSize={MIN_FONT_SIZE} boxStyle={{ flex: '0 1 auto' }} testId="onboarding1-greeting" />
+          <ShrinkToFitText text={FOUNDER_TEXT} style={descriptionStyle} minFontSize={MIN_FONT_SIZE} boxStyle={{ flex: '1 1 0' }} testId="onboarding1-text" />
         </div>
         <div style={{ marginTop: 10 }}>
           {wrapWithModel({

@@ -4,20 +4,19 @@ import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { GetResponseGroup } from '../../../backend/api_requests/api_calls';
-import { debounce } from '../../../platform/ui/debounce';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { pages } from '../..';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { ConsentText } from '../../../components/account/consent_text';
 import { Registration1Model } from './registration1_model';
+import { rebuildAfterTyping, type TextFieldModel } from '../../../quarvo/text_field_model';
 
 const PASSWORDS_DIFFER_TEXT = 'Пароли не совпадают';
 const REGISTRATION_DEBOUNCE_MS = 2000;
@@ -55,7 +54,7 @@ export function Registration1Widget() {
   const handle = useQuarvoModel(Registration1Model);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  const rebuildLater = (tag: string) => debounce(tag, REGISTRATION_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const rebuildLater = (field: TextFieldModel) => rebuildAfterTyping(handle, field, REGISTRATION_DEBOUNCE_MS);
   const isReady = checkThreeStringIsEmpty(model.emailInput.text, model.passInput.text, model.passConfirmInput.text);
   const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
 
@@ -72,7 +71,7 @@ export function Registration1Widget() {
               hintText="E-mail"
               keyboardType="email"
               autoComplete="email"
-              onChanged={() => rebuildLater(model.emailInput.debounceTag)}
+              onChanged={() => rebuildLater(model.emailInput)}
             />
             <AccountTextField
               {...model.passInput.fieldProps(context)}
@@ -80,7 +79,7 @@ export function Registration1Widget() {
               autoComplete="new-password"
               isTextVisible={model.passInputVisibility}
               onToggleVisibility={() => handle.setState(() => (model.passInputVisibility = !model.passInputVisibility))}
-              onChanged={() => rebuildLater(model.passInput.debounceTag)}
+              onChanged={() => rebuildLater(model.passInput)}
             />
             <AccountTextField
               {...model.passConfirmInput.fieldProps(context)}
@@ -90,7 +89,7 @@ export function Registration1Widget() {
               onToggleVisibility={() =>
                 handle.setState(() => (model.passConfirmInputVisibility = !model.passConfirmInputVisibility))
               }
-              onChanged={() => rebuildLater(model.passConfirmInput.debounceTag)}
+              onChanged={() => rebuildLater(model.passConfirmInput)}
             />
           </Form>
         </div>

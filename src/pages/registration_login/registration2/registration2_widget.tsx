@@ -5,20 +5,19 @@ import { useQvAppState } from '../../../app_state';
 import { currentUserReference } from '../../../backend/current_user_state';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { platform } from '../../../platform';
-import { debounce } from '../../../platform/ui/debounce';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { ConsentText } from '../../../components/account/consent_text';
 import { pages } from '../..';
 import { Registration2Model } from './registration2_model';
+import { rebuildAfterTyping, type TextFieldModel } from '../../../quarvo/text_field_model';
 
 const REGISTRATION_DEBOUNCE_MS = 2000;
 
@@ -47,7 +46,7 @@ export function Registration2Widget() {
   const handle = useQuarvoModel(Registration2Model);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  const rebuildLater = (tag: string) => debounce(tag, REGISTRATION_DEBOUNCE_MS, () => safeSetState(handle, () => undefined));
+  const rebuildLater = (field: TextFieldModel) => rebuildAfterTyping(handle, field, REGISTRATION_DEBOUNCE_MS);
   const isReady = checkThreeStringIsEmpty(model.nameInput.text, model.surnameInput.text, model.phoneInput.text);
   const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
 
@@ -63,25 +62,25 @@ export function Registration2Widget() {
               {...model.nameInput.fieldProps(context)}
               hintText="Имя"
               autoComplete="given-name"
-              onChanged={() => rebuildLater(model.nameInput.debounceTag)}
+              onChanged={() => rebuildLater(model.nameInput)}
             />
             <AccountTextField
               {...model.surnameInput.fieldProps(context)}
               hintText="Фамилия"
               autoComplete="family-name"
-              onChanged={() => rebuildLater(model.surnameInput.debounceTag)}
+              onChanged={() => rebuildLater(model.surnameInput)}
             />
             <AccountTextField
               {...model.instaInput.fieldProps(context)}
               hintText="Инстаграм"
-              onChanged={() => rebuildLater(model.instaInput.debounceTag)}
+              onChanged={() => rebuildLater(model.instaInput)}
             />
             <AccountTextField
               {...model.phoneInput.fieldProps(context)}
               hintText="Номер телефона"
               keyboardType="phone"
               autoComplete="tel"
-              onChanged={() => rebuildLater(model.phoneInput.debounceTag)}
+              onChanged={() => rebuildLater(model.phoneInput)}
             />
           </Form>
         </div>

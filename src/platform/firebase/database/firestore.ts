@@ -31,7 +31,7 @@ export type FirestoreOptions = {
   readonly timeoutMs?: number;
 };
 
-export const defaultReadTimeoutMs = 30_000;
+const defaultReadTimeoutMs = 30_000;
 
 function noAnswer(what: string, ms: number): DatabaseError {
   return new DatabaseError('deadline-exceeded', `Firestore gave no answer within ${ms} ms: ${what}`);

@@ -139,6 +139,17 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
     return { docs: docs.map((doc) => snapshotOf(doc.path, doc)) };
   }
 
+  /** A listener that could not start: its error arrives after the call, as Firestore's would, unless it was cancelled. */
+  function failedListener(e: unknown, error: (e: Error) => void): Unsubscribe {
+    let isActive = true;
+    queueMicrotask(() => {
+      if (isActive) error(asDatabaseError(e));
+    });
+    return () => {
+      isActive = false;
+    };
+  }
+
   function refreshQuery(listener: QueryListener): void {
     const docs = runQuery(listener.query, candidates(listener.query));
     if (listener.last !== null && isSameResult(listener.last, docs)) return;
@@ -262,13 +273,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       try {
         prepared = prepareQuery(query);
       } catch (e) {
-        let isActive = true;
-        queueMicrotask(() => {
-          if (isActive) error(asDatabaseError(e));
-        });
-        return () => {
-          isActive = false;
-        };
+        return failedListener(e, error);
       }
       const listener: QueryListener = { query: prepared, next, isActive: true, last: null };
       queryListeners.add(listener);
@@ -300,13 +305,7 @@ export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDa
       try {
         checkDocumentPath(ref.path);
       } catch (e) {
-        let isActive = true;
-        queueMicrotask(() => {
-          if (isActive) error(asDatabaseError(e));
-        });
-        return () => {
-          isActive = false;
-        };
+        return failedListener(e, error);
       }
       const listener: DocListener = { path: ref.path, next, isActive: true, hasResult: false, lastVersion: null };
       docListeners.add(listener);

@@ -22,7 +22,7 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null;
 }
 
-export function isMapValue(value: Value | undefined): value is MapValue {
+function isMapValue(value: Value | undefined): value is MapValue {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -35,7 +35,7 @@ export function isMapValue(value: Value | undefined): value is MapValue {
 
 const reservedName = /^__.*__$/;
 
-export function checkFieldName(name: string, where: string): void {
+function checkFieldName(name: string, where: string): void {
   if (name === '') throw invalid(`Field names must not be empty (found in ${where})`);
   if (reservedName.test(name)) throw invalid(`Field name "${name}" is reserved (found in ${where})`);
 }
@@ -342,7 +342,7 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
 }
 
 /** A fresh caller-owned copy: plain objects and arrays, new value objects. */
-export function toPublicValue(value: Value): unknown {
+function toPublicValue(value: Value): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof GeoPoint) return new GeoPoint(value.latitude, value.longitude);
@@ -384,7 +384,7 @@ function compareNumbers(a: number, b: number): number {
 }
 
 /** Strings sort by code point, which is the order of their UTF-8 bytes. */
-export function compareStrings(a: string, b: string): number {
+function compareStrings(a: string, b: string): number {
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
     const ca = a.charCodeAt(i);

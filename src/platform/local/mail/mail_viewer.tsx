@@ -33,7 +33,7 @@ function sentAtText(ms: number): string {
 }
 
 /** The user's words for a refused link or password. */
-export function actionFailureText(error: unknown): string {
+function actionFailureText(error: unknown): string {
   if (!(error instanceof AuthError)) return 'Не получилось. Попробуйте ещё раз.';
   switch (error.code) {
     case 'auth/expired-action-code':

@@ -32,3 +32,40 @@ export function onDay(now: Date, days: number, hour: number, minute = 0): Timest
   date.setHours(hour, minute, 0, 0);
   return Timestamp.fromDate(date);
 }
+
+export type TariffSeed = {
+  readonly id: string;
+  /** The course's id. */
+  readonly course: string;
+  readonly name: string;
+  readonly price: number;
+  readonly oldPrice: string;
+  readonly description: readonly string[];
+  readonly crossed: readonly string[];
+  readonly badge?: string;
+  readonly opensKnowledgeBase?: boolean;
+  readonly isShown?: boolean;
+};
+
+/**
+ * A "tariffs" document, its price in whole roubles. "id_for_apple" names the store package of the demo store and
+ * "token_id" the mailing campaign that a buyer joins, both from the id without its "tariff-" prefix.
+ */
+export function tariffDocument(seed: TariffSeed): SeedDocument {
+  const key = seed.id.replace(/^tariff-/, '').replace(/-/g, '_');
+  return doc(`tariffs/${seed.id}`, {
+    name: seed.name,
+    id_for_apple: `torvel_${key}`,
+    rl_course: ref.course(seed.course),
+    description: [...seed.description],
+    old_price: seed.oldPrice,
+    show_green_text: seed.badge !== undefined,
+    show: seed.isShown ?? true,
+    price: seed.price,
+    description_crossed: [...seed.crossed],
+    green_text: seed.badge ?? '',
+    getresponse_id: '',
+    showKnowledgeBase: seed.opensKnowledgeBase ?? false,
+    token_id: `gr_${key}`,
+  });
+}

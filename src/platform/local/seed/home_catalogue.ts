@@ -4,10 +4,10 @@
 // card; the free-access tariff is the one the deployment excludes).
 import type { SeedDocument } from '../seed_types';
 import { courseTypeNames, tagNames, teacherNames } from './catalogue';
-import { doc, ref, shifted } from './helpers';
+import { doc, ref, shifted, tariffDocument } from './helpers';
 import { courseIds } from './ids';
 
-export const homeCatalogueIds = {
+const homeCatalogueIds = {
   meringueCourse: 'course-hc-meringue',
   meringueTariff: 'tariff-hc-meringue',
   /** Never shown on the my-courses page (the deployment setting names it). */
@@ -19,23 +19,8 @@ export const homeCatalogueIds = {
 /** The demo student's earlier purchases, oldest first, to stand before her others. */
 export const earlierPurchases = [ref.tariff(homeCatalogueIds.knowledgeBaseTariff), ref.tariff(homeCatalogueIds.freeAccessTariff)];
 
-function tariffData(id: string, course: string, name: string, price: number, isShown: boolean, opensKnowledgeBase: boolean) {
-  const slug = id.replace(/^tariff-/, '');
-  return {
-    name,
-    id_for_apple: `torvel_${slug.replace(/-/g, '_')}`,
-    rl_course: ref.course(course),
-    description: [],
-    old_price: '',
-    show_green_text: false,
-    show: isShown,
-    price,
-    description_crossed: [],
-    green_text: '',
-    getresponse_id: '',
-    showKnowledgeBase: opensKnowledgeBase,
-    token_id: `gr_${slug.replace(/-/g, '_')}`,
-  };
+function tariff(id: string, course: string, name: string, price: number, isShown: boolean, opensKnowledgeBase: boolean, description: string[] = []) {
+  return tariffDocument({ id, course, name, price, oldPrice: '', description, crossed: [], isShown, opensKnowledgeBase });
 }
 
 export function homeCatalogueDocuments(now: Date): SeedDocument[] {
@@ -65,11 +50,8 @@ export function homeCatalogueDocuments(now: Date): SeedDocument[] {
       buttonBuy: { name: 'Выбрать тариф', withLink: false, link: '' },
       bannerShow: false,
     }),
-    doc(`tariffs/${homeCatalogueIds.meringueTariff}`, {
-      ...tariffData(homeCatalogueIds.meringueTariff, homeCatalogueIds.meringueCourse, 'Мини-курс', 790, true, false),
-      description: ['Два урока', 'Рецепты трёх меренг'],
-    }),
-    doc(`tariffs/${homeCatalogueIds.freeAccessTariff}`, tariffData(homeCatalogueIds.freeAccessTariff, courseIds.cream, 'Бесплатный доступ', 0, false, false)),
-    doc(`tariffs/${homeCatalogueIds.knowledgeBaseTariff}`, tariffData(homeCatalogueIds.knowledgeBaseTariff, courseIds.bisquit, 'Подписка на базу знаний', 1990, false, true)),
+    tariff(homeCatalogueIds.meringueTariff, homeCatalogueIds.meringueCourse, 'Мини-курс', 790, true, false, ['Два урока', 'Рецепты трёх меренг']),
+    tariff(homeCatalogueIds.freeAccessTariff, courseIds.cream, 'Бесплатный доступ', 0, false, false),
+    tariff(homeCatalogueIds.knowledgeBaseTariff, courseIds.bisquit, 'Подписка на базу знаний', 1990, false, true),
   ];
 }

@@ -7,7 +7,7 @@ import { courseIds, tariffIds } from './ids';
 import { courseContent } from './lesson_builders';
 import { bisquitModuleIds } from './lessons_bisquit';
 
-export const showcaseLessonId = 'showcase-prague';
+const showcaseLessonId = 'showcase-prague';
 
 // The tariffs of the assembly module; the lesson comes after the course seed's eight lessons.
 const withCurator = [tariffIds.bisquitCurator, tariffIds.bisquitVip];

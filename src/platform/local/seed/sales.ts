@@ -3,12 +3,12 @@
 // bought, reviews with pictures and the pupils' works; and three short lessons to open once it is bought.
 import type { SeedDocument } from '../seed_types';
 import { courseTypeNames, tagNames, teacherNames } from './catalogue';
-import { doc, ref, shifted } from './helpers';
+import { doc, shifted, tariffDocument, type TariffSeed } from './helpers';
 import { courseContent } from './lesson_builders';
 
-export const salesCourseId = 'sales-cakes-to-order';
+const salesCourseId = 'sales-cakes-to-order';
 
-export const salesTariffIds = {
+const salesTariffIds = {
   base: 'sales-cakes-base',
   curator: 'sales-cakes-curator',
   vip: 'sales-cakes-vip',
@@ -173,23 +173,8 @@ function course(now: Date): SeedDocument {
   });
 }
 
-function tariff(id: string, data: { name: string; price: number; oldPrice: string; description: string[]; crossed: string[]; badge?: string; opensKnowledgeBase?: boolean }): SeedDocument {
-  const key = id.replace(/-/g, '_');
-  return doc(`tariffs/${id}`, {
-    name: data.name,
-    id_for_apple: `torvel_${key}`,
-    rl_course: ref.course(salesCourseId),
-    description: data.description,
-    old_price: data.oldPrice,
-    show_green_text: data.badge !== undefined,
-    show: true,
-    price: data.price,
-    description_crossed: data.crossed,
-    green_text: data.badge ?? '',
-    getresponse_id: '',
-    showKnowledgeBase: data.opensKnowledgeBase ?? false,
-    token_id: `gr_${key}`,
-  });
+function tariff(id: string, data: Omit<TariffSeed, 'id' | 'course'>): SeedDocument {
+  return tariffDocument({ id, course: salesCourseId, ...data });
 }
 
 function tariffs(): SeedDocument[] {

@@ -1,41 +1,7 @@
-// The "tariffs" documents: two or three per paid course, prices in whole roubles. "id_for_apple" names the store
-// package of the demo store, "token_id" the mailing campaign that a buyer joins.
-import type { DocumentData } from '../../database';
+// The "tariffs" documents: two or three per paid course.
 import type { SeedDocument } from '../seed_types';
-import { doc, ref } from './helpers';
+import { tariffDocument as tariff } from './helpers';
 import { courseIds, tariffIds } from './ids';
-
-type TariffSeed = {
-  id: string;
-  course: string;
-  name: string;
-  price: number;
-  oldPrice: string;
-  description: string[];
-  crossed: string[];
-  badge?: string;
-  opensKnowledgeBase?: boolean;
-  isShown?: boolean;
-};
-
-function tariff(seed: TariffSeed): SeedDocument {
-  const data: DocumentData = {
-    name: seed.name,
-    id_for_apple: `torvel_${seed.id.replace(/^tariff-/, '').replace(/-/g, '_')}`,
-    rl_course: ref.course(seed.course),
-    description: seed.description,
-    old_price: seed.oldPrice,
-    show_green_text: seed.badge !== undefined,
-    show: seed.isShown ?? true,
-    price: seed.price,
-    description_crossed: seed.crossed,
-    green_text: seed.badge ?? '',
-    getresponse_id: '',
-    showKnowledgeBase: seed.opensKnowledgeBase ?? false,
-    token_id: `gr_${seed.id.replace(/^tariff-/, '').replace(/-/g, '_')}`,
-  };
-  return doc(`tariffs/${seed.id}`, data);
-}
 
 export function tariffDocuments(): SeedDocument[] {
   return [

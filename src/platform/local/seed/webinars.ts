@@ -6,7 +6,7 @@ import topics from './webinar_topics.json';
 
 export type WebinarTopic = { readonly slug: string; readonly name: string; readonly smallName: string };
 
-export const webinarTopics: readonly WebinarTopic[] = topics;
+const webinarTopics: readonly WebinarTopic[] = topics;
 
 export function webinarDocuments(now: Date): SeedDocument[] {
   return webinarTopics.map((topic, i) =>
