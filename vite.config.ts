@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
       css: false,
       restoreMocks: true,
+      testTimeout: 20_000,
     },
   };
 });

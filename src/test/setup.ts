@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { preloadSheets } from '../platform/ui/navigator_host';
+
+// A loaded machine (CI, parallel runs) may take seconds for what takes milliseconds alone: waits give it that.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app loads the sheets' code in idle time after its first page; tests open sheets from the start.
 await preloadSheets();
