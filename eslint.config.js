@@ -29,8 +29,8 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 // The layers, top to bottom. `src/main.tsx` is the entry and stands outside them.
 const layers = {
   pages: ['src/pages', 'src/components', 'src/payment', 'src/not_delete', 'src/kit_preview.tsx'],
-  shell: ['src/my_app.tsx', 'src/app_state.ts', 'src/fonts.ts', 'src/auth', 'src/quarvo', 'src/custom_code', 'src/backend/push_notifications'],
-  dataModel: ['src/backend/!(push_notifications)/**', 'src/backend/*.{ts,tsx}'],
+  shell: ['src/my_app.tsx', 'src/app_state.ts', 'src/fonts.ts', 'src/auth', 'src/quarvo', 'src/custom_code', 'src/push_notifications', 'src/csv_row.ts'],
+  dataModel: ['src/backend'],
   platform: ['src/platform'],
 };
 const pageRoots = ['src/pages', 'src/payment', 'src/not_delete'];

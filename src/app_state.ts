@@ -33,7 +33,7 @@ function lockOf(store: SecureStore): WriteLock {
 const integerPattern = /^[+-]?\d+$/;
 
 // The CSV code loads with the first list read or write: a first start has no list to read.
-const loadCsvRow = () => import('./quarvo/csv_row');
+const loadCsvRow = () => import('./csv_row');
 
 /** Typed values over the secure store, which keeps texts only. Every change of the store goes through one lock. */
 export class SecureStorageExtensions {

@@ -10,7 +10,7 @@ import type { BaseAuthUser } from './backend/current_user_state';
 import { loggedIn } from './backend/current_user_state';
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
-import { dropLaunchMessage, PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { dropLaunchMessage, PushNotificationsHandler } from './push_notifications/push_notifications_handler';
 import { pages } from './pages';
 import { platform, preloadAfterFirstPage } from './platform';
 import { lazyLoad } from './platform/loading_part';
@@ -188,7 +188,7 @@ export function MyApp({ navigator = rootNavigator }: MyAppProps) {
         (e: unknown) => console.warn('Start-up after the first page failed:', e),
       );
       // The push-token registration of each signed-in user, for the rest of the run (its code is no part of the first page).
-      import('./backend/push_notifications/push_token_registration').then((m) => m.fcmTokenUserStream.listen(() => undefined), reportUncaught);
+      import('./push_notifications/push_token_registration').then((m) => m.fcmTokenUserStream.listen(() => undefined), reportUncaught);
     });
     return () => {
       isGone = true;

@@ -7,7 +7,7 @@ import { useQvAppState, type QvAppState } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
-import { ChatPageWidget } from '../../components/chat_page/chat_page_widget';
+import { ChatPageWidget } from './chat_page/chat_page_widget';
 import { platform } from '../../platform';
 import { FieldValue } from '../../platform/database';
 import { cancelDebounce } from '../../platform/ui/debounce';

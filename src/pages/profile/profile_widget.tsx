@@ -11,7 +11,7 @@ import {
   currentUserReference,
 } from '../../backend/current_user_state';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
-import { ExitWidget } from '../../components/exit/exit_widget';
+import { ExitWidget } from './exit/exit_widget';
 import { SocialMediaWidget } from '../../components/social_media_widget';
 import { platform } from '../../platform';
 import { FieldValue } from '../../platform/database';

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
-import { PushNotificationsHandler } from '../../../backend/push_notifications/push_notifications_handler';
+import { PushNotificationsHandler } from '../../../push_notifications/push_notifications_handler';
 import { Form } from '../../../platform/ui/form';
 import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';

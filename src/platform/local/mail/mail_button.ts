@@ -1,9 +1,6 @@
 // The demo's way to its letters: a small "Почта" button over the app, in the embedded build only, with the number of
 // letters that came since they were last looked at. The letters themselves (mail_viewer.tsx) load on the first tap.
-import type { Outbox } from '../outbox';
-import type { LocalAuth } from '../auth';
-
-export type MailDeps = { readonly outbox: Outbox; readonly auth: LocalAuth };
+import type { MailDeps } from './mail_deps';
 
 /** Puts the button on the page; call it once the outbox has loaded. */
 export function mountMailButton(deps: MailDeps): void {

@@ -5,7 +5,7 @@ import type { CSSProperties, FormEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthError } from '../../auth';
 import type { SentEmail } from '../../demo';
-import type { MailDeps } from './mail_button';
+import type { MailDeps } from './mail_deps';
 
 const font = "'Inter', sans-serif";
 const styles = {
