@@ -6,9 +6,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The import rules of docs/ARCHITECTURE.md: four layers (pages, app shell, data model, platform), each importing
-// only the layers below it; pages open one another only through the page registry; only src/platform/ reaches an
-// SDK, a Capacitor plugin or browser storage; the tests' back door to the embedded backend stays in the tests.
+// The import rules of docs/ARCHITECTURE.md: five layers (app root, pages, app shell, data model, platform), each
+// importing only the layers below it; pages open one another by route name, and only the app root and the route
+// table (src/routes/route_table.ts) import page modules; no page folder imports another; only src/platform/ reaches
+// an SDK, a Capacitor plugin or browser storage; the tests' back door to the embedded backend stays in the tests.
+// scripts/check_imports.mjs (run by `npm run lint` too) checks the whole graph for circles and upward imports.
 
 // Only src/platform/ may reach an SDK, a Capacitor plugin or browser storage.
 const platformOnly = [
@@ -28,19 +30,19 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // The layers, top to bottom. `src/main.tsx` is the entry and stands outside them.
 const layers = {
+  root: ['src/my_app.tsx', 'src/routes/route_table.ts'],
   pages: ['src/pages', 'src/components', 'src/payment', 'src/not_delete', 'src/kit_preview.tsx'],
-  shell: ['src/my_app.tsx', 'src/app_state.ts', 'src/fonts.ts', 'src/auth', 'src/quarvo', 'src/custom_code', 'src/push_notifications', 'src/csv_row.ts'],
+  shell: ['src/app_state.ts', 'src/fonts.ts', 'src/auth', 'src/quarvo', 'src/custom_code', 'src/push_notifications', 'src/routes/route_params.ts', 'src/csv_row.ts'],
   dataModel: ['src/backend'],
   platform: ['src/platform'],
 };
 const pageRoots = ['src/pages', 'src/payment', 'src/not_delete'];
-const registryOf = (root) => (root === 'src/pages' ? ['./index.ts'] : []);
-// The glob-free places of a layer, as import sources.
-const sourcesOf = (...names) => names.flatMap((name) => layers[name]).filter((place) => !place.includes('*'));
+// The places of layers, as import sources.
+const sourcesOf = (...names) => names.flatMap((name) => layers[name]);
 
-/** `from` zones for `target`: every source place, the page roots with the registry left open. */
+/** `from` zones for `target`: every source place. */
 function zonesFrom(target, sources, message) {
-  return sources.map((from) => ({ target, from: `./${from}`, except: registryOf(from), message }));
+  return sources.map((from) => ({ target, from: `./${from}`, message }));
 }
 
 /** Page folders: the outermost folders under the page roots that hold a `*_widget.tsx`. */
@@ -58,22 +60,25 @@ function pageFolders() {
   return found;
 }
 
-const pageMessage = 'A page opens other pages only through the page registry (src/pages/index.ts); shared pieces live in src/components/ or src/quarvo/.';
+const pageMessage = "A page opens other pages by route name (navigator.open('Route_Name', params)); shared pieces live in src/components/ or src/quarvo/.";
 const pageZones = [
   ...zonesFrom('./src/components', pageRoots, pageMessage),
   ...pageFolders().flatMap((folder) =>
     pageRoots.map((root) => ({
       target: `./${folder}`,
       from: `./${root}`,
-      except: [...registryOf(root), ...(folder.startsWith(`${root}/`) ? [`./${path.posix.relative(root, folder)}`] : [])],
+      except: folder.startsWith(`${root}/`) ? [`./${path.posix.relative(root, folder)}`] : [],
       message: pageMessage,
     })),
   ),
 ];
 const layerZones = [
-  ...layers.shell.flatMap((target) => zonesFrom(`./${target}`, sourcesOf('pages'), 'The app shell opens pages only through the page registry (src/pages/index.ts).')),
-  ...layers.dataModel.flatMap((target) => zonesFrom(`./${target}`, sourcesOf('pages', 'shell'), 'The data model imports only the platform (and settings).')),
-  ...layers.platform.flatMap((target) => zonesFrom(`./${target}`, [...sourcesOf('pages', 'shell'), 'src/backend'], 'The platform imports nothing of the app but settings.')),
+  ...layers.pages.flatMap((target) =>
+    zonesFrom(`./${target}`, sourcesOf('root'), 'Pages open pages by route name; only the app root and the route table (src/routes/route_table.ts) know the page modules.'),
+  ),
+  ...layers.shell.flatMap((target) => zonesFrom(`./${target}`, sourcesOf('root', 'pages'), 'The app shell imports no page: it opens pages by route name (navigator.open).')),
+  ...layers.dataModel.flatMap((target) => zonesFrom(`./${target}`, sourcesOf('root', 'pages', 'shell'), 'The data model imports only the platform (and settings).')),
+  ...layers.platform.flatMap((target) => zonesFrom(`./${target}`, sourcesOf('root', 'pages', 'shell', 'dataModel'), 'The platform imports nothing of the app but settings.')),
 ];
 
 export default tseslint.config(
@@ -100,7 +105,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones] }] },
   },
   {
-    // A test may reach across layers to arrange and check what it tests; it opens other pages through the registry.
+    // A test may reach across layers to arrange and check what it tests; it puts other pages on the stack by name.
     files: testFiles,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: pageZones }] },
   },

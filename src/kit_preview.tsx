@@ -11,7 +11,6 @@ import { LottieAnimation } from './components/lottie_animation/lottie_animation'
 import { TransparentButtonWidget } from './components/transparent_button/transparent_button_widget';
 import { WebViewWidget } from './components/web_view/web_view_widget';
 import { WebViewLargeWidget } from './components/web_view_large/web_view_large_widget';
-import { pages } from './pages';
 import { platform } from './platform';
 import { NavigatorController, pageRoute, transitions } from './platform/ui/navigator';
 import { NavigatorHost, useNavigator } from './platform/ui/navigator_host';
@@ -136,7 +135,7 @@ function KitPage() {
           <Tap onTap={openViewer}>
             <img src="/demo/pictures/eclairs.svg" alt="Эклеры" data-hero-tag="kit-eclairs" style={{ width: 120, height: 80, objectFit: 'cover', borderRadius: 8, display: 'block' }} />
           </Tap>
-          <Tap onTap={() => void navigator.push(pageRoute(pages.ForCertWidget(), { name: 'ForCert' }))}>
+          <Tap onTap={() => void navigator.open('ForCert')}>
             <GrayButtonWidget text="Сертификат" />
           </Tap>
         </Section>

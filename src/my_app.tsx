@@ -11,7 +11,6 @@ import { loggedIn } from './backend/current_user_state';
 import { torvelFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { dropLaunchMessage, PushNotificationsHandler } from './push_notifications/push_notifications_handler';
-import { pages } from './pages';
 import { platform, preloadAfterFirstPage } from './platform';
 import { lazyLoad } from './platform/loading_part';
 import { whenIdleAfterPaint } from './platform/ui/idle';
@@ -22,25 +21,26 @@ import { QvLocalizationsScope } from './quarvo/internationalization';
 import { reportUncaught } from './quarvo/report_uncaught';
 import { routeObserver } from './quarvo/route_observer';
 import { lightModeColors } from './quarvo/quarvo_theme';
+import { pageElement, preloadRoute } from './routes/route_table';
 
 const SPLASH_MS = 1000;
 const splashLogo = '/assets/images/torvel_logo_black_(1).png';
 
 // The two first pages. The one the auth state points to loads while the splash shows, so that it stands as soon as
 // it is chosen (a loaded page is drawn at once; one still loading would show the spinner page first).
-const loaderPage = pages.LoaderWidget;
-const loaderHomePage = pages.LoaderHomeWidget;
+const loaderPage = { element: () => pageElement('Loader', {}), preload: () => preloadRoute('Loader') };
+const loaderHomePage = { element: () => pageElement('LoaderHome', {}), preload: () => preloadRoute('LoaderHome') };
 
 /** The home chosen once: the signed-out loader, or the post-sign-in splash inside the push-message handler. */
 function chooseHome(): ReactElement {
   if (!loggedIn()) {
     // A message tapped while nobody was signed in opens nothing, not even after a later sign-in.
     dropLaunchMessage();
-    return loaderPage();
+    return loaderPage.element();
   }
   return (
     <PushNotificationsHandler>
-      {loaderHomePage()}
+      {loaderHomePage.element()}
     </PushNotificationsHandler>
   );
 }

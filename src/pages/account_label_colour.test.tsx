@@ -2,13 +2,13 @@
 // the fields only 2,000 ms after the last keystroke (the app-wide debouncer), never at once.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp, resetAccountTest } from '../test/app_test_support';
-import { pages, type PageEntry } from '.';
+import { namedPage, preloadPage, type PageName } from '../platform/ui/navigator';
 
 const GREY = { color: '#8A8A8E' };
 const WHITE = { color: '#FFFFFF' };
 
 type FormCase = {
-  readonly page: PageEntry<object>;
+  readonly page: PageName;
   readonly button: string;
   /** The fields that must hold text, by hint. */
   readonly required: readonly string[];
@@ -19,10 +19,10 @@ type FormCase = {
 };
 
 const forms: readonly FormCase[] = [
-  { page: pages.LogInPageWidget, button: 'Войти 🚀', required: ['E-mail', 'Пароль'] },
-  { page: pages.Registration1Widget, button: 'Зарегистрироваться', required: ['E-mail', 'Пароль', 'Повторите пароль'] },
-  { page: pages.Registration2Widget, button: 'Продолжить', required: ['Имя', 'Фамилия', 'Номер телефона'], optional: 'Инстаграм' },
-  { page: pages.ChangePassword1Widget, button: 'Сбросить пароль', required: ['E-mail'], isBlankEmpty: true },
+  { page: 'LogIn_Page', button: 'Войти 🚀', required: ['E-mail', 'Пароль'] },
+  { page: 'Registration_1', button: 'Зарегистрироваться', required: ['E-mail', 'Пароль', 'Повторите пароль'] },
+  { page: 'Registration_2', button: 'Продолжить', required: ['Имя', 'Фамилия', 'Номер телефона'], optional: 'Инстаграм' },
+  { page: 'ChangePassword_1', button: 'Сбросить пароль', required: ['E-mail'], isBlankEmpty: true },
 ];
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
@@ -30,7 +30,7 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('the account forms\' label colour', () => {
   beforeAll(async () => {
-    await Promise.all(forms.map((form) => form.page.preload()));
+    await Promise.all(forms.map((form) => preloadPage(form.page)));
   });
   beforeEach(async () => {
     await resetAccountTest();
@@ -40,8 +40,8 @@ describe('the account forms\' label colour', () => {
     vi.useRealTimers();
   });
 
-  it.each(forms.map((form) => [form.page.pageName, form] as const))('%s', (_name, { page, button, required, optional, isBlankEmpty }) => {
-    renderApp(page());
+  it.each(forms.map((form) => [form.page, form] as const))('%s', (_name, { page, button, required, optional, isBlankEmpty }) => {
+    renderApp(namedPage(page));
     const label = () => screen.getByRole('button', { name: button });
     expect(label()).toHaveStyle(GREY);
 

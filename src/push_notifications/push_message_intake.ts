@@ -7,7 +7,7 @@ import type { PushMessage } from '../platform/messaging';
 import { pageRoute } from '../platform/ui/navigator';
 import { reportUncaught } from '../quarvo/report_uncaught';
 import { currentUserUid, loggedIn } from '../backend/current_user_state';
-import { pushHandlers } from './push_notifications_handler';
+import { pushHandlers } from './push_handlers';
 
 // An absent id is a member too, once a message without one was taken up.
 const handledMessageIds = new Set<string | null>();

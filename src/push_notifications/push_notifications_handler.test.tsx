@@ -1,10 +1,9 @@
 import type { MockInstance } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { pages } from '../pages';
 import type { PushMessage } from '../platform/messaging';
 import { testBackend } from '../platform/testing';
-import { pageRoute } from '../platform/ui/navigator';
+import { pageRoute, preloadPage } from '../platform/ui/navigator';
 import { anna, renderApp, settle, signInForTest } from '../test/app_test_support';
 import { setCurrentAuthUser } from '../backend/current_user_state';
 import { handleOpenedPushNotification, resetPushNotificationsForTests } from './push_message_intake';
@@ -44,7 +43,7 @@ const logLines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
 beforeAll(async () => {
   // The handling's code loads with the first handler and the first message; here it is there from the start.
   await Promise.all([import('./push_route_table'), import('./push_parameters')]);
-  await Promise.all([pages.CalculatorWidget.preload(), pages.MussWidget.preload(), pages.CalcMuss2Widget.preload()]);
+  await Promise.all([preloadPage('Calculator'), preloadPage('Muss'), preloadPage('Calc_Muss_2')]);
 });
 
 beforeEach(async () => {

@@ -2,21 +2,11 @@
 // built and shown. The message handling itself (push_message_intake.ts) loads when the first handler is shown; what
 // it starts lasts for the whole run, beyond the handler's own page.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { NavigatorController } from '../platform/ui/navigator';
 import { useNavigator } from '../platform/ui/navigator_host';
 import { appAssets } from '../quarvo/app_assets';
 import { QuarvoTheme } from '../quarvo/quarvo_theme';
 import { reportUncaught } from '../quarvo/report_uncaught';
-
-/** What the handlers on screen share with the message handling. */
-export const pushHandlers = {
-  /** The loading flags of the handlers on screen. */
-  shown: new Set<(isLoading: boolean) => void>(),
-  /** The navigator of the latest handler: the app's navigation stack. */
-  navigator: null as NavigatorController | null,
-  /** The app started with nobody signed in: its launching message opens nothing. */
-  isLaunchMessageDropped: false,
-};
+import { pushHandlers } from './push_handlers';
 
 /**
  * The app was started with nobody signed in: the message whose tap launched it opens nothing, even once someone

@@ -9,7 +9,8 @@ const ref = (path: string) => new DocumentReference(path);
 const ahead = Timestamp.fromDate(new Date(Date.now() + 7 * 24 * 3600 * 1000));
 
 // A paid course without modules (lessons 1 and 2 in the bought tariff, 3 outside it), a paid course with a module,
-// a free course with a lesson that opens in 30 days, and chats of Anna and of another student.
+// a free course with a lesson that opens in 30 days, chats of Anna and of another student, tariffs on sale and
+// withdrawn, and articles listed and not.
 const documents = [
   { path: 'courses/paid', data: { name: 'Бисквиты', isFree: false } },
   { path: 'courses/paid/lessons/l1', data: { name: 'Первый', index: 0, rl_tariff: [ref('tariffs/bought')] } },
@@ -23,11 +24,15 @@ const documents = [
   { path: 'courses/free', data: { name: 'Крем', isFree: true } },
   { path: 'courses/free/lessons/f1', data: { name: 'Сегодня', index: 0, open_day: 0 } },
   { path: 'courses/free/lessons/f2', data: { name: 'Через месяц', index: 1, open_day: 30 } },
-  { path: 'tariffs/bought', data: { name: 'Базовый', price: 5000, rl_course: ref('courses/paid') } },
-  { path: 'tariffs/other', data: { name: 'VIP', price: 9000, rl_course: ref('courses/paid') } },
+  // The bought tariff is withdrawn from sale since; "withdrawn" was never bought.
+  { path: 'tariffs/bought', data: { name: 'Базовый', price: 5000, rl_course: ref('courses/paid'), show: false } },
+  { path: 'tariffs/other', data: { name: 'VIP', price: 9000, rl_course: ref('courses/paid'), show: true } },
+  { path: 'tariffs/withdrawn', data: { name: 'Старый', price: 3000, rl_course: ref('courses/paid'), show: false } },
   { path: 'chats/own', data: { user_client: ref('users/anna'), rl_lesson: ref('courses/paid/lessons/l1') } },
   { path: 'chats/foreign', data: { user_client: ref('users/boris'), rl_lesson: ref('courses/paid/lessons/l1') } },
-  { path: 'knowledgeBase/k1', data: { name: 'Темперирование' } },
+  { path: 'knowledgeBase/k1', data: { name: 'Темперирование', show: true } },
+  { path: 'knowledgeBase/hidden', data: { name: 'Черновик', show: false } },
+  { path: 'knowledgeBase/unmarked', data: { name: 'Без отметки' } },
 ];
 
 async function signIn(progress: Record<string, unknown> = {}) {
@@ -76,6 +81,8 @@ describe('routes that read documents, with the checks of outside input', () => {
     ['an article of a bad path: absent', 'PostPage', { currentKnowleadgeBase: 'users/anna' }, 'PostPageWidget', { currentKnowleadgeBase: undefined }],
     ['a sales page', 'Course_Buy_Details_Full', { currentCourse: 'courses/free' }, 'CourseBuyDetailsFullWidget', { currentCourse: 'courses/free' }],
     ['the payment page', 'Payment', { currentTariff: 'tariffs/other' }, 'PaymentWidget', { currentTariff: 'tariffs/other' }],
+    ['the payment page of a withdrawn tariff the user holds', 'Payment', { currentTariff: 'tariffs/bought' }, 'PaymentWidget', { currentTariff: 'tariffs/bought' }],
+    ['the card payment page of a withdrawn tariff the user holds', 'Payment_Card', { currentTariff: 'tariffs/bought' }, 'PaymentCardWidget', { currentTariff: 'tariffs/bought' }],
     ['the card payment page without a tariff', 'Payment_Card', {}, 'PaymentCardWidget', { currentTariff: undefined }],
   ])('%s', async (_, route, data, page, props) => {
     expect(await built(route, data)).toEqual({ page, props });
@@ -91,6 +98,10 @@ describe('routes that read documents, with the checks of outside input', () => {
     ['no lesson', 'Lesson_Detail', { allLessonsCount: 3 }, 'names no lesson'],
     ["another student's chat", 'Chat_custom', { chat: 'chats/foreign' }, 'chats/foreign is not the chat of users/anna'],
     ['a chat of a bad path', 'Chat_custom', { chat: 'chats/../own' }, 'names no chat'],
+    ['an unpublished article', 'PostPage', { currentKnowleadgeBase: 'knowledgeBase/hidden' }, 'knowledgeBase/hidden is not listed'],
+    ['an article never published', 'PostPage', { currentKnowleadgeBase: 'knowledgeBase/unmarked' }, 'is not listed'],
+    ['the payment page of a withdrawn tariff', 'Payment', { currentTariff: 'tariffs/withdrawn' }, 'tariffs/withdrawn is not on sale to users/anna'],
+    ['the card payment page of a withdrawn tariff', 'Payment_Card', { currentTariff: 'tariffs/withdrawn' }, 'tariffs/withdrawn is not on sale'],
   ])('refuses %s', async (_, route, data, reason) => {
     const failure = await built(route, data).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PushRouteRefused);
@@ -102,10 +113,11 @@ describe('routes that read documents, with the checks of outside input', () => {
     expect((await built('Lesson_Detail', { currentLesson: 'courses/paid/lessons/l2' })).page).toBe('LessonDetailWidget');
   });
 
-  it('refuses a bought course and a lesson once nobody is signed in', async () => {
+  it('refuses a bought course, a lesson and a withdrawn tariff once nobody is signed in', async () => {
     await resetAccountTest({ documents });
     await expect(built('Course_Detail', { currentCourse: 'courses/paid', tariff: 'tariffs/bought' })).rejects.toThrow(PushRouteRefused);
     await expect(built('Lesson_Detail', { currentLesson: 'courses/paid/lessons/l1' })).rejects.toThrow(PushRouteRefused);
+    await expect(built('Payment', { currentTariff: 'tariffs/bought' })).rejects.toThrow(PushRouteRefused);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -3,6 +3,8 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { preloadSheets } from '../platform/ui/navigator_host';
+// Pages open pages by name: the app's route table installs itself as it loads (the app root imports it too).
+import '../routes/route_table';
 
 // A loaded machine (CI, parallel runs) may take seconds for what takes milliseconds alone: waits give it that.
 configure({ asyncUtilTimeout: 5000 });

@@ -8,12 +8,11 @@ import { TapTarget } from '../tap_target';
 import { TransparentButtonModel } from '../transparent_button/transparent_button_model';
 import { TransparentButtonWidget } from '../transparent_button/transparent_button_widget';
 import { FocusNode } from '../../platform/ui/focus';
-import { pageRoute } from '../../platform/ui/navigator';
+import { namedRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { createModel, QuarvoModel, useQuarvoModel, wrapWithModel, type ModelClass, type PageContext } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { buildCalculatorPage } from './build_calculator_page';
 import { CalculatorAppBar } from './calculator_app_bar';
 
 /** The model every result page has: its focus node and the models of its two buttons. */
@@ -61,7 +60,7 @@ export function CalcResultPage({ modelClass, testId, title, result, keepsPagesUn
   const shown = result();
 
   const openHub = () => {
-    const route = pageRoute(buildCalculatorPage());
+    const route = namedRoute('Calculator');
     void (keepsPagesUnderHub ? context.navigator.push(route) : context.navigator.pushAndRemoveAll(route));
   };
 

@@ -7,10 +7,9 @@ import { currentUserDisplayName, currentUserEmail, currentUserReference } from '
 import { GetResponseGroup } from '../../backend/api_requests/api_calls';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { mapToFirestore } from '../../backend/schema/util/firestore_util';
-import { pages } from '../../pages';
 import { platform } from '../../platform';
 import { FieldValue } from '../../platform/database';
-import { pageRoute } from '../../platform/ui/navigator';
+import { namedRoute } from '../../platform/ui/navigator';
 import type { SnackBarHandle, SnackBarSpec } from '../../platform/ui/snack_bar';
 import type { PageContext } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
@@ -115,6 +114,6 @@ export async function completePurchase(context: PageContext, tariff: TariffsReco
   addContact(tariff);
   if (options.setsRulesBox) options.appState.showRulesBox = true;
   if (options.successMessage !== undefined) context.snackBars.show(checkoutSnack(options.successMessage, 'info'));
-  void context.navigator.pushAndRemoveAll(pageRoute(pages.MyCoursesWidget()));
+  void context.navigator.pushAndRemoveAll(namedRoute('My_Courses'));
   return true;
 }

@@ -3,12 +3,10 @@
 // one tap target.
 import type { CSSProperties, ReactNode } from 'react';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
-import { pageRoute } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { NetworkImage } from '../network_image/network_image';
-import { buildCourseSalesPage } from '../route_builders';
 import { TapTarget } from '../tap_target';
 
 /** The course-length icon (U+E90C) before a length or a lesson count. */
@@ -64,7 +62,7 @@ export function SalesCourseCard({ course, aspectRatio, aboveName }: { readonly c
       imageFadeInMs={0}
       aspectRatio={aspectRatio}
       aboveName={aboveName}
-      onTap={() => void navigator.push(pageRoute(buildCourseSalesPage(course)))}
+      onTap={() => void navigator.open('Course_Buy_Details_Full', { currentCourse: course })}
     />
   );
 }

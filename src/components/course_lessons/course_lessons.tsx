@@ -20,11 +20,10 @@ import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { LessonsRecord } from '../../backend/schema/lessons_record';
 import type { ModulesRecord } from '../../backend/schema/modules_record';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import { pages } from '../../pages';
 import type { DocumentReference } from '../../platform/database';
 import { showModalBottomSheet } from '../../platform/ui/bottom_sheet';
 import type { FocusNode } from '../../platform/ui/focus';
-import { pageRoute, type NavigatorController } from '../../platform/ui/navigator';
+import type { NavigatorController } from '../../platform/ui/navigator';
 import { UnfocusOnTap } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { dateOnRussian } from '../../quarvo/custom_functions';
@@ -34,7 +33,6 @@ import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { TariffCloseBottomWidget } from '../tariff_close_bottom/tariff_close_bottom_widget';
 import { TariffDifferenceBottomWidget } from '../tariff_difference_bottom/tariff_difference_bottom_widget';
 import { YouNeedPassFirstLessonBottomWidget } from '../you_need_pass_first_lesson_bottom/you_need_pass_first_lesson_bottom_widget';
-import { buildFlatListLessonPage } from './build_flat_list_lesson_page';
 import { LessonRow, lessonStatusPictures, StatusPicture } from './lesson_row';
 
 /** What opens the course's lessons: the paid page's tariff (absent: none), or a free course's opening days. */
@@ -102,11 +100,9 @@ function LessonRows({ lessons, list, course, courseKind, user, navigator, pageFo
             openSheet(outcome.sheet);
             return;
           }
-          const lessonPage =
-            list === 'flat'
-              ? buildFlatListLessonPage(lesson)
-              : pages.LessonDetailWidget({ currentLesson: lesson, allLessonsCount: lessons.length, lessonIndex: position });
-          void navigator.push(pageRoute(lessonPage));
+          // A flat list has no module: no lesson count or position.
+          const place = list === 'flat' ? { allLessonsCount: 0, lessonIndex: 0 } : { allLessonsCount: lessons.length, lessonIndex: position };
+          void navigator.open('Lesson_Detail', { currentLesson: lesson, ...place });
         };
         return (
           <LessonRow

@@ -5,8 +5,6 @@ import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
-import { pages } from '../../pages';
-import { pageRoute } from '../../platform/ui/navigator';
 import { assetUrl } from '../../quarvo/app_assets';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
@@ -40,7 +38,7 @@ export function GridViewCardWidget({ baseRecord, isOpen }: GridViewCardWidgetPro
 
   const open = () => {
     if (!isOpen) return;
-    void context.navigator.push(pageRoute(pages.PostPageWidget({ currentKnowleadgeBase: baseRecord })));
+    void context.navigator.open('PostPage', { currentKnowleadgeBase: baseRecord });
   };
 
   const body = (

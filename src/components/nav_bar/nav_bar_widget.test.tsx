@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { pages } from '../../pages';
-import { transitions } from '../../platform/ui/navigator';
+import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { renderApp, resetAccountTest } from '../../test/app_test_support';
 import { NavBarWidget } from './nav_bar_widget';
 
@@ -68,7 +67,7 @@ describe('NavBarWidget', () => {
   });
 
   it('back walks through every page the bar opened, newest first', async () => {
-    await Promise.all([pages.HomeWidget.preload(), pages.AllCoursesWidget.preload()]);
+    await Promise.all([preloadPage('Home'), preloadPage('All_Courses')]);
     const app = renderApp(<NavBarWidget selectedPage={1} />);
     const home = screen.getByRole('button', { name: 'Главная' });
     fireEvent.click(screen.getByRole('button', { name: 'Все курсы' }));

@@ -2,8 +2,7 @@
 // entry of the page that shows the bar, so back walks through every page the bar opened.
 import type { ReactElement } from 'react';
 import { useQvAppState } from '../../app_state';
-import { pages } from '../../pages';
-import { pageRoute, transitions } from '../../platform/ui/navigator';
+import { namedPage, pageRoute, transitions } from '../../platform/ui/navigator';
 import { IconFont, IconGlyph, type IconData } from '../../quarvo/icomoon_icon';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
@@ -25,10 +24,10 @@ type Entry = {
 };
 
 const labelled: readonly Entry[] = [
-  { label: 'Главная', page: 1, glyph: { font: IconFont.icomoon8, codePoint: 59648 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59656 }, open: () => pages.HomeWidget() },
-  { label: 'Все курсы', page: 2, glyph: { font: IconFont.icomoon, codePoint: 59648 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59649 }, open: () => pages.AllCoursesWidget() },
-  { label: 'Мои курсы', page: 3, glyph: { font: IconFont.icomoon, codePoint: 59657 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59658 }, open: () => pages.MyCoursesWidget() },
-  { label: 'База знаний', page: 4, glyph: { font: IconFont.icomoon, codePoint: 59651 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59652 }, open: () => pages.BaseWidget() },
+  { label: 'Главная', page: 1, glyph: { font: IconFont.icomoon8, codePoint: 59648 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59656 }, open: () => namedPage('Home') },
+  { label: 'Все курсы', page: 2, glyph: { font: IconFont.icomoon, codePoint: 59648 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59649 }, open: () => namedPage('All_Courses') },
+  { label: 'Мои курсы', page: 3, glyph: { font: IconFont.icomoon, codePoint: 59657 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59658 }, open: () => namedPage('My_Courses') },
+  { label: 'База знаний', page: 4, glyph: { font: IconFont.icomoon, codePoint: 59651 }, selectedGlyph: { font: IconFont.icomoon, codePoint: 59652 }, open: () => namedPage('Base') },
 ];
 
 const CALCULATOR_PAGE = 5;
@@ -65,7 +64,7 @@ export function NavBarWidget({ selectedPage }: NavBarWidgetProps) {
   };
 
   const calculator = (
-    <TapTarget key="calculator" label="Калькуляторы" onTap={() => open(CALCULATOR_PAGE, () => pages.CalculatorWidget())} style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+    <TapTarget key="calculator" label="Калькуляторы" onTap={() => open(CALCULATOR_PAGE, () => namedPage('Calculator'))} style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
       <div
         data-testid="nav-bar-calculator"
         style={{

@@ -1,21 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { transitions } from '../../platform/ui/navigator';
+import { namedPage, preloadPage, transitions } from '../../platform/ui/navigator';
 import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
-import { pages } from '..';
 import { AdvantagesWidget } from './advantages_widget';
 import { FOUNDER_STORY } from './advantages_texts';
 
 describe('AdvantagesWidget', () => {
   beforeEach(async () => {
     await resetAccountTest();
-    await pages.HomeWidget.preload();
+    await preloadPage('Home');
   });
 
   it.each([
     ['"Начать обучение"', () => screen.getByText('Начать обучение')],
     ['the close icon', () => screen.getByLabelText('Закрыть')],
   ])('%s leaves a new home page alone on the stack', async (_case, control) => {
-    const app = renderApp(<AdvantagesWidget />, [pages.HomeWidget()]);
+    const app = renderApp(<AdvantagesWidget />, [namedPage('Home')]);
     fireEvent.click(control());
     await settle();
     expect(app.routeNames()).toEqual(['HomeWidget']);

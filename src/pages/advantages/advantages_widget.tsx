@@ -5,7 +5,7 @@ import { useQvAppState } from '../../app_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
-import { pageRoute } from '../../platform/ui/navigator';
+import { namedRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { assetUrl } from '../../quarvo/app_assets';
 import { IconFont } from '../../quarvo/icomoon_icon';
@@ -13,14 +13,13 @@ import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type PageContext } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useScreenHeight } from '../../quarvo/screen_size';
-import { buildHomePage } from '../../components/route_builders';
 import { AdvantagesModel } from './advantages_model';
 import { CLOSING_STATEMENTS, FEATURE_CARDS, FOUNDER_STORY, KEY_FIGURES } from './advantages_texts';
 
 const PHOTO_GROUND = '#EEEEEE';
 
 function exit(context: PageContext): void {
-  void context.navigator.pushAndRemoveAll(pageRoute(buildHomePage()));
+  void context.navigator.pushAndRemoveAll(namedRoute('Home'));
 }
 
 export function AdvantagesWidget() {

@@ -1,14 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import type { DocumentData } from '../../platform/database';
 import { renderApp, resetAccountTest, settle, tap, waitForTopPage } from '../../test/app_test_support';
-import { pages } from '..';
 import { AllCoursesWidget, NO_COURSES_TEXT } from './all_courses_widget';
+import { preloadPage } from '../../platform/ui/navigator';
 
 const course = (id: string, data: DocumentData) => ({ path: `courses/${id}`, data: { name: id, show: true, countLessonsString: '3 урока', ...data } });
 
 async function openAllCourses(documents: { path: string; data: DocumentData }[]) {
   await resetAccountTest({ documents });
-  await pages.CourseBuyDetailsFullWidget.preload();
+  await preloadPage('Course_Buy_Details_Full');
   const app = renderApp(<AllCoursesWidget />);
   await settle(10);
   return app;

@@ -3,9 +3,9 @@ import { QvAppState } from '../../app_state';
 import type { DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
 import { renderApp, resetAccountTest, settle, tap, waitForTopPage } from '../../test/app_test_support';
-import { pages } from '..';
 import { AllCoursesOldWidget } from './all_courses_old_widget';
 import { activeFilterLabel, clearFromChip, clearFromResetButton, oldPriceOf, queryCatalogueOnce, type CatalogueFilters } from './catalogue_filters';
+import { preloadPage } from '../../platform/ui/navigator';
 
 type Seed = { path: string; data: DocumentData };
 const course = (id: string, data: DocumentData): Seed => ({ path: `courses/${id}`, data: { name: id, show: true, ...data } });
@@ -87,7 +87,7 @@ describe('the older catalogue', () => {
 
   describe('AllCoursesOldWidget', () => {
     async function openCatalogue() {
-      await pages.CourseBuyDetailsFullWidget.preload();
+      await preloadPage('Course_Buy_Details_Full');
       const app = renderApp(<AllCoursesOldWidget />);
       await settle(10);
       return app;

@@ -12,7 +12,6 @@ import { GrayButtonWidget } from '../../components/gray_button/gray_button_widge
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { TapTarget } from '../../components/tap_target';
 import { showModalBottomSheet } from '../../platform/ui/bottom_sheet';
-import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame, UnfocusOnTap } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { separateThreeSymbols } from '../../quarvo/custom_functions';
@@ -24,7 +23,6 @@ import { safeSetState } from '../../quarvo/quarvo_util';
 import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { useScreenHeight } from '../../quarvo/screen_size';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
-import { buildCourseSalesPage } from '../../components/route_builders';
 import { AllCoursesOldModel } from './all_courses_old_model';
 import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce } from './catalogue_filters';
 import { FilterWidget } from './filter_widget';
@@ -86,7 +84,7 @@ export function AllCoursesOldWidget() {
     animateOnPageLoad(
       <div data-testid="catalogue-grid" data-order={isAscending ? 'asc' : 'desc'} style={courseGridStyle}>
         {courseList.map((course) => (
-          <CatalogueCard key={course.reference.path} course={course} isAscending={isAscending} onTap={() => void context.navigator.push(pageRoute(buildCourseSalesPage(course)))} />
+          <CatalogueCard key={course.reference.path} course={course} isAscending={isAscending} onTap={() => void context.navigator.open('Course_Buy_Details_Full', { currentCourse: course })} />
         ))}
       </div>,
       info,

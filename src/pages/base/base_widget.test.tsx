@@ -11,10 +11,9 @@ import {
 import { FieldValue, DocumentReference } from '../../platform/database';
 import { platform } from '../../platform';
 import { testBackend, testDatabase } from '../../platform/testing';
-import { transitions } from '../../platform/ui/navigator';
+import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
 import { renderApp, settle } from '../../test/app_test_support';
-import { pages } from '..';
 import { BaseWidget } from './base_widget';
 import { NO_ARTICLES_TEXT } from './no_search_database_widget';
 
@@ -32,7 +31,7 @@ const chip = (name: string) => within(within(page()).getByTestId('base-chips')).
 
 describe('BaseWidget', () => {
   beforeAll(async () => {
-    await Promise.all([pages.PostPageWidget.preload(), pages.BaseSearchWidget.preload()]);
+    await Promise.all([preloadPage('PostPage'), preloadPage('BaseSearch')]);
   });
 
   it('for a user without an opening tariff: the closed card from the configuration, whose button opens its link', async () => {

@@ -23,7 +23,7 @@ import { useTariffsOpeningBase } from '../../components/knowledge_base/use_tarif
 import { MdiIcon } from '../../components/mdi_icon';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { TapTarget } from '../../components/tap_target';
-import { pageRoute, transitions } from '../../platform/ui/navigator';
+import { transitions } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
@@ -38,7 +38,6 @@ import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
-import { pages } from '..';
 import { BaseModel } from './base_model';
 import { NoSearchDatabaseWidget } from './no_search_database_widget';
 
@@ -191,7 +190,7 @@ function SearchBox() {
   return (
     <TapTarget
       label="Поиск"
-      onTap={() => void navigator.push(pageRoute(pages.BaseSearchWidget(), { transition: transitions.fadeInstant }))}
+      onTap={() => void navigator.open('BaseSearch', {}, { transition: transitions.fadeInstant })}
       style={{ height: 40, borderRadius: 16, background: theme.secondary, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' }}
     >
       <MdiIcon path={mdiMagnify} size={22} color={theme.accent1} />

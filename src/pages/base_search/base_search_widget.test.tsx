@@ -3,9 +3,9 @@ import { QvAppState } from '../../app_state';
 import { articleNames, signInWithTariffs, tariffRefs } from '../../test/knowledge_base_fixture';
 import { platform } from '../../platform';
 import { renderApp } from '../../test/app_test_support';
-import { pages } from '..';
 import { BaseSearchWidget } from './base_search_widget';
 import { NOTHING_FOUND_TEXT } from './empty_base_search_widget';
+import { namedPage, preloadPage } from '../../platform/ui/navigator';
 
 const page = () => screen.getAllByTestId('BaseSearchWidget').at(-1)!;
 const field = () => within(page()).getByRole('textbox', { name: 'Поиск' });
@@ -132,8 +132,8 @@ describe('BaseSearchWidget', () => {
 
   it('locks the found paid articles for a user without an opening tariff; "Отмена" goes back', async () => {
     await signInWithTariffs([]);
-    await pages.BaseWidget.preload();
-    const app = renderApp(<BaseSearchWidget />, [pages.BaseWidget()]);
+    await preloadPage('Base');
+    const app = renderApp(<BaseSearchWidget />, [namedPage('Base')]);
     await countLine();
     submit('торт');
     await waitFor(() => expect(foundCards()).toEqual([articleNames.honeyCake, `${articleNames.chocolateCake}, доступ закрыт`]));

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { pageOf } from '../../test/calculator_test_steps';
 import { MISSING_VALUES_TEXT } from '../../components/calculator/calc_result_page';
 import { renderApp, resetAccountTest } from '../../test/app_test_support';
-import { pages } from '..';
 import { CalcBisquitResultWidget } from './calc_bisquit_result/calc_bisquit_result_widget';
 import { CalcDroggiResultWidget } from './calc_droggi_result/calc_droggi_result_widget';
 import { CalcGelatinResultWidget } from './calc_gelatin_result/calc_gelatin_result_widget';
 import { CalcMussResultWidget } from './calc_muss_result/calc_muss_result_widget';
+import { namedPage, preloadPage } from '../../platform/ui/navigator';
 
 const MUSS_TAIL =
   '\n\nПри выборе формы/кольца для начинки/бисквита учитывайте, что она должна отступать от края торта на 1 см.\n' +
@@ -32,7 +32,7 @@ function shown(name: string): Shown {
 describe('the result pages', () => {
   beforeEach(async () => {
     await resetAccountTest();
-    await Promise.all([pages.CalculatorWidget.preload(), pages.GelatinWidget.preload()]);
+    await Promise.all([preloadPage('Calculator'), preloadPage('Gelatin')]);
   });
 
   it.each<[string, ReactElement, string, Shown]>([
@@ -146,13 +146,13 @@ describe('the result pages', () => {
       ['GelatinWidget', 'CalcGelatinResultWidget', 'CalculatorWidget'],
     ],
   ])('"Ко всем калькуляторам" on the %s result leaves %j', (_, element, routes) => {
-    const app = renderApp(element, [pages.GelatinWidget()]);
+    const app = renderApp(element, [namedPage('Gelatin')]);
     fireEvent.click(screen.getByText('Ко всем калькуляторам'));
     expect(app.routeNames()).toEqual(routes);
   });
 
   it('"Изменить исходные данные" goes back to the page below', () => {
-    const app = renderApp(<CalcMussResultWidget mainMuss={1000} wantMuss={1500} />, [pages.CalculatorWidget()]);
+    const app = renderApp(<CalcMussResultWidget mainMuss={1000} wantMuss={1500} />, [namedPage('Calculator')]);
     fireEvent.click(screen.getByText('Изменить исходные данные'));
     expect(app.routeNames()).toEqual(['CalculatorWidget']);
   });

@@ -15,7 +15,7 @@ import {
 import { MISSING_FIRST_STEP_TEXT } from '../../components/calculator/calculator_input';
 import { blackTicks, moveSlider, strengthTexts } from '../../components/calculator/strength_test_steps';
 import { renderApp, resetAccountTest, type TestApp } from '../../test/app_test_support';
-import { pages } from '..';
+import { preloadPage } from '../../platform/ui/navigator';
 import { CalcBisquit1Widget } from './calc_bisquit1/calc_bisquit1_widget';
 import { CalcBisquit2Widget } from './calc_bisquit2/calc_bisquit2_widget';
 import { CalcDroggi1Widget } from './calc_droggi1/calc_droggi1_widget';
@@ -32,20 +32,22 @@ const stepLine = (page: string) => within(pageOf(page)).getByText(/^Шаг/).tex
 beforeEach(async () => {
   await resetAccountTest();
   await Promise.all(
-    [
-      pages.CalcMuss1Widget,
-      pages.CalcMuss2Widget,
-      pages.CalcMussResultWidget,
-      pages.CalcBisquit1Widget,
-      pages.CalcBisquit2Widget,
-      pages.CalcBisquitResultWidget,
-      pages.CalcDroggi1Widget,
-      pages.CalcDroggi2Widget,
-      pages.CalcDroggiResultWidget,
-      pages.CalcGelatin1Widget,
-      pages.CalcGelatin2Widget,
-      pages.CalcGelatinResultWidget,
-    ].map((page) => page.preload()),
+    (
+      [
+        'Calc_Muss_1',
+        'Calc_Muss_2',
+        'Calc_Muss_Result',
+        'Calc_Bisquit_1',
+        'Calc_Bisquit_2',
+        'Calc_Bisquit_Result',
+        'Calc_Droggi_1',
+        'Calc_Droggi_2',
+        'Calc_Droggi_Result',
+        'Calc_Gelatin_1',
+        'Calc_Gelatin_2',
+        'Calc_Gelatin_Result',
+      ] as const
+    ).map((page) => preloadPage(page)),
   );
 });
 

@@ -6,9 +6,9 @@ import { testBackend, testDatabase } from '../../platform/testing';
 import { settings } from '../../settings';
 import { renderApp, settle } from '../../test/app_test_support';
 import { courseData, courseRecord, FREE_COURSE_PATH, signInBuyer } from '../../test/checkout_fixture';
-import { pages } from '..';
 import { CourseBuyDetailsFullWidget, REVIEWS_DEFAULT_INTRO } from './course_buy_details_full_widget';
 import { FOR_WHO_DEFAULT_DESCRIPTION, FOR_WHO_DEFAULT_NAME } from './sections/section_cards';
+import { preloadPage } from '../../platform/ui/navigator';
 
 /** Every section filled in. */
 const fullCourse: DocumentData = {
@@ -65,7 +65,7 @@ const tariffNames = () => within(screen.getByTestId('tariff-row')).getAllByRole(
 
 describe('CourseBuyDetailsFullWidget', () => {
   beforeAll(async () => {
-    await Promise.all([pages.CourseDetailFREEWidget.preload(), pages.PaymentWidget.preload()]);
+    await Promise.all([preloadPage('Course_Detail_FREE'), preloadPage('Payment')]);
   });
 
   describe('sections', () => {

@@ -15,7 +15,6 @@ import { TapTarget } from '../../components/tap_target';
 import { queryCourseTariffsOnce } from './tariff_info/course_tariffs';
 import { TariffInfoWidget } from './tariff_info/tariff_info_widget';
 import { openTariffsSheet } from './tarrifs_bottom/open_tariffs_sheet';
-import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { assetUrl } from '../../quarvo/app_assets';
@@ -29,7 +28,6 @@ import { safeSetState } from '../../quarvo/quarvo_util';
 import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
-import { pages } from '..';
 import { CourseBuyDetailsFullModel } from './course_buy_details_full_model';
 import {
   AdditionalMaterialCard,
@@ -370,7 +368,7 @@ function FloatingButton({ handle, course }: { readonly handle: Handle; readonly 
       )
       .catch(reportUncaught);
   const button = course.isFree ? (
-    <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.CourseDetailFREEWidget({ currentCourse: course })))}>
+    <TapTarget onTap={() => void context.navigator.open('Course_Detail_FREE', { currentCourse: course })}>
       {wrapWithModel({ model: model.blackButtonModel2, child: <BlackButtonWidget text="Перейти к обучению" />, updateCallback: rebuild })}
     </TapTarget>
   ) : (

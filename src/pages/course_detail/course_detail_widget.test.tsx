@@ -9,8 +9,8 @@ import { DocumentReference, Timestamp, type DocumentData } from '../../platform/
 import { testBackend } from '../../platform/testing';
 import type { RouteEntry } from '../../platform/ui/navigator';
 import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
-import { pages } from '..';
 import { CourseDetailWidget } from './course_detail_widget';
+import { preloadPage } from '../../platform/ui/navigator';
 
 const annaRef = new DocumentReference('users/anna');
 const courseRef = (id: string) => new DocumentReference(`courses/${id}`);
@@ -53,7 +53,7 @@ async function openCourse(options: { course?: string; tariff?: boolean; user?: D
   await signInForTest({ ...anna, document: { ...anna.document, ...options.user } }, { documents: [...fixtures, ...(options.extra ?? [])] });
   const currentCourse = await course(options.course ?? 'flat');
   const tariff = options.tariff === false ? undefined : await baseTariff();
-  await pages.LessonDetailWidget.preload();
+  await preloadPage('Lesson_Detail');
   const app = renderApp(<CourseDetailWidget currentCourse={currentCourse} tariff={tariff} />);
   await screen.findByRole('heading', { name: currentCourse.name });
   return app;

@@ -4,8 +4,8 @@ import { platform } from '../../platform';
 import { DocumentReference, Timestamp, type DocumentData } from '../../platform/database';
 import { dateOnRussian } from '../../quarvo/custom_functions';
 import { anna, renderApp, signInForTest } from '../../test/app_test_support';
-import { pages } from '..';
 import { CourseDetailFREEWidget } from './course_detail_f_r_e_e_widget';
+import { preloadPage } from '../../platform/ui/navigator';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -29,7 +29,7 @@ const fixtures = (withModules: boolean) => [
 
 async function openFreeCourse(user: DocumentData, withModules = false) {
   await signInForTest({ ...anna, document: { ...anna.document, ...user } }, { documents: fixtures(withModules) });
-  await pages.LessonDetailWidget.preload();
+  await preloadPage('Lesson_Detail');
   const currentCourse = await CoursesRecord.getDocumentOnce(new DocumentReference('courses/free'));
   const app = renderApp(<CourseDetailFREEWidget currentCourse={currentCourse} />);
   await screen.findByRole('heading', { name: 'Кремы' });

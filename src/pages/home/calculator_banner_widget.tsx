@@ -3,11 +3,9 @@
 import { useQvAppState } from '../../app_state';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
-import { pageRoute } from '../../platform/ui/navigator';
 import { assetUrl } from '../../quarvo/app_assets';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight } from '../../quarvo/quarvo_theme';
-import { pages } from '..';
 import { CalculatorBannerModel } from './calculator_banner_model';
 
 const CALCULATOR_BANNER_TEXT = 'Пересчитайте рецепт на\u00A0другую форму ';
@@ -18,7 +16,7 @@ export function CalculatorBannerWidget() {
   const { context } = useQuarvoModel(CalculatorBannerModel);
   useQvAppState();
   return (
-    <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.CalculatorWidget()))} style={{ marginLeft: 20 }}>
+    <TapTarget onTap={() => void context.navigator.open('Calculator')} style={{ marginLeft: 20 }}>
       <div data-testid="calculator-banner" style={{ position: 'relative', height: 240, overflow: 'hidden' }}>
         <div
           style={{

@@ -12,7 +12,7 @@ import type { WebinarsRecord } from '../../backend/schema/webinars_record';
 import { LENGTH_GLYPH } from '../../components/course_card/course_card';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
-import { pageRoute, transitions } from '../../platform/ui/navigator';
+import { namedPage, pageRoute, transitions } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { assetUrl } from '../../quarvo/app_assets';
@@ -21,8 +21,6 @@ import { launchURL } from '../../quarvo/launch_url';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { pages } from '..';
-import { buildCourseSalesPage } from '../../components/route_builders';
 import { ShrinkToFitText } from '../../components/shrink_to_fit_text';
 import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
 
@@ -143,7 +141,7 @@ export function FreeCourseSection({ animate }: { readonly animate: Animate }) {
   return animate(
     <section style={{ ...sidePadding, marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <Heading text="Бесплатный курс" />
-      <TapTarget onTap={() => void navigator.push(pageRoute(buildCourseSalesPage(course)))}>
+      <TapTarget onTap={() => void navigator.open('Course_Buy_Details_Full', { currentCourse: course })}>
         <div data-testid="free-course-card" style={{ position: 'relative', height: 136, borderRadius: 16, overflow: 'hidden' }}>
           <NetworkImage src={course.image} placeholderColor={theme.lineColor} style={{ position: 'absolute', inset: 0 }} />
           <div
@@ -182,7 +180,7 @@ export function KnowledgeBaseSection({ animateHeading, animateRow }: { readonly 
   return (
     <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {/* The type filter of the knowledge base stays as it is; only the bar's tab clears it. */}
-      {animateHeading(<LinkHeading text="База знаний" iconLabel="Открыть базу знаний" onIconTap={() => clearStackTo(() => pages.BaseWidget())} />)}
+      {animateHeading(<LinkHeading text="База знаний" iconLabel="Открыть базу знаний" onIconTap={() => clearStackTo(() => namedPage('Base'))} />)}
       {animateRow(
         articles.isDone ? (
           <SideScroller testId="articles-row">
@@ -202,7 +200,7 @@ function ArticleCard({ article }: { readonly article: KnowledgeBaseRecord }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   return (
-    <TapTarget onTap={() => void navigator.push(pageRoute(pages.PostPageWidget({ currentKnowleadgeBase: article })))} style={{ flex: 'none', width: 282 }}>
+    <TapTarget onTap={() => void navigator.open('PostPage', { currentKnowleadgeBase: article })} style={{ flex: 'none', width: 282 }}>
       <div data-testid="article-card" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <NetworkImage src={article.image} placeholderColor={theme.lineColor} style={{ width: 282, height: 138, borderRadius: 16, marginBottom: 4 }} />
         <span style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 13 }}>{article.type}</span>
@@ -218,7 +216,7 @@ export function LatestCoursesSection({ animateHeading, animateList }: { readonly
   return (
     <section style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {animateHeading(
-        <TapTarget label="Все курсы: открыть каталог" onTap={() => clearStackTo(() => pages.AllCoursesWidget())}>
+        <TapTarget label="Все курсы: открыть каталог" onTap={() => clearStackTo(() => namedPage('All_Courses'))}>
           <LinkHeading text="Все курсы" />
         </TapTarget>,
       )}
@@ -239,7 +237,7 @@ function LatestCourseRow({ course }: { readonly course: CoursesRecord }) {
   const theme = QuarvoTheme.of();
   const count = course.countLessonsString === '' ? ONE_LESSON_TEXT : course.countLessonsString;
   return (
-    <TapTarget onTap={() => void navigator.push(pageRoute(buildCourseSalesPage(course)))}>
+    <TapTarget onTap={() => void navigator.open('Course_Buy_Details_Full', { currentCourse: course })}>
       <div data-testid="latest-course" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <NetworkImage src={course.image} placeholderColor={theme.lineColor} style={{ width: 76, height: 76, borderRadius: 12 }} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -261,7 +259,7 @@ export function FeaturedCourseSection({ animateHeading, animateCard }: { readonl
   if (course === undefined) return null;
   return (
     <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {animateHeading(<LinkHeading text="Обучение" iconLabel="Все курсы" onIconTap={() => clearStackTo(() => pages.AllCoursesWidget())} />)}
+      {animateHeading(<LinkHeading text="Обучение" iconLabel="Все курсы" onIconTap={() => clearStackTo(() => namedPage('All_Courses'))} />)}
       {animateCard(
         <div style={sidePadding}>
           <div data-testid="featured-course" style={{ position: 'relative', height: 335, borderRadius: 16, overflow: 'hidden' }}>
@@ -273,7 +271,7 @@ export function FeaturedCourseSection({ animateHeading, animateCard }: { readonl
                 background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.35) 0%, rgba(0, 0, 0, 0) 45%, rgba(0, 0, 0, 0) 70%, rgba(0, 0, 0, 0.35) 100%)',
               }}
             />
-            <TapTarget onTap={() => void navigator.push(pageRoute(buildCourseSalesPage(course)))} style={{ position: 'absolute', inset: 0 }}>
+            <TapTarget onTap={() => void navigator.open('Course_Buy_Details_Full', { currentCourse: course })} style={{ position: 'absolute', inset: 0 }}>
               <div style={{ height: '100%', boxSizing: 'border-box', padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
                 <span
                   style={{
@@ -333,7 +331,7 @@ export function AboutSchoolCard({ animate }: { readonly animate: Animate }) {
             {ABOUT_TEXT}
           </span>
         </div>
-        <TapTarget onTap={() => void navigator.push(pageRoute(pages.AdvantagesWidget()))} style={{ position: 'relative', marginTop: 20 }}>
+        <TapTarget onTap={() => void navigator.open('Advantages')} style={{ position: 'relative', marginTop: 20 }}>
           <div
             style={{
               height: 44,

@@ -11,7 +11,6 @@ import { ContinueCourseCard } from '../../components/continue_course_card';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
 import type { DocumentReference } from '../../platform/database';
-import { pageRoute } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { assetUrl } from '../../quarvo/app_assets';
@@ -21,7 +20,6 @@ import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshin
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
-import { pages } from '..';
 
 const FILL_PROFILE_TEXT = 'Заполнить профиль';
 const UPDATE_TITLE = 'Обновите приложение';
@@ -35,7 +33,7 @@ export function HomeHeader() {
       builder={() => {
         const name = currentUserDisplayName() === '' ? FILL_PROFILE_TEXT : currentUserDisplayName();
         return (
-          <TapTarget label={`Профиль: ${name}`} onTap={() => void navigator.push(pageRoute(pages.ProfileWidget()))}>
+          <TapTarget label={`Профиль: ${name}`} onTap={() => void navigator.open('Profile')}>
             <div data-testid="home-header" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 20px 8px' }}>
               <NetworkImage src={currentUserPhoto()} placeholderColor={theme.lineColor} testId="home-avatar" style={{ width: 40, height: 40, borderRadius: '50%' }} />
               <span style={{ ...(theme.headlineSmall as CSSProperties), fontSize: 17, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
@@ -148,7 +146,7 @@ function RecentTariff({ course, tariffRef }: { readonly course: CoursesRecord; r
   const tariff = useRefreshingRead(() => TariffsRecord.getDocumentOnce(tariffRef), tariffRef.path);
   if (!tariff.isDone) return <WaitingSpinner size={50} color={theme.secondaryText} style={{ margin: 13 }} />;
   return (
-    <TapTarget onTap={() => void navigator.push(pageRoute(pages.CourseDetailWidget({ currentCourse: course, tariff: tariff.value })))}>
+    <TapTarget onTap={() => void navigator.open('Course_Detail', { currentCourse: course, tariff: tariff.value })}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, paddingRight: 16 }}>
           <span style={theme.titleMedium as CSSProperties}>{course.name}</span>

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { platform } from '../../platform';
 import { DocumentReference, Timestamp, type DocumentData } from '../../platform/database';
 import { testBackend, testDatabase } from '../../platform/testing';
-import { transitions } from '../../platform/ui/navigator';
+import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
 import { anna, renderApp, settle, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
-import { pages } from '..';
 import { CLOSE_DELAY_MS, HomeWidget, SLIDE_MS } from './home_widget';
 
 const DAY_MS = 86_400_000;
@@ -23,8 +22,8 @@ const recentBoth = { rl_recentlyCourse: new DocumentReference('courses/bisquit')
 
 async function openHome(user: TestUser = anna, documents: Seed[] = []) {
   await signInForTest(user, { documents });
-  await Promise.all([pages.ProfileWidget.preload(), pages.AdvantagesWidget.preload(), pages.AllCoursesWidget.preload(), pages.BaseWidget.preload()]);
-  await Promise.all([pages.CourseBuyDetailsFullWidget.preload(), pages.CourseDetailWidget.preload(), pages.PostPageWidget.preload(), pages.CalculatorWidget.preload()]);
+  await Promise.all([preloadPage('Profile'), preloadPage('Advantages'), preloadPage('All_Courses'), preloadPage('Base')]);
+  await Promise.all([preloadPage('Course_Buy_Details_Full'), preloadPage('Course_Detail'), preloadPage('PostPage'), preloadPage('Calculator')]);
   testDatabase().resetReadCount();
   const app = renderApp(<HomeWidget />);
   await settle(10);

@@ -5,8 +5,8 @@ import { DocumentReference, Query, Timestamp, type DocumentData } from '../../pl
 import { testDatabase } from '../../platform/testing';
 import { settings } from '../../settings';
 import { anna, renderApp, settle, signInForTest } from '../../test/app_test_support';
-import { pages } from '..';
 import { LessonDetailWidget, type LessonDetailWidgetProps } from './lesson_detail_widget';
+import { preloadPage } from '../../platform/ui/navigator';
 
 const annaRef = new DocumentReference('users/anna');
 const curatorRef = new DocumentReference(`users/${settings.curatorUserId}`);
@@ -137,7 +137,7 @@ describe('the bar of a lesson with homework', () => {
   });
 
   it('opens the chat found, photo-only for a photo homework', async () => {
-    await pages.ChatCustomWidget.preload();
+    await preloadPage('Chat_custom');
     const app = await openLesson({ with_photo_homework: true }, { documents: [chat('a', { last_message_sent_by: annaRef })] });
     fireEvent.click(await screen.findByRole('button', { name: 'Задание на проверке ⏱️' }));
     await waitFor(() => expect(app.routeNames()).toEqual(['LessonDetailWidget', 'ChatCustomWidget']));
@@ -150,7 +150,7 @@ describe('creating the homework chat', () => {
   const storedChats = async () => (await testDatabase().getDocs(Query.collection('chats'))).docs;
 
   it('makes one chat for a double tap, with the lesson numbers, and opens it 300 ms later', async () => {
-    await pages.ChatCustomWidget.preload();
+    await preloadPage('Chat_custom');
     const app = await openLesson({ with_homework: true, rl_modules: moduleRef }, { props: { allLessonsCount: 3, lessonIndex: 1 } });
     const create = within(screen.getByTestId('homework-bar')).getByRole('button', { name: 'Сдать домашнее задание ✍️' });
     fireEvent.click(create);
@@ -175,7 +175,7 @@ describe('creating the homework chat', () => {
   });
 
   it('stores 0 and 0 for a lesson of a flat list', async () => {
-    await pages.ChatCustomWidget.preload();
+    await preloadPage('Chat_custom');
     const app = await openLesson({ with_homework: true });
     fireEvent.click(within(screen.getByTestId('homework-bar')).getByRole('button', { name: 'Сдать домашнее задание ✍️' }));
     await waitFor(() => expect(app.routeNames()).toHaveLength(2));

@@ -13,7 +13,7 @@ import { CreateChatWidget } from './create_chat/create_chat_widget';
 import { HomeworkWidget } from './homework/homework_widget';
 import { TapTarget } from '../../components/tap_target';
 import type { DocumentReference } from '../../platform/database';
-import { pageRoute, transitions, type NavigatorController } from '../../platform/ui/navigator';
+import { transitions, type NavigatorController } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { IconFont } from '../../quarvo/icomoon_icon';
@@ -24,7 +24,6 @@ import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { pages } from '..';
 import { LessonContentBlocks } from './lesson_content_blocks';
 import { LessonDetailModel } from './lesson_detail_model';
 import {
@@ -60,7 +59,7 @@ export type LessonDetailWidgetProps = {
 const BAR_BAND = 120;
 
 function openChat(navigator: NavigatorController, chat: ChatsRecord, lesson: LessonsRecord): void {
-  void navigator.push(pageRoute(pages.ChatCustomWidget({ chat, onlyPhoto: lesson.withPhotoHomework }), { transition: transitions.bottomToTop }));
+  void navigator.open('Chat_custom', { chat, onlyPhoto: lesson.withPhotoHomework }, { transition: transitions.bottomToTop });
 }
 
 /** The grey (or green) box of the bar's size with its text centred. */

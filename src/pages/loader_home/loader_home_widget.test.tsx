@@ -2,10 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { setCurrentUserRecord } from '../../backend/current_user_state';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { DocumentReference } from '../../platform/database';
-import { pageRoute, transitions } from '../../platform/ui/navigator';
+import { namedPage, namedRoute, preloadPage, transitions } from '../../platform/ui/navigator';
 import { anna, renderApp, signInForTest, waitForTopPage, type TestApp } from '../../test/app_test_support';
 import { LoaderHomeWidget } from './loader_home_widget';
-import { pages } from '..';
 
 /** The home page's first reads land inside the test, on the real clock (a loaded machine may take a while). */
 async function homeHasSettled(app: TestApp): Promise<void> {
@@ -16,7 +15,7 @@ async function homeHasSettled(app: TestApp): Promise<void> {
 describe('LoaderHomeWidget', () => {
   // The pages these tests put below or open stand at once once their code is there.
   beforeAll(async () => {
-    await pages.WelcomeWidget.preload();
+    await preloadPage('Welcome');
   });
 
   afterEach(() => {
@@ -53,7 +52,7 @@ describe('LoaderHomeWidget', () => {
     await signInForTest(anna, { isDocumentLoaded: false });
     setCurrentUserRecord(UsersRecord.getDocumentFromData(data, new DocumentReference('users/anna')));
     vi.useFakeTimers();
-    const app = renderApp(<LoaderHomeWidget />, [pages.WelcomeWidget()]);
+    const app = renderApp(<LoaderHomeWidget />, [namedPage('Welcome')]);
     act(() => vi.advanceTimersByTime(5000));
     expect(app.routeNames()).toEqual(['WelcomeWidget', 'Registration2Widget']);
   });
@@ -63,7 +62,7 @@ describe('LoaderHomeWidget', () => {
     vi.useFakeTimers();
     const app = renderApp(<LoaderHomeWidget />);
     act(() => vi.advanceTimersByTime(800));
-    act(() => void app.navigator.pushAndRemoveAll(pageRoute(pages.WelcomeWidget())));
+    act(() => void app.navigator.pushAndRemoveAll(namedRoute('Welcome')));
     act(() => vi.advanceTimersByTime(5000));
     expect(app.routeNames()).toEqual(['WelcomeWidget']);
   });

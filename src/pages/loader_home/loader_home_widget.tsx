@@ -4,15 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useQvAppState } from '../../app_state';
 import { currentUserEmail } from '../../backend/current_user_state';
 import { whenIdleAfterPaint } from '../../platform/ui/idle';
-import { pageRoute } from '../../platform/ui/navigator';
+import { namedPage, namedRoute, preloadPage } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
-import { pages } from '..';
 import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from '../../components/logo_splash';
 import { LoaderHomeModel } from './loader_home_model';
 
-const buildHomePage = () => pages.HomeWidget();
+const buildHomePage = () => namedPage('Home');
 
 export function LoaderHomeWidget() {
   useQvAppState();
@@ -27,14 +26,14 @@ export function LoaderHomeWidget() {
     // Once only: a development remount runs this effect again.
     if (!isEmailMissing || hasReplacedRef.current) return;
     hasReplacedRef.current = true;
-    void navigator.pushReplacement(pageRoute(pages.Registration2Widget()));
+    void navigator.pushReplacement(namedRoute('Registration_2'));
   }, [navigator, isEmailMissing]);
   useReplaceStackAfterSplash(buildHomePage, !isEmailMissing);
   // The home page is not part of the first page: its code loads in idle time once the splash has painted, well
   // before the splash moves on.
   useEffect(() => {
     if (isEmailMissing) return undefined;
-    return whenIdleAfterPaint(() => void pages.HomeWidget.preload().catch(() => undefined));
+    return whenIdleAfterPaint(() => void preloadPage('Home').catch(() => undefined));
   }, [isEmailMissing]);
 
   return (

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Timestamp, type DocumentData } from '../../platform/database';
 import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
-import { pages } from '..';
 import { MiniCoursesWidget } from './mini_courses_widget';
+import { namedPage, preloadPage } from '../../platform/ui/navigator';
 
 const day = (n: number) => Timestamp.fromMillis(Date.UTC(2026, 0, n));
 const course = (id: string, data: DocumentData) => ({ path: `courses/${id}`, data: { name: id, show: true, type: 'Мини-курс', ...data } });
@@ -27,8 +27,8 @@ describe('MiniCoursesWidget', () => {
 
   it('shows an empty grid without text when nothing matches, and its back arrow pops it', async () => {
     await resetAccountTest({ documents: [] });
-    await pages.AllCoursesWidget.preload();
-    const app = renderApp(<MiniCoursesWidget />, [pages.AllCoursesWidget()]);
+    await preloadPage('All_Courses');
+    const app = renderApp(<MiniCoursesWidget />, [namedPage('All_Courses')]);
     await settle(10);
     expect(screen.getByTestId('mini-courses-grid')).toBeEmptyDOMElement();
     fireEvent.click(screen.getByLabelText('Назад'));

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
-import { transitions } from '../../platform/ui/navigator';
+import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
 import { anna, renderApp, settle, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
-import { pages } from '..';
 import { MyCoursesWidget } from './my_courses_widget';
 
 type Seed = { path: string; data: DocumentData };
@@ -24,7 +23,7 @@ const courses = [course('a'), course('b'), course('c', { show: false })];
 
 async function openMyCourses(user: TestUser, documents: Seed[], options: { readonly isDocumentLoaded?: boolean } = {}) {
   await signInForTest(user, { documents, isDocumentLoaded: options.isDocumentLoaded });
-  await Promise.all([pages.CourseDetailWidget.preload(), pages.AllCoursesWidget.preload()]);
+  await Promise.all([preloadPage('Course_Detail'), preloadPage('All_Courses')]);
   const app = renderApp(<MyCoursesWidget />);
   await settle(10);
   return app;

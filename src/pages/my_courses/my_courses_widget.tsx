@@ -15,7 +15,6 @@ import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
 import type { DocumentReference } from '../../platform/database';
-import { pageRoute } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
@@ -28,7 +27,6 @@ import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useAppStateRefreshKey, useRefreshingRead, useUserDocumentRefreshKey } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
-import { pages } from '..';
 import { MyCoursesModel } from './my_courses_model';
 import { NotBuyedWidget } from './not_buyed_widget';
 
@@ -158,7 +156,7 @@ function ContinueCourseBox() {
   }, useUserPartRefreshKey());
   if (!recent.isDone) return <BlockSpinner height={108} />;
   const { course, tariff } = recent.value;
-  const open = () => void navigator.push(pageRoute(pages.CourseDetailWidget({ currentCourse: course, tariff })));
+  const open = () => void navigator.open('Course_Detail', { currentCourse: course, tariff });
   return (
     <ContinueCourseCard
       testId="continue-course-box"
@@ -217,7 +215,7 @@ function BoughtCourseSlot({ tariffRef }: { readonly tariffRef: DocumentReference
       countLessons={course.countLessonsString}
       imageFadeInMs={500}
       belowName={<span style={{ ...(theme.bodyMedium as CSSProperties), color: theme.alternate }}>{tariff.name}</span>}
-      onTap={() => void navigator.push(pageRoute(pages.CourseDetailWidget({ currentCourse: course, tariff })))}
+      onTap={() => void navigator.open('Course_Detail', { currentCourse: course, tariff })}
     />
   );
 }

@@ -4,11 +4,10 @@ import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
-import { pageRoute, transitions } from '../../platform/ui/navigator';
+import { namedRoute, transitions } from '../../platform/ui/navigator';
 import { assetUrl } from '../../quarvo/app_assets';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { pages } from '..';
 import { NotBuyedModel } from './not_buyed_model';
 
 const NO_COURSES_TITLE = 'У вас нет доступных курсов';
@@ -29,7 +28,7 @@ export function NotBuyedWidget() {
           updateCallback: rebuild,
           child: (
             <TapTarget
-              onTap={() => void context.navigator.pushAndRemoveAll(pageRoute(pages.AllCoursesWidget(), { transition: transitions.fadeInstant }))}
+              onTap={() => void context.navigator.pushAndRemoveAll(namedRoute('All_Courses', {}, { transition: transitions.fadeInstant }))}
             >
               <BlackButtonWidget text="Купить обучение" />
             </TapTarget>

@@ -5,8 +5,8 @@ import { platform } from '../../platform';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
 import { renderApp } from '../../test/app_test_support';
-import { pages } from '..';
 import { ARTICLE_MISSING_TEXT, PostPageWidget } from './post_page_widget';
+import { preloadPage } from '../../platform/ui/navigator';
 
 const page = () => screen.getAllByTestId('PostPageWidget').at(-1)!;
 
@@ -29,7 +29,7 @@ async function openArticle(id: string) {
 
 describe('PostPageWidget', () => {
   beforeAll(async () => {
-    await Promise.all([pages.BaseWidget.preload(), pages.PostPageWidget.preload()]);
+    await Promise.all([preloadPage('Base'), preloadPage('PostPage')]);
   });
 
   afterEach(() => {

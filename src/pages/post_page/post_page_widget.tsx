@@ -18,7 +18,7 @@ import { useTariffsOpeningBase } from '../../components/knowledge_base/use_tarif
 import { MdiIcon } from '../../components/mdi_icon';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
-import { pageRoute } from '../../platform/ui/navigator';
+import { namedRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { dateOnRussian, randomKnowledgeBase } from '../../quarvo/custom_functions';
@@ -28,7 +28,6 @@ import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { formatNumber } from '../../quarvo/quarvo_util';
 import { useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { pages } from '..';
 import { countView, setFavourite, useLiveArticle, VIEW_COUNT_DELAY_MS } from './article_document';
 import { ContentBlock } from './blocks/content_block';
 import { PostPageModel } from './post_page_model';
@@ -188,7 +187,7 @@ function Body({ handle, article, live, refreshKey }: {
       )}
       <AdditionalInfo article={article} />
       {tariffs === undefined ? null : <RelatedArticles article={article} tariffs={tariffs} refreshKey={tariffKey} />}
-      <TapTarget onTap={() => void context.navigator.pushAndRemoveAll(pageRoute(pages.BaseWidget()))}>
+      <TapTarget onTap={() => void context.navigator.pushAndRemoveAll(namedRoute('Base'))}>
         {wrapWithModel({ model: model.grayButtonModel, updateCallback: rebuild, child: <GrayButtonWidget text="Все статьи" /> })}
       </TapTarget>
       <div style={{ height: 48, flex: 'none' }} />

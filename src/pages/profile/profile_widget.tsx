@@ -16,7 +16,6 @@ import { SocialMediaWidget } from '../../components/social_media_widget';
 import { platform } from '../../platform';
 import { FieldValue } from '../../platform/database';
 import { showModalBottomSheet } from '../../platform/ui/bottom_sheet';
-import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame, UnfocusOnTap } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
@@ -28,7 +27,6 @@ import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshin
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { appAssets } from '../../quarvo/app_assets';
-import { pages } from '..';
 import { BackArrowButton } from '../../components/account/account_app_bar';
 import { TapTarget } from '../../components/tap_target';
 import { ProfileModel } from './profile_model';
@@ -248,7 +246,7 @@ export function ProfileWidget() {
             {currentUserEmail()}
           </p>
         </div>
-        <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.push(pageRoute(pages.ProfileEditWidget()))} />
+        <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.open('Profile_Edit')} />
         <RestoreCard refreshKey={`${appStateKey}:${closedSheets}`} onTap={(candidate) => restoreFromCard(context, candidate).catch(reportUncaught)} />
         <LinkCard testId="social-card" onTap={() => openSheet(handle, 'SocialMediaWidget', <SocialMediaWidget />, true, onSheetClosed)}>
           <div style={theme.titleMedium as CSSProperties}>Мы в соц. сетях</div>

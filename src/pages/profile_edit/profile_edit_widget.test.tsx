@@ -4,7 +4,7 @@ import { DocumentReference, Timestamp } from '../../platform/database';
 import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
 import { pickAvatar, pickBirthDay } from '../../test/profile_photo_steps';
 import { ProfileEditWidget } from './profile_edit_widget';
-import { pages } from '..';
+import { namedPage, preloadPage } from '../../platform/ui/navigator';
 
 const annaRef = new DocumentReference('users/anna');
 const storedUser = async () => (await platform.database.getDoc(annaRef)).data();
@@ -17,12 +17,12 @@ const values = () => ['Имя', 'Фамилия', 'Инстаграм', 'Ном�
 describe('ProfileEditWidget', () => {
   // The pages these tests put below or open stand at once once their code is there.
   beforeAll(async () => {
-    await pages.ProfileWidget.preload();
+    await preloadPage('Profile');
   });
 
   it('starts from the loaded document and writes the four values back, then leaves home alone on the stack', async () => {
     await signInForTest(anna);
-    const app = renderApp(<ProfileEditWidget />, [pages.ProfileWidget()]);
+    const app = renderApp(<ProfileEditWidget />, [namedPage('Profile')]);
     expect(values()).toEqual(['Анна', 'Смирнова', 'anna.bakes', '+7 900 000-00-00']);
     type('Имя', '');
     type('Инстаграм', ' anna ');
@@ -64,7 +64,7 @@ describe('ProfileEditWidget', () => {
 
   it('drops typed texts on the way back without saving', async () => {
     await signInForTest(anna);
-    const app = renderApp(<ProfileEditWidget />, [pages.ProfileWidget()]);
+    const app = renderApp(<ProfileEditWidget />, [namedPage('Profile')]);
     type('Фамилия', 'Петрова');
     fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));
     await settle();

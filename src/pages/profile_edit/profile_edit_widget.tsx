@@ -14,7 +14,7 @@ import { BlackButtonWidget } from '../../components/black_button/black_button_wi
 import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
 import { platform } from '../../platform';
 import { Form } from '../../platform/ui/form';
-import { pageRoute } from '../../platform/ui/navigator';
+import { namedRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { useQvLocalizations } from '../../quarvo/internationalization';
@@ -22,7 +22,6 @@ import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/qu
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { dateTimeFormat, safeSetState } from '../../quarvo/quarvo_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
-import { pages } from '..';
 import { AccountAppBar } from '../../components/account/account_app_bar';
 import { AccountTextField } from '../../components/account/account_text_field';
 import { AvatarBox, AvatarHint, AvatarPhoto } from '../../components/account/avatar_box';
@@ -48,7 +47,7 @@ async function save(handle: ModelHandle<ProfileEditModel>): Promise<void> {
     }),
   );
   if (!handle.isMounted) return;
-  void context.navigator.pushAndRemoveAll(pageRoute(pages.HomeWidget()));
+  void context.navigator.pushAndRemoveAll(namedRoute('Home'));
 }
 
 export function ProfileEditWidget() {

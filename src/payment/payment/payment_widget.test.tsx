@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GetResponseGroup } from '../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { pages } from '../../pages';
 import { platform } from '../../platform';
 import type { DocumentReference } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
@@ -11,6 +10,7 @@ import { renderApp, settle, snackTexts } from '../../test/app_test_support';
 import { buyerRef, signInBuyer, tariffRecord } from '../../test/checkout_fixture';
 import { GRANT_FAILED_TEXT, GRANT_RETRYING_TEXT, GRANT_RETRY_DELAYS_MS } from '../../components/checkout/complete_purchase';
 import { PaymentWidget, STORE_FAILED_TEXT, STORE_WAIT_TEXT } from './payment_widget';
+import { preloadPage } from '../../platform/ui/navigator';
 
 const bought = async () => (((await platform.database.getDoc(buyerRef)).data()?.rl_buy_tariffs ?? []) as DocumentReference[]).map((r) => r.path);
 const addContactCalls = () => testBackend.functions.privateCallsOnce().filter((c) => c.callName === 'AddContactCall').map((c) => c.variables);
@@ -37,7 +37,7 @@ async function advanceUntil(isDone: () => boolean): Promise<void> {
 
 describe('PaymentWidget', () => {
   beforeAll(async () => {
-    await Promise.all([pages.PaymentCardWidget.preload(), pages.MyCoursesWidget.preload()]);
+    await Promise.all([preloadPage('Payment_Card'), preloadPage('My_Courses')]);
   });
 
   it.each([

@@ -5,8 +5,6 @@ import { mdiCheck } from '@mdi/js';
 import type { CSSProperties } from 'react';
 import { useQvAppState, type QvAppState } from '../../app_state';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
-import { pages } from '../../pages';
-import { pageRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
@@ -49,7 +47,7 @@ async function pay(handle: Handle, tariff: TariffsRecord, appState: QvAppState):
   try {
     if (model.paymentMethod === 0 && paidPurchaseOf(tariff) === undefined) {
       // Held until the card page is closed again, so a second tap cannot open a second one.
-      await context.navigator.push(pageRoute(pages.PaymentCardWidget({ currentTariff: tariff })));
+      await context.navigator.open('Payment_Card', { currentTariff: tariff });
     } else {
       await buyInStore(handle, tariff, appState);
     }

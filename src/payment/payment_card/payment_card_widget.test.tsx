@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { pages } from '../../pages';
 import { platform } from '../../platform';
 import type { DocumentReference } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
 import { TextEditingController } from '../../platform/ui/text_controller';
-import { pageRoute } from '../../platform/ui/navigator';
+import { pageRoute, preloadPage } from '../../platform/ui/navigator';
 import { renderApp, snackTexts } from '../../test/app_test_support';
 import { buyerRef, signInBuyer, tariffRecord } from '../../test/checkout_fixture';
 import {
@@ -55,7 +54,7 @@ const bankButton = (name: 'Подтвердить' | 'Отмена') => screen.f
 
 describe('PaymentCardWidget', () => {
   beforeAll(async () => {
-    await pages.MyCoursesWidget.preload();
+    await preloadPage('My_Courses');
   });
 
   describe('the card fields', () => {

@@ -115,6 +115,54 @@ export function sheetRoute(
   return { kind: 'sheet', page: content, name, sheet };
 }
 
+// Pages open one another by route name. The app names its routes and their parameters by merging
+// `routes: { RouteName: Params }` into `RouteRegister` (src/routes/route_params.ts) and installs the one table that
+// makes their pages (src/routes/route_table.ts); the toolkit knows neither.
+// eslint-disable-next-line @typescript-eslint/consistent-type-definitions, @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteRegister {}
+
+/** Route name to the parameters of its page. */
+export type PageRoutes = RouteRegister extends { readonly routes: infer R extends Record<string, object> } ? R : Record<string, object>;
+export type PageName = keyof PageRoutes & string;
+export type PageRouteOptions = { readonly transition?: PageTransition };
+/** A page's parameters (left out where it has none or all are optional), then the route's options. */
+export type PageArgs<N extends PageName> = object extends PageRoutes[N]
+  ? [params?: PageRoutes[N], options?: PageRouteOptions]
+  : [params: PageRoutes[N], options?: PageRouteOptions];
+
+/** What the app's route table gives the toolkit: a page's element by route name, and the loading of its code. */
+export type InstalledPages = {
+  element(name: string, params: object): ReactElement;
+  preload(name: string): Promise<void>;
+};
+
+let installedPages: InstalledPages | undefined;
+
+/** The app's route table installs itself once, when its module loads. */
+export function installPages(pages: InstalledPages): void {
+  installedPages = pages;
+}
+
+function pagesInstalled(): InstalledPages {
+  if (installedPages === undefined) throw new Error('No route table is installed (src/routes/route_table.ts)');
+  return installedPages;
+}
+
+/** The page of a route, as an element (for a frame that draws a page it is given). */
+export function namedPage<N extends PageName>(name: N, ...[params]: PageArgs<N>): ReactElement {
+  return pagesInstalled().element(name, params ?? {});
+}
+
+/** The plain page route of a named page, for `push`, `pushReplacement` and `pushAndRemoveAll`. */
+export function namedRoute<N extends PageName>(name: N, ...[params, options]: PageArgs<N>): PageRouteSpec {
+  return pageRoute(pagesInstalled().element(name, params ?? {}), options);
+}
+
+/** Starts loading a page's code (once; a failed load is tried again on the next call). */
+export function preloadPage(name: PageName): Promise<void> {
+  return pagesInstalled().preload(name);
+}
+
 /** How long a route takes to come in and to go out. */
 function transitionTimes(route: RouteEntry): { readonly enterMs: number; readonly exitMs: number } {
   if (route.kind === 'sheet') return { enterMs: SHEET_ENTER_MS, exitMs: SHEET_EXIT_MS };
@@ -203,6 +251,11 @@ export class NavigatorController {
     this.refresh();
     this.observers.forEach((o) => o.didPush?.(route, previous));
     return promise;
+  }
+
+  /** Pushes the named page on a plain page route (`navigator.open('Course_Detail', { currentCourse, tariff })`). */
+  open<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<unknown> {
+    return this.push(namedRoute(name, ...args));
   }
 
   /** Replaces the top route; the old one's push settles with `result`. */

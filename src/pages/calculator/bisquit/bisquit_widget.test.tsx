@@ -13,8 +13,8 @@ import {
   typeInto,
 } from '../../../test/calculator_test_steps';
 import { renderApp, resetAccountTest, type TestApp } from '../../../test/app_test_support';
-import { pages } from '../..';
 import { BisquitWidget } from './bisquit_widget';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 const page = () => pageOf('BisquitWidget');
 const RECIPE = 'Форма по рецепту';
@@ -41,7 +41,7 @@ function open(): TestApp {
 describe('BisquitWidget', () => {
   beforeEach(async () => {
     await resetAccountTest();
-    await pages.CalcBisquitResultWidget.preload();
+    await preloadPage('Calc_Bisquit_Result');
   });
 
   it('opens with two unchosen tiles a block, no size field and the inactive button, which opens nothing', () => {

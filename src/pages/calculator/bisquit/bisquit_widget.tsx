@@ -9,12 +9,10 @@ import { valuesOrMessage } from '../../../components/calculator/calculator_page_
 import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_tiles';
 import { BlockHeading, InputPageFrame, QuestionLine } from '../../../components/calculator/input_page_frame';
 import { isMouldFilled, readMouldSizes, type MouldTexts } from '../../../components/calculator/mould_sizes';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { MouldForm } from '../../../quarvo/custom_functions';
 import { IconFont } from '../../../quarvo/icomoon_icon';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import type { TextFieldModel } from '../../../quarvo/text_field_model';
-import { pages } from '../..';
 import { BisquitModel } from './bisquit_model';
 
 const forms = [
@@ -46,20 +44,16 @@ function calculate(handle: ModelHandle<BisquitModel>): void {
   if (recipe === undefined) return;
   const wanted = valuesOrMessage(handle, readMouldSizes(wantForm, wantedTexts(model), 'wanted'));
   if (wanted === undefined) return;
-  void context.navigator.push(
-    pageRoute(
-      pages.CalcBisquitResultWidget({
-        mainForm,
-        wantForm,
-        mainDiametr: recipe.diameter,
-        mainW: recipe.width,
-        mainH: recipe.length,
-        wantDiametr: wanted.diameter,
-        wantW: wanted.width,
-        wantH: wanted.length,
-      }),
-    ),
-  );
+  void context.navigator.open('Calc_Bisquit_Result', {
+    mainForm,
+    wantForm,
+    mainDiametr: recipe.diameter,
+    mainW: recipe.width,
+    mainH: recipe.length,
+    wantDiametr: wanted.diameter,
+    wantW: wanted.width,
+    wantH: wanted.length,
+  });
 }
 
 export function BisquitWidget() {

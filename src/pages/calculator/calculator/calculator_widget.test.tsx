@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { pageOf } from '../../../test/calculator_test_steps';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
-import { pages } from '../..';
 import { CalculatorWidget } from './calculator_widget';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 const hub = () => pageOf('CalculatorWidget');
 
 describe('CalculatorWidget', () => {
   beforeEach(async () => {
     await resetAccountTest();
-    await Promise.all([pages.BisquitWidget, pages.MussWidget, pages.GelatinWidget, pages.DroggiWidget, pages.CalculatorWidget].map((page) => page.preload()));
+    await Promise.all((['Bisquit', 'Muss', 'Gelatin', 'Droggi', 'Calculator'] as const).map((page) => preloadPage(page)));
   });
 
   it('shows its title, four tiles in order and the navigation bar with the calculator selected', () => {

@@ -3,21 +3,20 @@ import type { CSSProperties, ReactElement } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { NavBarWidget } from '../../../components/nav_bar/nav_bar_widget';
 import { TapTarget } from '../../../components/tap_target';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedPage, pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { assetUrl } from '../../../quarvo/app_assets';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { pages } from '../..';
 import { CalculatorModel } from './calculator_model';
 
 type Tile = { readonly label: string; readonly picture: string; readonly open: () => ReactElement };
 
 const calculatorTiles: readonly Tile[] = [
-  { label: 'Бисквитный \nторт', picture: 'assets/images/c1.jpg', open: () => pages.BisquitWidget() },
-  { label: 'Муссовый \nторт', picture: 'assets/images/c2.jpg', open: () => pages.MussWidget() },
-  { label: 'Желатин', picture: 'assets/images/c3.jpg', open: () => pages.GelatinWidget() },
-  { label: 'Дрожжи', picture: 'assets/images/c4.jpg', open: () => pages.DroggiWidget() },
+  { label: 'Бисквитный \nторт', picture: 'assets/images/c1.jpg', open: () => namedPage('Bisquit') },
+  { label: 'Муссовый \nторт', picture: 'assets/images/c2.jpg', open: () => namedPage('Muss') },
+  { label: 'Желатин', picture: 'assets/images/c3.jpg', open: () => namedPage('Gelatin') },
+  { label: 'Дрожжи', picture: 'assets/images/c4.jpg', open: () => namedPage('Droggi') },
 ];
 
 export function CalculatorWidget() {

@@ -13,8 +13,8 @@ import {
   typeInto,
 } from '../../../test/calculator_test_steps';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
-import { pages } from '../..';
 import { DroggiWidget } from './droggi_widget';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 const page = () => pageOf('DroggiWidget');
 const RECIPE = 'Дрожжи в рецепте';
@@ -24,7 +24,7 @@ const GRAMS = 'Сколько дрожжей в рецепте, г';
 describe('DroggiWidget', () => {
   beforeEach(async () => {
     await resetAccountTest();
-    await pages.CalcDroggiResultWidget.preload();
+    await preloadPage('Calc_Droggi_Result');
   });
 
   it('opens with three unchosen tiles a row, an empty grams field and the inactive button, which opens nothing', () => {

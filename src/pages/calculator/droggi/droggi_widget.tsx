@@ -8,10 +8,8 @@ import { CalculatorTextField } from '../../../components/calculator/calculator_t
 import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_tiles';
 import { BlockHeading, InputPageFrame, QuestionLine } from '../../../components/calculator/input_page_frame';
 import { YEAST_KINDS } from '../../../components/calculator/yeast_kinds';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
-import { pages } from '../..';
 import { DroggiModel } from './droggi_model';
 
 function calculate(handle: ModelHandle<DroggiModel>): void {
@@ -20,7 +18,7 @@ function calculate(handle: ModelHandle<DroggiModel>): void {
   if (mainYeast === undefined || wantYeast === undefined) return;
   const values = valuesOrMessage(handle, readRequiredNumbers({ mainWeight: { text: model.droggiWeight.text, messages: fieldMessages.yeastGrams } }));
   if (values === undefined) return;
-  void context.navigator.push(pageRoute(pages.CalcDroggiResultWidget({ mainYeast, mainWeight: values.mainWeight, wantYeast })));
+  void context.navigator.open('Calc_Droggi_Result', { mainYeast, mainWeight: values.mainWeight, wantYeast });
 }
 
 export function DroggiWidget() {

@@ -14,8 +14,8 @@ import {
 } from '../../../test/calculator_test_steps';
 import { blackTicks, moveSlider, strengthTexts } from '../../../components/calculator/strength_test_steps';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
-import { pages } from '../..';
 import { GelatinWidget } from './gelatin_widget';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 const page = () => pageOf('GelatinWidget');
 const RECIPE = 'Желатин в рецепте';
@@ -27,7 +27,7 @@ const WANTED_STRENGTH = 'Сила вашего желатина';
 describe('GelatinWidget', () => {
   beforeEach(async () => {
     await resetAccountTest();
-    await pages.CalcGelatinResultWidget.preload();
+    await preloadPage('Calc_Gelatin_Result');
   });
 
   it('opens with unchosen kinds, both strengths at 180, empty grams and the inactive button, which opens nothing', () => {

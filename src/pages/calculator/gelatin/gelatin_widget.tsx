@@ -11,9 +11,7 @@ import { ChoiceGroup, ChoiceTile } from '../../../components/calculator/choice_t
 import { GELATIN_KINDS } from '../../../components/calculator/gelatin_kinds';
 import { BlockHeading, InputPageFrame, QuestionLine } from '../../../components/calculator/input_page_frame';
 import { DEFAULT_STRENGTH, StrengthSlider } from '../../../components/calculator/strength_slider';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { GelatinModel } from './gelatin_model';
 
 function calculate(handle: ModelHandle<GelatinModel>): void {
@@ -22,17 +20,13 @@ function calculate(handle: ModelHandle<GelatinModel>): void {
   if (mainGelatin === undefined || wantGelatin === undefined) return;
   const values = valuesOrMessage(handle, readRequiredNumbers({ mainGramm: { text: model.gelatinWeight.text, messages: fieldMessages.gelatinGrams } }));
   if (values === undefined) return;
-  void context.navigator.push(
-    pageRoute(
-      pages.CalcGelatinResultWidget({
-        mainGelatin,
-        mainCount: model.slider1Value ?? DEFAULT_STRENGTH,
-        wantGelatin,
-        wantCount: model.slider2Value ?? DEFAULT_STRENGTH,
-        mainGramm: values.mainGramm,
-      }),
-    ),
-  );
+  void context.navigator.open('Calc_Gelatin_Result', {
+    mainGelatin,
+    mainCount: model.slider1Value ?? DEFAULT_STRENGTH,
+    wantGelatin,
+    wantCount: model.slider2Value ?? DEFAULT_STRENGTH,
+    mainGramm: values.mainGramm,
+  });
 }
 
 /** The strength above a slider: the value as a whole number, 180 while it is none. */

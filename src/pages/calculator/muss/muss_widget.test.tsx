@@ -1,8 +1,8 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { buttonState, fieldTexts, inputMessage, pageOf, rebuildPages, setKeyboardVisible, tapButton, topPageProps, typeInto } from '../../../test/calculator_test_steps';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
-import { pages } from '../..';
 import { MussWidget } from './muss_widget';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 const page = () => pageOf('MussWidget');
 const typeVolumes = (recipe: string, wanted: string) => {
@@ -13,7 +13,7 @@ const typeVolumes = (recipe: string, wanted: string) => {
 describe('MussWidget', () => {
   beforeEach(async () => {
     await resetAccountTest();
-    await pages.CalcMussResultWidget.preload();
+    await preloadPage('Calc_Muss_Result');
   });
 
   describe('the button', () => {

@@ -7,10 +7,8 @@ import { fieldMessages, readRequiredNumbers } from '../../../components/calculat
 import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { InputPageFrame } from '../../../components/calculator/input_page_frame';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { pages } from '../..';
 import { MussModel } from './muss_model';
 
 function calculate(handle: ModelHandle<MussModel>): void {
@@ -23,7 +21,7 @@ function calculate(handle: ModelHandle<MussModel>): void {
     }),
   );
   if (values === undefined) return;
-  void context.navigator.push(pageRoute(pages.CalcMussResultWidget(values)));
+  void context.navigator.open('Calc_Muss_Result', values);
 }
 
 export function MussWidget() {

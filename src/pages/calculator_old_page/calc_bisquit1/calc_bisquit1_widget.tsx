@@ -6,9 +6,7 @@ import { valuesOrMessage } from '../../../components/calculator/calculator_page_
 import { MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
 import { isMouldFilled, readMouldSizes } from '../../../components/calculator/mould_sizes';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { CalcBisquit1Model } from './calc_bisquit1_model';
 
 function goOn(handle: ModelHandle<CalcBisquit1Model>): void {
@@ -16,16 +14,12 @@ function goOn(handle: ModelHandle<CalcBisquit1Model>): void {
   if (model.chosenForm === undefined) return;
   const sizes = valuesOrMessage(handle, readMouldSizes(model.chosenForm, mouldTextsOf(model), 'recipe'));
   if (sizes === undefined) return;
-  void context.navigator.push(
-    pageRoute(
-      pages.CalcBisquit2Widget({
-        mainForm: model.chosenForm,
-        mainDiametr: sizes.diameter,
-        mainWidth: sizes.width,
-        mainHeight: sizes.length,
-      }),
-    ),
-  );
+  void context.navigator.open('Calc_Bisquit_2', {
+    mainForm: model.chosenForm,
+    mainDiametr: sizes.diameter,
+    mainWidth: sizes.width,
+    mainHeight: sizes.length,
+  });
 }
 
 export function CalcBisquit1Widget() {

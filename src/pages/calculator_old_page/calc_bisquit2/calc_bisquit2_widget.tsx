@@ -7,10 +7,9 @@ import { valuesOrMessage } from '../../../components/calculator/calculator_page_
 import { MouldStepInputs, mouldTextsOf } from '../../../components/calculator/mould_step';
 import { isMouldFilled, readMouldSizes } from '../../../components/calculator/mould_sizes';
 import { SecondStepPageFrame } from '../../../components/calculator/step_page_frame';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { MouldForm } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { CalcBisquit2Model } from './calc_bisquit2_model';
 
 export type CalcBisquit2WidgetProps = {
@@ -36,20 +35,16 @@ function showResult(handle: ModelHandle<CalcBisquit2Model>, recipe: RecipeMould)
   if (model.chosenForm === undefined) return;
   const sizes = valuesOrMessage(handle, readMouldSizes(model.chosenForm, mouldTextsOf(model), 'wanted'));
   if (sizes === undefined) return;
-  void context.navigator.pushReplacement(
-    pageRoute(
-      pages.CalcBisquitResultWidget({
-        mainForm: recipe.mainForm,
-        wantForm: model.chosenForm,
-        mainDiametr: recipe.mainDiametr,
-        mainW: recipe.mainWidth,
-        mainH: recipe.mainHeight,
-        wantDiametr: sizes.diameter,
-        wantW: sizes.width,
-        wantH: sizes.length,
-      }),
-    ),
-  );
+  void context.navigator.pushReplacement(namedRoute('Calc_Bisquit_Result', {
+    mainForm: recipe.mainForm,
+    wantForm: model.chosenForm,
+    mainDiametr: recipe.mainDiametr,
+    mainW: recipe.mainWidth,
+    mainH: recipe.mainHeight,
+    wantDiametr: sizes.diameter,
+    wantW: sizes.width,
+    wantH: sizes.length,
+  }));
 }
 
 export function CalcBisquit2Widget(props: CalcBisquit2WidgetProps) {
@@ -67,7 +62,7 @@ export function CalcBisquit2Widget(props: CalcBisquit2WidgetProps) {
       stepLine="Шаг 2 из 2"
       handle={handle}
       firstStep={recipe}
-      backToFirstStep={() => pages.CalcBisquit1Widget()}
+      backToFirstStep={() => namedPage('Calc_Bisquit_1')}
       inputs={() => <MouldStepInputs handle={handle} groupLabel="Желаемая форма" fieldEdited={fieldEdited} />}
       button={(firstStep) => (
         <CalculatorButton label="Далее" isActive={isMouldFilled(model.chosenForm, mouldTextsOf(model))} onTap={() => showResult(handle, firstStep)} handle={handle} />

@@ -9,9 +9,7 @@ import { QuestionLine } from '../../../components/calculator/input_page_frame';
 import { KindRows } from '../../../components/calculator/kind_rows';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { YEAST_KINDS } from '../../../components/calculator/yeast_kinds';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { CalcDroggi1Model } from './calc_droggi1_model';
 
 function goOn(handle: ModelHandle<CalcDroggi1Model>): void {
@@ -19,7 +17,7 @@ function goOn(handle: ModelHandle<CalcDroggi1Model>): void {
   if (model.chosenYeast === undefined) return;
   const values = valuesOrMessage(handle, readRequiredNumbers({ mainWeight: { text: model.amountInput.text, messages: fieldMessages.yeastGrams } }));
   if (values === undefined) return;
-  void context.navigator.push(pageRoute(pages.CalcDroggi2Widget({ mainYeast: model.chosenYeast, mainWeight: values.mainWeight })));
+  void context.navigator.open('Calc_Droggi_2', { mainYeast: model.chosenYeast, mainWeight: values.mainWeight });
 }
 
 export function CalcDroggi1Widget() {

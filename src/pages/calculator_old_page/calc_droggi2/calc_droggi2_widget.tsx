@@ -5,9 +5,8 @@ import { QuestionLine } from '../../../components/calculator/input_page_frame';
 import { KindRows } from '../../../components/calculator/kind_rows';
 import { SecondStepPageFrame } from '../../../components/calculator/step_page_frame';
 import { YEAST_KINDS } from '../../../components/calculator/yeast_kinds';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { CalcDroggi2Model } from './calc_droggi2_model';
 
 export type CalcDroggi2WidgetProps = {
@@ -23,7 +22,7 @@ export function CalcDroggi2Widget({ mainYeast, mainWeight }: CalcDroggi2WidgetPr
 
   const showResult = (firstStep: { readonly mainYeast: number; readonly mainWeight: number }) => {
     if (model.chosenYeast === undefined) return;
-    void context.navigator.pushReplacement(pageRoute(pages.CalcDroggiResultWidget({ ...firstStep, wantYeast: model.chosenYeast })));
+    void context.navigator.pushReplacement(namedRoute('Calc_Droggi_Result', { ...firstStep, wantYeast: model.chosenYeast }));
   };
 
   return (
@@ -33,7 +32,7 @@ export function CalcDroggi2Widget({ mainYeast, mainWeight }: CalcDroggi2WidgetPr
       stepLine="Шаг 2из 2"
       handle={handle}
       firstStep={recipe}
-      backToFirstStep={() => pages.CalcDroggi1Widget()}
+      backToFirstStep={() => namedPage('Calc_Droggi_1')}
       inputs={() => (
         <>
           <QuestionLine text="Какие дрожжи в рецепте?" />

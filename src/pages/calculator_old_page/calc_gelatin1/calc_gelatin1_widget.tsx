@@ -12,9 +12,7 @@ import { QuestionLine } from '../../../components/calculator/input_page_frame';
 import { KindRows } from '../../../components/calculator/kind_rows';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
 import { DEFAULT_STRENGTH, StrengthSlider } from '../../../components/calculator/strength_slider';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { CalcGelatin1Model } from './calc_gelatin1_model';
 
 function goOn(handle: ModelHandle<CalcGelatin1Model>): void {
@@ -22,9 +20,7 @@ function goOn(handle: ModelHandle<CalcGelatin1Model>): void {
   if (model.chosenGelatin === undefined) return;
   const values = valuesOrMessage(handle, readRequiredNumbers({ mainGramm: { text: model.amountInput.text, messages: fieldMessages.gelatinGrams } }));
   if (values === undefined) return;
-  void context.navigator.push(
-    pageRoute(pages.CalcGelatin2Widget({ mainGelatin: model.chosenGelatin, mainCount: model.sliderValue ?? DEFAULT_STRENGTH, mainGramm: values.mainGramm })),
-  );
+  void context.navigator.open('Calc_Gelatin_2', { mainGelatin: model.chosenGelatin, mainCount: model.sliderValue ?? DEFAULT_STRENGTH, mainGramm: values.mainGramm });
 }
 
 export function CalcGelatin1Widget() {

@@ -8,9 +8,8 @@ import { QuestionLine } from '../../../components/calculator/input_page_frame';
 import { KindRows } from '../../../components/calculator/kind_rows';
 import { SecondStepPageFrame } from '../../../components/calculator/step_page_frame';
 import { DEFAULT_STRENGTH, sliderValueLabel, StrengthSlider } from '../../../components/calculator/strength_slider';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { CalcGelatin2Model } from './calc_gelatin2_model';
 
 export type CalcGelatin2WidgetProps = {
@@ -35,17 +34,13 @@ export function CalcGelatin2Widget({ mainGelatin, mainCount, mainGramm }: CalcGe
 
   const showResult = (firstStep: RecipeGelatin) => {
     if (model.chosenGelatin === undefined) return;
-    void context.navigator.pushReplacement(
-      pageRoute(
-        pages.CalcGelatinResultWidget({
-          mainGelatin: firstStep.mainGelatin,
-          mainCount: firstStep.mainCount,
-          wantGelatin: model.chosenGelatin,
-          wantCount: model.sliderValue ?? DEFAULT_STRENGTH,
-          mainGramm: firstStep.mainGramm,
-        }),
-      ),
-    );
+    void context.navigator.pushReplacement(namedRoute('Calc_Gelatin_Result', {
+      mainGelatin: firstStep.mainGelatin,
+      mainCount: firstStep.mainCount,
+      wantGelatin: model.chosenGelatin,
+      wantCount: model.sliderValue ?? DEFAULT_STRENGTH,
+      mainGramm: firstStep.mainGramm,
+    }));
   };
 
   return (
@@ -55,7 +50,7 @@ export function CalcGelatin2Widget({ mainGelatin, mainCount, mainGramm }: CalcGe
       stepLine="Шаг 2 из 2"
       handle={handle}
       firstStep={recipe}
-      backToFirstStep={() => pages.CalcGelatin1Widget()}
+      backToFirstStep={() => namedPage('Calc_Gelatin_1')}
       inputs={() => (
         <>
           <QuestionLine text="Какой желатин у вас?" />

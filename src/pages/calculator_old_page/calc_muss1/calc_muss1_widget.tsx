@@ -6,17 +6,15 @@ import { fieldMessages, readRequiredNumbers } from '../../../components/calculat
 import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { StepPageFrame } from '../../../components/calculator/step_page_frame';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
-import { pages } from '../..';
 import { CalcMuss1Model } from './calc_muss1_model';
 
 function goOn(handle: ModelHandle<CalcMuss1Model>): void {
   const { model, context } = handle;
   const values = valuesOrMessage(handle, readRequiredNumbers({ mainMuss: { text: model.volumeInput.text, messages: fieldMessages.recipeVolume } }));
   if (values === undefined) return;
-  void context.navigator.push(pageRoute(pages.CalcMuss2Widget(values)));
+  void context.navigator.open('Calc_Muss_2', values);
 }
 
 export function CalcMuss1Widget() {

@@ -6,10 +6,9 @@ import { fieldMessages, readRequiredNumbers } from '../../../components/calculat
 import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
 import { SecondStepPageFrame } from '../../../components/calculator/step_page_frame';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
-import { pages } from '../..';
 import { CalcMuss2Model } from './calc_muss2_model';
 
 export type CalcMuss2WidgetProps = {
@@ -21,7 +20,7 @@ function showResult(handle: ModelHandle<CalcMuss2Model>, mainMuss: number): void
   const { model, context } = handle;
   const values = valuesOrMessage(handle, readRequiredNumbers({ wantMuss: { text: model.volumeExpectedInput.text, messages: fieldMessages.wantedVolume } }));
   if (values === undefined) return;
-  void context.navigator.pushReplacement(pageRoute(pages.CalcMussResultWidget({ mainMuss, wantMuss: values.wantMuss })));
+  void context.navigator.pushReplacement(namedRoute('Calc_Muss_Result', { mainMuss, wantMuss: values.wantMuss }));
 }
 
 export function CalcMuss2Widget({ mainMuss }: CalcMuss2WidgetProps) {
@@ -38,7 +37,7 @@ export function CalcMuss2Widget({ mainMuss }: CalcMuss2WidgetProps) {
       handle={handle}
       // A recipe volume of 0 or less would divide by nothing: such a step 2 is as good as one without it.
       firstStep={mainMuss !== undefined && mainMuss > 0 ? mainMuss : undefined}
-      backToFirstStep={() => pages.CalcMuss1Widget()}
+      backToFirstStep={() => namedPage('Calc_Muss_1')}
       inputs={() => (
         <CalculatorTextField
           {...model.volumeExpectedInput.fieldProps(context)}

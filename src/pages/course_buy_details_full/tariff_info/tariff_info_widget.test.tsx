@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../../platform';
 import { FieldValue } from '../../../platform/database';
-import { pages } from '../..';
 import { renderApp, resetAccountTest, settle } from '../../../test/app_test_support';
 import { buyerRef, courseRecord, signInBuyer, tariffRecord } from '../../../test/checkout_fixture';
 import { TariffInfoWidget } from './tariff_info_widget';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 const course = courseRecord();
 
@@ -14,7 +14,7 @@ function Below() {
 
 describe('TariffInfoWidget', () => {
   beforeAll(async () => {
-    await Promise.all([pages.PaymentWidget.preload(), pages.CourseDetailWidget.preload()]);
+    await Promise.all([preloadPage('Payment'), preloadPage('Course_Detail')]);
   });
 
   it.each([

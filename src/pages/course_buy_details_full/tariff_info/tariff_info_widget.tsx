@@ -3,8 +3,7 @@
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import type { CoursesRecord } from '../../../backend/schema/courses_record';
 import type { TariffsRecord } from '../../../backend/schema/tariffs_record';
-import { pages } from '../..';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { TapTarget } from '../../../components/tap_target';
@@ -46,13 +45,13 @@ export function TariffInfoWidget({ tariff, course }: TariffInfoWidgetProps) {
             isTariffBought(tariff) ? (
               <TapTarget
                 onTap={() =>
-                  void context.navigator.pushReplacement(pageRoute(pages.CourseDetailWidget({ currentCourse: course, tariff })))
+                  void context.navigator.pushReplacement(namedRoute('Course_Detail', { currentCourse: course, tariff }))
                 }
               >
                 {wrapWithModel({ model: model.blackButtonModel2, child: <BlackButtonWidget text="Перейти к обучению" />, updateCallback: rebuild })}
               </TapTarget>
             ) : (
-              <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.PaymentWidget({ currentTariff: tariff })))}>
+              <TapTarget onTap={() => void context.navigator.open('Payment', { currentTariff: tariff })}>
                 {wrapWithModel({ model: model.blackButtonModel1, child: <BlackButtonWidget text="Купить" />, updateCallback: rebuild })}
               </TapTarget>
             )

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { pages } from '../..';
 import { DocumentReference } from '../../../platform/database';
 import { testDatabase } from '../../../platform/testing';
 import { useNavigator } from '../../../platform/ui/navigator_host';
@@ -8,6 +7,7 @@ import { renderApp, settle } from '../../../test/app_test_support';
 import { courseRecord, signInBuyer, tariffData } from '../../../test/checkout_fixture';
 import { BuyTodayWidget } from '../buy_today/buy_today_widget';
 import { openTariffsSheet } from './open_tariffs_sheet';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 const course = courseRecord();
 
@@ -32,7 +32,7 @@ const dotWidths = () => screen.getAllByTestId('dot').map((dot) => dot.style.widt
 
 describe('TarrifsBottomWidget', () => {
   beforeAll(async () => {
-    await Promise.all([pages.PaymentWidget.preload(), pages.CourseDetailWidget.preload()]);
+    await Promise.all([preloadPage('Payment'), preloadPage('Course_Detail')]);
   });
 
   it('waits with the spinner, then pages through the shown tariffs cheapest first, one dot each', async () => {

@@ -5,8 +5,7 @@ import type { CSSProperties } from 'react';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import type { CoursesRecord } from '../../../backend/schema/courses_record';
 import type { TariffsRecord } from '../../../backend/schema/tariffs_record';
-import { pages } from '../..';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedRoute } from '../../../platform/ui/navigator';
 import { WaitingSpinner } from '../../../platform/ui/spinner';
 import { IconFont } from '../../../quarvo/icomoon_icon';
 import { popCurrentRoute } from '../../../quarvo/pop_current_route';
@@ -49,12 +48,12 @@ function TariffPage({ handle, tariff, course }: { readonly handle: ModelHandle<T
             builder={() =>
               isTariffBought(tariff) ? (
                 <TapTarget
-                  onTap={() => void navigator.pushReplacement(pageRoute(pages.CourseDetailWidget({ currentCourse: course, tariff })))}
+                  onTap={() => void navigator.pushReplacement(namedRoute('Course_Detail', { currentCourse: course, tariff }))}
                 >
                   <BlackButtonWidget text="Уроки" />
                 </TapTarget>
               ) : (
-                <TapTarget onTap={() => void navigator.push(pageRoute(pages.PaymentWidget({ currentTariff: tariff })))}>
+                <TapTarget onTap={() => void navigator.open('Payment', { currentTariff: tariff })}>
                   <BlackButtonWidget text="Купить" />
                 </TapTarget>
               )

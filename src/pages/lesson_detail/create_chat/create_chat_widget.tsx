@@ -4,10 +4,9 @@ import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { currentUserReference } from '../../../backend/current_user_state';
 import { ChatsRecord, createChatsRecordData } from '../../../backend/schema/chats_record';
-import { pages } from '../..';
 import { platform } from '../../../platform';
 import type { DocumentReference } from '../../../platform/database';
-import { pageRoute, transitions } from '../../../platform/ui/navigator';
+import { transitions } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
@@ -41,9 +40,7 @@ async function createAndOpenChat(handle: ModelHandle<CreateChatModel>, props: Cr
   await platform.database.setDoc(ref, createChatsRecordData('', new Date(), values));
   model.createdChat = ChatsRecord.getDocumentFromData(createChatsRecordData('', new Date(), values), ref);
   await new Promise((resolve) => setTimeout(resolve, OPEN_CHAT_DELAY_MS));
-  void context.navigator.push(
-    pageRoute(pages.ChatCustomWidget({ chat: model.createdChat, onlyPhoto: props.onlyPhoto ?? false }), { transition: transitions.bottomToTop }),
-  );
+  void context.navigator.open('Chat_custom', { chat: model.createdChat, onlyPhoto: props.onlyPhoto ?? false }, { transition: transitions.bottomToTop });
   safeSetState(handle, () => undefined);
 }
 

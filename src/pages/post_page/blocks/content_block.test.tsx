@@ -3,8 +3,8 @@ import { ContentRecord } from '../../../backend/schema/content_record';
 import { DocumentReference, type DocumentData } from '../../../platform/database';
 import { testAudio, testBackend } from '../../../platform/testing';
 import { renderApp, resetAccountTest, settle } from '../../../test/app_test_support';
-import { pages } from '../..';
 import { ContentBlock } from './content_block';
+import { preloadPage } from '../../../platform/ui/navigator';
 
 let blockCount = 0;
 const blockOf = (data: DocumentData) => new ContentRecord(new DocumentReference(`knowledgeBase/a/content/c${(blockCount += 1)}`), data);
@@ -99,7 +99,7 @@ describe('article content blocks', () => {
   });
 
   it('an advert with a link and a course shows both buttons; the course one opens its sales page', async () => {
-    await pages.CourseBuyDetailsFullWidget.preload();
+    await preloadPage('Course_Buy_Details_Full');
     const app = renderBlocks({
       courseForAdverts: {
         name: 'Хотите продавать торты?',

@@ -12,12 +12,10 @@ import { BlackButtonWidget } from '../../../components/black_button/black_button
 import { GalleryHorizontalWidget } from '../../../components/gallery_horizontal/gallery_horizontal_widget';
 import { buildBulletListRow, buildNumberedListRow, listStyle } from '../../../components/list_rows';
 import { NetworkImage } from '../../../components/network_image/network_image';
-import { buildCourseSalesPage } from '../../../components/route_builders';
 import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
 import { TapTarget } from '../../../components/tap_target';
 import { WebViewWidget } from '../../../components/web_view/web_view_widget';
 import { WebViewLargeWidget } from '../../../components/web_view_large/web_view_large_widget';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { useNavigator } from '../../../platform/ui/navigator_host';
 import { WaitingSpinner } from '../../../platform/ui/spinner';
 import { launchURL } from '../../../quarvo/launch_url';
@@ -96,7 +94,7 @@ function CourseButton({ advert, refreshKey }: { readonly advert: CourseForAdvert
   }
   const course = read.value;
   return (
-    <TapTarget onTap={() => void navigator.push(pageRoute(buildCourseSalesPage(course)))}>
+    <TapTarget onTap={() => void navigator.open('Course_Buy_Details_Full', { currentCourse: course })}>
       <BlackButtonWidget text={advert.buttonNameCourse} />
     </TapTarget>
   );

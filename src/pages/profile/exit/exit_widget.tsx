@@ -3,12 +3,11 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { popCurrentRoute } from '../../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { GrayButtonWidget } from '../../../components/gray_button/gray_button_widget';
@@ -23,7 +22,7 @@ export function ExitWidget() {
   const signOut = async () => {
     // A failing sign-out leaves the sheet open.
     await authManager.signOut();
-    void context.navigator.pushAndRemoveAll(pageRoute(pages.LoaderWidget()));
+    void context.navigator.pushAndRemoveAll(namedRoute('Loader'));
   };
 
   return (

@@ -3,7 +3,7 @@ import { authErrorMessages } from '../../../platform/auth';
 import { testBackend } from '../../../platform/testing';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
 import { ChangePassword1Widget } from './change_password1_widget';
-import { pages } from '../../index';
+import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
 const type = (text: string) => fireEvent.change(screen.getAllByPlaceholderText('E-mail').at(-1)!, { target: { value: text } });
 const resetButton = () => screen.getByRole('button', { name: 'Сбросить пароль' });
@@ -12,7 +12,7 @@ const resetMails = () => testBackend.outbox.sentEmailsOnce().filter((mail) => ma
 describe('the password-reset pages', () => {
   // The pages these steps open stand at once once their code is there.
   beforeAll(async () => {
-    await Promise.all([pages.LogInPageWidget.preload(), pages.WelcomeWidget.preload(), pages.ChangePassword2Widget.preload()]);
+    await Promise.all([preloadPage('LogIn_Page'), preloadPage('Welcome'), preloadPage('ChangePassword_2')]);
   });
 
   beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('the password-reset pages', () => {
   });
 
   it('send the e-mail to the trimmed address and leave the confirmation alone on the stack', async () => {
-    const app = renderApp(<ChangePassword1Widget />, [pages.WelcomeWidget(), pages.LogInPageWidget()]);
+    const app = renderApp(<ChangePassword1Widget />, [namedPage('Welcome'), namedPage('LogIn_Page')]);
     type(` ${anna.email} `);
     fireEvent.click(resetButton());
     await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));

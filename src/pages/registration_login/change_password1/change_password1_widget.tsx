@@ -3,14 +3,13 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { Form } from '../../../platform/ui/form';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
-import { pages } from '../..';
 import { ChangePassword1Model } from './change_password1_model';
 import { requestPasswordReset } from './request_password_reset';
 import { rebuildAfterTyping } from '../../../quarvo/text_field_model';
@@ -36,7 +35,7 @@ async function resetPassword(handle: ModelHandle<ChangePassword1Model>): Promise
   try {
     const isSent = await requestPasswordReset(email, context);
     if (!isSent) return;
-    void context.navigator.pushAndRemoveAll(pageRoute(pages.ChangePassword2Widget()));
+    void context.navigator.pushAndRemoveAll(namedRoute('ChangePassword_2'));
   } finally {
     model.isRequestingReset = false;
   }

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
-import { pageRoute, type NavigatorController } from '../../../platform/ui/navigator';
+import { namedRoute, type NavigatorController } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { IconFont } from '../../../quarvo/icomoon_icon';
 import { QuarvoIconButton } from '../../../quarvo/quarvo_icon_button';
@@ -10,11 +10,10 @@ import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { appAssets } from '../../../quarvo/app_assets';
 import { TapTarget } from '../../../components/tap_target';
-import { pages } from '../..';
 import { ChangePassword2Model } from './change_password2_model';
 
 function openWelcome(navigator: NavigatorController): void {
-  void navigator.pushAndRemoveAll(pageRoute(pages.WelcomeWidget()));
+  void navigator.pushAndRemoveAll(namedRoute('Welcome'));
 }
 
 export function ChangePassword2Widget() {

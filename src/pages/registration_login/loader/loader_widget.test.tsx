@@ -1,15 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { pageRoute, transitions } from '../../../platform/ui/navigator';
+import { namedRoute, preloadPage, transitions } from '../../../platform/ui/navigator';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { LoaderWidget } from './loader_widget';
-import { pages } from '../..';
 
 const opacityOfSlogan = () => Number(screen.getByText('#кондитером может быть каждый').parentElement?.style.opacity || '1');
 
 describe('LoaderWidget', () => {
   // The pages these tests put below or open stand at once once their code is there.
   beforeAll(async () => {
-    await pages.WelcomeWidget.preload();
+    await preloadPage('Welcome');
   });
 
   beforeEach(async () => {
@@ -44,7 +43,7 @@ describe('LoaderWidget', () => {
   it('does not open onboarding when another page replaced it during the wait', () => {
     const app = renderApp(<LoaderWidget />);
     act(() => vi.advanceTimersByTime(500));
-    act(() => void app.navigator.pushAndRemoveAll(pageRoute(pages.WelcomeWidget())));
+    act(() => void app.navigator.pushAndRemoveAll(namedRoute('Welcome')));
     act(() => vi.advanceTimersByTime(5000));
     expect(app.routeNames()).toEqual(['WelcomeWidget']);
   });

@@ -5,11 +5,11 @@ import { useQvAppState } from '../../../app_state';
 import { whenIdleAfterPaint } from '../../../platform/ui/idle';
 import { usePageAnimations } from '../../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
-import { pages } from '../..';
 import { LoaderModel } from './loader_model';
 import { LogoSplash, textOnPageLoadAnimation, useReplaceStackAfterSplash } from '../../../components/logo_splash';
+import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
-const buildOnboarding1Page = () => pages.Onboarding1Widget();
+const buildOnboarding1Page = () => namedPage('Onboarding_1');
 
 export function LoaderWidget() {
   useQvAppState();
@@ -18,7 +18,7 @@ export function LoaderWidget() {
 
   // The onboarding pages are not part of the first page: their code loads in idle time once the loader has painted,
   // well before the loader moves on.
-  useEffect(() => whenIdleAfterPaint(() => void pages.Onboarding1Widget.preload().catch(() => undefined)), []);
+  useEffect(() => whenIdleAfterPaint(() => void preloadPage('Onboarding_1').catch(() => undefined)), []);
   useReplaceStackAfterSplash(buildOnboarding1Page);
 
   return (

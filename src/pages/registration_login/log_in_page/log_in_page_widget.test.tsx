@@ -4,7 +4,7 @@ import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { authErrorMessages } from '../../../platform/auth';
 import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
 import { LogInPageWidget } from './log_in_page_widget';
-import { pages } from '../../index';
+import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 const signInButton = () => screen.getByRole('button', { name: 'Войти 🚀' });
@@ -17,7 +17,7 @@ const WHITE = { color: '#FFFFFF' };
 describe('LogInPageWidget', () => {
   // The pages these steps open stand at once once their code is there.
   beforeAll(async () => {
-    await Promise.all([pages.WelcomeWidget.preload(), pages.LoaderHomeWidget.preload(), pages.ChangePassword1Widget.preload(), pages.HomeWidget.preload()]);
+    await Promise.all([preloadPage('Welcome'), preloadPage('LoaderHome'), preloadPage('ChangePassword_1'), preloadPage('Home')]);
   });
 
   beforeEach(async () => {
@@ -25,7 +25,7 @@ describe('LogInPageWidget', () => {
   });
 
   it('asks for both fields when they are empty and signs nobody in', async () => {
-    const app = renderApp(<LogInPageWidget />, [pages.WelcomeWidget()]);
+    const app = renderApp(<LogInPageWidget />, [namedPage('Welcome')]);
     await tapSignIn();
     expect(screen.getAllByText('Это поле обязательно')).toHaveLength(2);
     expect(snackTexts()).toEqual([]);
@@ -66,7 +66,7 @@ describe('LogInPageWidget', () => {
   });
 
   it('signs in with blanks around the e-mail and leaves the splash inside the push handler alone on the stack', async () => {
-    const app = renderApp(<LogInPageWidget />, [pages.WelcomeWidget()]);
+    const app = renderApp(<LogInPageWidget />, [namedPage('Welcome')]);
     type('E-mail', `  ${anna.email} `);
     type('Пароль', anna.password);
     await tapSignIn();

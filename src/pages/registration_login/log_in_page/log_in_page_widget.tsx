@@ -5,7 +5,7 @@ import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { PushNotificationsHandler } from '../../../push_notifications/push_notifications_handler';
 import { Form } from '../../../platform/ui/form';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedPage, pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkTwoStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
@@ -13,7 +13,6 @@ import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
-import { pages } from '../..';
 import { LogInPageModel } from './log_in_page_model';
 import { rebuildAfterTyping, type TextFieldModel } from '../../../quarvo/text_field_model';
 
@@ -35,7 +34,7 @@ async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
     void context.navigator.pushAndRemoveAll(
       pageRoute(
         <PushNotificationsHandler>
-          {pages.LoaderHomeWidget()}
+          {namedPage('LoaderHome')}
         </PushNotificationsHandler>,
       ),
     );
@@ -56,7 +55,7 @@ export function LogInPageWidget() {
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="LogInPageWidget">
       <AccountAppBar
         trailing={
-          <AppBarTextAction text="Забыли пароль?" onPressed={() => void context.navigator.push(pageRoute(pages.ChangePassword1Widget()))} />
+          <AppBarTextAction text="Забыли пароль?" onPressed={() => void context.navigator.open('ChangePassword_1')} />
         }
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '18px 20px 20px' }}>

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { transitions } from '../../../platform/ui/navigator';
+import { preloadPage, transitions } from '../../../platform/ui/navigator';
 import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { fitFontSize } from '../../../components/shrink_to_fit_text';
 import { Onboarding1Widget } from './onboarding1_widget';
-import { pages } from '../../index';
 
 describe('the onboarding and welcome pages', () => {
   // The pages these steps open stand at once once their code is there.
   beforeAll(async () => {
-    await Promise.all([pages.Onboarding2Widget.preload(), pages.WelcomeWidget.preload(), pages.Registration1Widget.preload(), pages.LogInPageWidget.preload()]);
+    await Promise.all([preloadPage('Onboarding_2'), preloadPage('Welcome'), preloadPage('Registration_1'), preloadPage('LogIn_Page')]);
   });
 
   beforeEach(async () => {

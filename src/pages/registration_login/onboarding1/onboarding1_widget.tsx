@@ -2,12 +2,10 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { appAssets } from '../../../quarvo/app_assets';
-import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
 import { ShrinkToFitText } from '../../../components/shrink_to_fit_text';
 import { Onboarding1Model } from './onboarding1_model';
@@ -49,7 +47,7 @@ export function Onboarding1Widget() {
             model: model.blackButtonModel,
             updateCallback: rebuild,
             child: (
-              <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.Onboarding2Widget()))}>
+              <TapTarget onTap={() => void context.navigator.open('Onboarding_2')}>
                 <BlackButtonWidget text="Далее" />
               </TapTarget>
             ),

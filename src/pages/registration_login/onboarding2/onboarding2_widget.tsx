@@ -2,13 +2,11 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { appAssets } from '../../../quarvo/app_assets';
 import { TapTarget } from '../../../components/tap_target';
-import { pages } from '../..';
 import { Onboarding2Model } from './onboarding2_model';
 
 const KNOWLEDGE_BASE_TEXT =
@@ -41,7 +39,7 @@ export function Onboarding2Widget() {
           model: model.blackButtonModel,
           updateCallback: rebuild,
           child: (
-            <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.WelcomeWidget()))}>
+            <TapTarget onTap={() => void context.navigator.open('Welcome')}>
               <BlackButtonWidget text="Далее" />
             </TapTarget>
           ),

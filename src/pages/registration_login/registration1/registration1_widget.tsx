@@ -5,13 +5,11 @@ import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { GetResponseGroup } from '../../../backend/api_requests/api_calls';
 import { Form } from '../../../platform/ui/form';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { pages } from '../..';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { ConsentText } from '../../../components/account/consent_text';
@@ -43,7 +41,7 @@ async function register(handle: ModelHandle<Registration1Model>): Promise<void> 
       subject: 'Добро пожаловать',
       name: 'Добро пожаловать',
     });
-    void context.navigator.push(pageRoute(pages.Registration2Widget()));
+    void context.navigator.open('Registration_2');
   } finally {
     model.isCreatingAccount = false;
   }

@@ -3,7 +3,7 @@ import { platform } from '../../../platform';
 import { DocumentReference } from '../../../platform/database';
 import { renderApp, settle, signInForTest, type TestUser } from '../../../test/app_test_support';
 import { Registration2Widget } from './registration2_widget';
-import { pages } from '../..';
+import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
 const newcomer: TestUser = { uid: 'new', email: 'new@torvel.school', password: 'secret-2', document: { uid: 'new', email: 'new@torvel.school' } };
 const page = () => screen.getAllByTestId('Registration2Widget').at(-1)!;
@@ -14,7 +14,7 @@ const storedUser = async () => (await platform.database.getDoc(new DocumentRefer
 describe('Registration2Widget', () => {
   // The pages these tests put below or open stand at once once their code is there.
   beforeAll(async () => {
-    await pages.Registration1Widget.preload();
+    await preloadPage('Registration_1');
   });
 
   beforeEach(async () => {
@@ -73,7 +73,7 @@ describe('Registration2Widget', () => {
   it('pops back to step 1 by the back arrow, and does nothing when it is alone', async () => {
     // The arrow's tap settles after the pop.
     const tapBack = () => act(async () => fireEvent.click(within(page()).getByRole('button', { name: 'Назад' })));
-    const app = renderApp(<Registration2Widget />, [pages.Registration1Widget()]);
+    const app = renderApp(<Registration2Widget />, [namedPage('Registration_1')]);
     await tapBack();
     expect(app.routeNames()).toEqual(['Registration1Widget']);
     app.unmount();

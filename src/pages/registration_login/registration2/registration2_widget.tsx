@@ -6,7 +6,6 @@ import { currentUserReference } from '../../../backend/current_user_state';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { platform } from '../../../platform';
 import { Form } from '../../../platform/ui/form';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
@@ -15,7 +14,6 @@ import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { ConsentText } from '../../../components/account/consent_text';
-import { pages } from '../..';
 import { Registration2Model } from './registration2_model';
 import { rebuildAfterTyping, type TextFieldModel } from '../../../quarvo/text_field_model';
 
@@ -38,7 +36,7 @@ async function saveAndContinue(handle: ModelHandle<Registration2Model>): Promise
     }),
   );
   if (!handle.isMounted) return;
-  void context.navigator.push(pageRoute(pages.Registration3Widget()));
+  void context.navigator.open('Registration_3');
 }
 
 export function Registration2Widget() {

@@ -4,7 +4,7 @@ import { DocumentReference, Timestamp } from '../../../platform/database';
 import { renderApp, settle, signInForTest, snackTexts, type TestUser } from '../../../test/app_test_support';
 import { pickAvatar, pickBirthDay } from '../../../test/profile_photo_steps';
 import { Registration3Widget } from './registration3_widget';
-import { pages } from '../..';
+import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
 const newcomer: TestUser = {
   uid: 'new',
@@ -18,7 +18,7 @@ const shownPhoto = () => screen.queryByTestId('avatar-photo');
 describe('Registration3Widget', () => {
   // The pages these tests put below or open stand at once once their code is there.
   beforeAll(async () => {
-    await pages.Registration2Widget.preload();
+    await preloadPage('Registration_2');
   });
 
   beforeEach(async () => {
@@ -130,7 +130,7 @@ describe('Registration3Widget', () => {
   });
 
   it.each(['Продолжить', 'Пропустить'])('"%s" leaves the advantages page alone on the stack and writes nothing', async (label) => {
-    const app = renderApp(<Registration3Widget />, [pages.Registration2Widget()]);
+    const app = renderApp(<Registration3Widget />, [namedPage('Registration_2')]);
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(app.routeNames()).toEqual(['AdvantagesWidget']);
     expect(await storedUser()).toEqual(newcomer.document);

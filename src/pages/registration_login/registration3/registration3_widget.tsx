@@ -3,14 +3,13 @@
 import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { Form } from '../../../platform/ui/form';
-import { pageRoute } from '../../../platform/ui/navigator';
+import { namedRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQvLocalizations } from '../../../quarvo/internationalization';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { dateTimeFormat, safeSetState } from '../../../quarvo/quarvo_util';
 import { reportUncaught } from '../../../quarvo/report_uncaught';
-import { pages } from '../..';
 import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
 import { AvatarBox, AvatarHint } from '../../../components/account/avatar_box';
 import { BirthDateBox, NO_DATE_TEXT } from '../../../components/account/birth_date_box';
@@ -18,7 +17,7 @@ import { runAvatarAction, runBirthDateAction } from '../../../components/account
 import { Registration3Model } from './registration3_model';
 
 function exitRegistration(handle: ModelHandle<Registration3Model>): void {
-  void handle.context.navigator.pushAndRemoveAll(pageRoute(pages.AdvantagesWidget()));
+  void handle.context.navigator.pushAndRemoveAll(namedRoute('Advantages'));
 }
 
 function pickAvatar(handle: ModelHandle<Registration3Model>): void {

@@ -3,12 +3,10 @@ import type { CSSProperties } from 'react';
 import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { GrayButtonWidget } from '../../../components/gray_button/gray_button_widget';
-import { pageRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { appAssets } from '../../../quarvo/app_assets';
-import { pages } from '../..';
 import { TapTarget } from '../../../components/tap_target';
 import { WelcomeModel } from './welcome_model';
 
@@ -30,7 +28,7 @@ export function WelcomeWidget() {
             model: model.blackButtonModel,
             updateCallback: rebuild,
             child: (
-              <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.Registration1Widget()))}>
+              <TapTarget onTap={() => void context.navigator.open('Registration_1')}>
                 <BlackButtonWidget text={REGISTER_LABEL} />
               </TapTarget>
             ),
@@ -41,7 +39,7 @@ export function WelcomeWidget() {
             model: model.grayButtonModel,
             updateCallback: rebuild,
             child: (
-              <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.LogInPageWidget()))}>
+              <TapTarget onTap={() => void context.navigator.open('LogIn_Page')}>
                 <GrayButtonWidget text={SIGN_IN_LABEL} />
               </TapTarget>
             ),
