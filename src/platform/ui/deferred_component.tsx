@@ -1,5 +1,5 @@
 // A component whose code loads apart from the code that shows it, for what a first page does not need (every page
-// of the registry, the sheets' focus trap). The stand-in carries the component's name, so route names stay as they
+// of the route table, the sheets' focus trap). The stand-in carries the component's name, so route names stay as they
 // are; it draws the component at once when its code is loaded, the loading look until then, and, when the load
 // failed, the failure look with a retry (the loading look again where none is given). Its element type never
 // changes, so nothing below it is mounted twice.
