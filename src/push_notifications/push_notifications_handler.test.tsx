@@ -1,6 +1,8 @@
 import type { MockInstance } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { platform } from '../platform';
+import { DocumentReference } from '../platform/database';
 import type { PushMessage } from '../platform/messaging';
 import { testBackend } from '../platform/testing';
 import { pageRoute, preloadPage } from '../platform/ui/navigator';
@@ -146,6 +148,16 @@ describe('PushNotificationsHandler', () => {
     expect(app.routeNames()).toEqual(['PushNotificationsHandler']);
     expect(screen.getByText('Заставка')).toBeInTheDocument();
     expect(logLines()).toEqual(lines);
+  });
+
+  it('opens no unlisted article, so it counts no view', async () => {
+    await signInForTest(anna, { documents: [{ path: 'knowledgeBase/draft', data: { name: 'Черновик', show: false, views: 3 } }] });
+    const app = renderApp(handler());
+    await settle(20);
+    await tap({ initialPageName: 'PostPage', parameterData: '{"currentKnowleadgeBase": "knowledgeBase/draft"}' });
+    expect(app.routeNames()).toEqual(['PushNotificationsHandler']);
+    expect(logLines()).toEqual(['Push message not opened: PostPage: article knowledgeBase/draft is not listed']);
+    expect((await platform.database.getDoc(new DocumentReference('knowledgeBase/draft'))).data()?.views).toBe(3);
   });
 
   it('opens nothing for a message tapped after the user signed out', async () => {
