@@ -7,7 +7,8 @@ import rules from '../../../../firestore.rules?raw';
 import { describeWithFirestore, emulators } from './emulators';
 
 type Db = firebase.firestore.Firestore;
-type Case = readonly [string, (db: Db) => Promise<unknown>];
+type Act = (db: Db) => Promise<unknown>;
+type Case = readonly [string, Act];
 
 const { arrayUnion, arrayRemove, increment, serverTimestamp } = firebase.firestore.FieldValue;
 const lesson = 'courses/c1/lessons/l1';
@@ -141,7 +142,7 @@ describeWithFirestore('firestore.rules', () => {
       () => as('boris2'),
       true,
     );
-    const first = (data: (db: Db) => Record<string, unknown>): Case[number] => (db) => user(db, 'boris2').set({ uid: 'boris2', created_time: new Date(), ...data(db) });
+    const first = (data: (db: Db) => Record<string, unknown>): Act => (db) => user(db, 'boris2').set({ uid: 'boris2', created_time: new Date(), ...data(db) });
     check(
       [
         ['creating a document with tariffs already in it', first((db) => ({ rl_buy_tariffs: [tariff(db, 't1')] }))],
@@ -418,7 +419,7 @@ describeWithFirestore('firestore.rules', () => {
       index_lesson: 1,
       ...changes,
     });
-    const open = (changes: (db: Db) => Record<string, unknown>): Case[number] => (db) => db.collection('chats').doc().set(opening(db, changes(db)));
+    const open = (changes: (db: Db) => Record<string, unknown>): Act => (db) => db.collection('chats').doc().set(opening(db, changes(db)));
     const send = (db: Db, chatId: string, data: Record<string, unknown>) => db.collection(`chats/${chatId}/message`).doc().set(data);
     check(
       [
