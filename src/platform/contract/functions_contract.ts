@@ -125,9 +125,9 @@ export function describeFunctionsContract(harness: FunctionsHarness): void {
     describe('receipts', () => {
       // A price of this test's own, so that tariffs other runs put into a shared database play no part.
       const price = 100_000 + Math.floor(Math.random() * 800_000);
-      const priced = async (s: Awaited<ReturnType<typeof session>>) => {
+      const priced = async (s: Awaited<ReturnType<typeof session>>, at = price) => {
         const tag = Math.random().toString(36).slice(2, 8);
-        await s.addTariffs({ [`a-${tag}`]: { price, name: 'А' }, [`b-${tag}`]: { price, name: 'Б' }, [`c-${tag}`]: { price: price + 1, name: 'В' } });
+        await s.addTariffs({ [`a-${tag}`]: { price: at, name: 'А' }, [`b-${tag}`]: { price: at, name: 'Б' }, [`c-${tag}`]: { price: at + 1, name: 'В' } });
         return [`a-${tag}`, `b-${tag}`];
       };
 
@@ -139,8 +139,8 @@ export function describeFunctionsContract(harness: FunctionsHarness): void {
         expect(await s.receipts()).toEqual(paidFor);
 
         const t = await session();
-        const paidLater = await priced(t);
-        const { body } = await t.pay('4242 4242 4242 4242', price);
+        const paidLater = await priced(t, price + 2);
+        const { body } = await t.pay('4242 4242 4242 4242', price + 2);
         const model = body.Model as { TransactionId: number; PaReq: string };
         expect(await t.receipts()).toEqual([]);
         await t.privateCall('CheckDSCopyCall', { transactionId: model.TransactionId, paRes: await t.confirm3ds(model.PaReq) });
