@@ -103,6 +103,8 @@ describeWithFirestore('firestore.rules', () => {
       }),
       'chats/ch1/message/mine': (db) => ({ user: user(db, 'anna'), message: 'Готово' }),
       'chats/ch1/message/theirs': (db) => ({ user: user(db, 'curator'), message: 'Принято' }),
+      // Opened before these rules, naming a pupil as its curator.
+      'chats/forged': (db) => ({ user_client: user(db, 'boris'), user_curator: user(db, 'anna'), last_message: '' }),
       'chats/done': (db) => ({ user_client: user(db, 'anna'), user_curator: user(db, 'curator'), isFinished: true, last_message: 'Принято' }),
       'sandbox_bank_transactions/1000001': () => ({ status: 'completed' }),
     });
@@ -294,6 +296,19 @@ describeWithFirestore('firestore.rules', () => {
         ['a bonus lesson\'s blocks in a course without modules', (db) => blocksOf(db, 'flat', 'bonus')],
         ['a free lesson\'s blocks before its day', (db) => blocksOf(db, 'free', 'f30')],
         ['a closed article\'s content', (db) => db.collection('knowledgeBase/k1/content').orderBy('index').get()],
+        // What only the school does.
+        ['passing their own homework', (db) => db.doc(lesson).update({ rl_usersPassHomework: arrayUnion(user(db, 'anna')) })],
+        ['writing a lesson block', (db) => db.doc('courses/c1/lessons_content/l1-b1').update({ text: 'x' })],
+        ['adding a lesson block', (db) => db.doc('courses/c1/lessons_content/new').set({ index: 9, rl_lessons: lessonRef(db) })],
+        ['writing a module', (db) => db.doc('courses/c1/modules/m1').update({ name: 'x' })],
+        ...['chatBanner', 'courseTag', 'courseTeacher', 'courseType', 'knowledgeBaseType', 'appversion'].map(
+          (collection): Case => [`writing ${collection}`, (db) => db.doc(`${collection}/x`).set({ name: 'x' })],
+        ),
+        ['adding a tariff', (db) => db.doc('tariffs/mine').set({ name: 'Мой', price: 1, showKnowledgeBase: true })],
+        ...['sandbox_bank/state', 'sandbox_bank_transactions/1000002', 'sandbox_bank_cryptograms/x', 'sandbox_outbox/x', 'sandbox_campaign_contacts/x'].map(
+          (path): Case => [`writing ${path.split('/')[0]}`, (db) => db.doc(path).set({ status: 'completed' })],
+        ),
+        ['agreeing to e-mails on the school\'s behalf', (db) => user(db, 'anna').update({ igreeRecieveEmail: true })],
         ['writing a course', (db) => db.doc('courses/c1').update({ name: 'x' })],
         ['adding a lesson', (db) => db.doc('courses/c1/lessons/l9').set({ name: 'x' })],
         ['changing a tariff\'s price', (db) => db.doc('tariffs/t1').update({ price: 1 })],
@@ -475,6 +490,7 @@ describeWithFirestore('firestore.rules', () => {
         ['handing the chat to another curator', (db) => chat(db).update({ user_curator: user(db, 'boris') })],
         ['changing the chat\'s lesson', (db) => chat(db).update({ rl_lesson: db.doc('courses/c1/lessons/l2') })],
         ['closing the chat themselves', (db) => chat(db).update({ isFinished: true })],
+        ['closing a chat that names them its curator, not being one', (db) => db.doc('chats/forged').update({ isFinished: true })],
         ['writing a last message in a finished chat', (db) => db.doc('chats/done').update(lastMessage(db, 'anna'))],
         ['deleting the chat', (db) => chat(db).delete()],
         ['sending a message in someone else\'s name', (db) => send(db, 'ch1', { user: user(db, 'curator'), message: 'x' })],
