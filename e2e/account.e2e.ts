@@ -2,7 +2,8 @@
 // profile with editing, the restore of a site purchase and sign-out.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_SITE_BUYER_EMAIL } from '../src/platform/local/seed/ids';
+import { sitePurchaseId } from '../src/platform/local/receipts';
+import { DEMO_SITE_BUYER_EMAIL, tariffIds } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import type { PhonePage } from './support/browser';
 import { demoSeamReady, sentMails, signedInUserDocument, storedDocument, verifyAddress } from './support/demo_seam';
@@ -25,7 +26,7 @@ import {
 const LONG_SURNAME = 'ПетроваВодкинаСидоренкоКузнецова';
 /** The address of the demo's site purchase, waiting to be restored, and the purchase's record. */
 const SITE_BUYER_EMAIL = DEMO_SITE_BUYER_EMAIL;
-const SITE_PURCHASE_PATH = 'users_from_site/site-purchase-mousse';
+const SITE_PURCHASE_PATH = `users_from_site/${sitePurchaseId(tariffIds.mousseBase, DEMO_SITE_BUYER_EMAIL)}`;
 
 const chromium = chromiumForFile();
 

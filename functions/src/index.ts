@@ -2,8 +2,9 @@
 // "addFcmToken" keeps a device's push token under the user's document, and "qvPrivateApiCall" answers the four
 // private calls in the relayed form {statusCode, headers, body}: the mailing calls are checked and recorded, the
 // card calls go to the sandbox bank, whose ledger lives in the database. "sandboxBankAcs" is the bank's 3-D Secure
-// page: given a PaReq it answers the PaRes, as the bank page's "confirm" does. Never deployed: the real backend
-// has its own.
+// page: given a PaReq it answers the PaRes, as the bank page's "confirm" does. A paid card payment leaves the payer
+// the receipts of the tariffs it pays for (users/{uid}/receipts/{tariff}), which the security rules ask for before
+// a tariff joins the bought ones. Never deployed: the real backend has its own.
 import { createHash, randomBytes } from 'node:crypto';
 import { initializeApp } from 'firebase-admin/app';
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
@@ -14,6 +15,7 @@ import { callableRefusals, emailPattern, mailingRefusal, relayed } from '../../s
 import type { Relayed } from '../../src/platform/local/functions';
 import { createSandboxBank, firstTransactionId } from '../../src/platform/local/sandbox_bank';
 import type { BankLedger, BankTransaction } from '../../src/platform/local/sandbox_bank';
+import { paidCardPayment, receiptPath, tariffsPaidByCard } from '../../src/platform/local/receipts';
 
 initializeApp();
 
@@ -127,8 +129,26 @@ async function addContact(v: Record<string, unknown>): Promise<Relayed> {
   return relayed(200, {});
 }
 
+/** Written before the reply goes back, so that the device's grant that follows finds them. */
+async function writeCardReceipts(uid: string, body: unknown): Promise<void> {
+  const paid = paidCardPayment(body);
+  if (paid === null) return;
+  const tariffs = await db().collection('tariffs').where('price', '==', paid.amount).get();
+  const ids = tariffsPaidByCard(tariffs.docs.map((d) => ({ id: d.id, data: d.data() })), paid.amount);
+  const batch = db().batch();
+  for (const id of ids) {
+    batch.set(db().doc(receiptPath(uid, id)), {
+      tariff: db().doc(`tariffs/${id}`),
+      paid_by: 'card',
+      payment: paid.transactionId,
+      created_at: FieldValue.serverTimestamp(),
+    });
+  }
+  await batch.commit();
+}
+
 export const qvPrivateApiCall = onCall(async (request) => {
-  requireUid(request);
+  const uid = requireUid(request);
   const data: unknown = request.data;
   const { callName, variables } = isRecord(data) ? data : {};
   if (typeof callName !== 'string' || !isRecord(variables)) throw new HttpsError('invalid-argument', callableRefusals.badPrivateCall);
@@ -139,10 +159,12 @@ export const qvPrivateApiCall = onCall(async (request) => {
       return addContact(variables);
     case 'PayByCardCopyCall': {
       const { statusCode, body } = await bank.payByCardCall(variables);
+      await writeCardReceipts(uid, body);
       return relayed(statusCode, body);
     }
     case 'CheckDSCopyCall': {
       const { statusCode, body } = await bank.checkThreeDsCall(variables);
+      await writeCardReceipts(uid, body);
       return relayed(statusCode, body);
     }
     default:

@@ -216,8 +216,8 @@ async function inside() {
     }
     const storage = start('storage', process.execPath, [
       path.join(root, 'scripts', 'emulators', 'storage_emulator.cjs'),
-      firebaseTools, host, String(emulatorPorts.storage), emulatorProjectId,
-    ]);
+      firebaseTools, host, String(emulatorPorts.storage), emulatorProjectId, path.join(root, 'storage.rules'),
+    ], { env: { ...process.env, FIRESTORE_EMULATOR_HOST: `${host}:${emulatorPorts.firestore}` } });
     waits.push(waitFor(storage, async () => logOf(storage).includes('Storage emulator ready'), 60_000));
     const tools = start(
       'auth and functions',

@@ -1,11 +1,16 @@
 // The Cloud Storage emulator of firebase-tools, started from its library. Its rules runtime is a program it
-// downloads at start, out of reach here: in its place every request of a client must carry an ID token of the
-// project (as storage.rules asks of every read and write), checked here without a signature, as the Auth
-// emulator's tokens have none. Usage: node storage_emulator.cjs <firebase-tools folder> <host> <port> <project id>
+// downloads at start, out of reach here: in its place this check says what storage.rules says. A client's request
+// carries an ID token of the project (checked without a signature, as the Auth emulator's tokens have none); a file
+// under users/<uid>/uploads/ is read by that uid or by a curator (a document of "curators" in the Firestore
+// emulator, FIRESTORE_EMULATOR_HOST), created once by that uid as an image no larger than storage.rules allows,
+// and never replaced, changed or deleted; no listing. The size cap and the content-type pattern are read from
+// storage.rules, so a change there shows here. Usage:
+// node storage_emulator.cjs <firebase-tools folder> <host> <port> <project id> [<storage.rules>]
 'use strict';
+const fs = require('node:fs');
 const path = require('node:path');
 
-const [toolsDir, host, portText, projectId] = process.argv.slice(2);
+const [toolsDir, host, portText, projectId, rulesFile = path.join(__dirname, '..', '..', 'storage.rules')] = process.argv.slice(2);
 const { StorageEmulator } = require(path.join(toolsDir, 'lib', 'emulator', 'storage'));
 // The emulator finds its own address (for download URLs) through firebase-tools' registry.
 const { EmulatorRegistry } = require(path.join(toolsDir, 'lib', 'emulator', 'registry'));
@@ -27,7 +32,50 @@ function idTokenPayload(authorization) {
   return isForProject && isCurrent && typeof payload.sub === 'string' && payload.sub !== '' ? payload : null;
 }
 
+/** The figures of storage.rules' create rule: the size cap in bytes and the content-type pattern. */
+function readRules(file) {
+  const text = fs.readFileSync(file, 'utf8');
+  const size = /request\.resource\.size\s*<=\s*([\d\s*]+?)\s*(?:&&|;|\n)/.exec(text);
+  const type = /request\.resource\.contentType\.matches\('([^']+)'\)/.exec(text);
+  if (size === null || type === null) throw new Error(`${file}: no size cap or content-type pattern found`);
+  const maxBytes = size[1].split('*').reduce((product, factor) => product * Number(factor.trim()), 1);
+  if (!Number.isSafeInteger(maxBytes) || maxBytes <= 0) throw new Error(`${file}: the size cap ${size[1]} is no number`);
+  // The rules' matches() matches the whole text.
+  return { maxBytes, contentType: new RegExp(`^(?:${type[1]})$`) };
+}
+
+const uploadPath = /^b\/[^/]+\/o\/users\/([^/]+)\/uploads\/[^/]+$/;
+
+async function isCurator(uid) {
+  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!firestore) return false;
+  const url = `http://${firestore}/v1/projects/${projectId}/databases/(default)/documents/curators/${encodeURIComponent(uid)}`;
+  try {
+    const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** What storage.rules allows the request; `file` holds the stored object's metadata and the proposed one. */
+async function isAllowed(rules, objectPath, method, file, authorization) {
+  const token = idTokenPayload(authorization);
+  if (token === null) return false;
+  const match = uploadPath.exec(objectPath.includes('%2F') ? decodeURIComponent(objectPath) : objectPath);
+  if (match === null) return false;
+  const owner = match[1];
+  if (method === 'get') return token.sub === owner || (await isCurator(token.sub));
+  if (method === 'create') {
+    const after = file.after ?? {};
+    return file.before === undefined && token.sub === owner && typeof after.size === 'number' && after.size <= rules.maxBytes
+      && typeof after.contentType === 'string' && rules.contentType.test(after.contentType);
+  }
+  return false;
+}
+
 async function main() {
+  const rules = readRules(rulesFile);
   const emulator = new StorageEmulator({
     projectId,
     host,
@@ -38,9 +86,10 @@ async function main() {
   const noRuntime = { start: async () => undefined, stop: async () => undefined };
   emulator._rulesRuntime = noRuntime;
   // The API asks for a loaded ruleset before it asks the validator: a stand-in that is never evaluated.
-  emulator._rulesManager = { ...noRuntime, getRuleset: () => ({ replacedBy: 'ID-token check' }) };
+  emulator._rulesManager = { ...noRuntime, getRuleset: () => ({ replacedBy: 'storage.rules check' }) };
   emulator._storageLayer._rulesValidator = {
-    validate: async (_path, _bucket, _method, _variables, _projectId, authorization) => idTokenPayload(authorization) !== null,
+    validate: async (objectPath, _bucket, method, variables, _projectId, authorization) =>
+      authorization === 'Bearer owner' || isAllowed(rules, objectPath, method, variables ?? {}, authorization),
   };
   await EmulatorRegistry.start(emulator);
   console.log(`Storage emulator ready on ${host}:${portText}`);

@@ -25,6 +25,10 @@ export type FunctionsHarness = {
     confirm3ds(paReq: string): Promise<string>;
     /** The stored push tokens under the user's document. */
     tokens(): Promise<DocumentData[]>;
+    /** Puts tariffs into the database as the school's side does: by id, with their fields. */
+    addTariffs(tariffs: Readonly<Record<string, DocumentData>>): Promise<void>;
+    /** The ids of the receipts under the user's document, sorted. */
+    receipts(): Promise<string[]>;
   }>;
 };
 
@@ -116,6 +120,46 @@ export function describeFunctionsContract(harness: FunctionsHarness): void {
       expect(check.body).toMatchObject({ Success: isPaid, Model: { ReasonCode: reasonCode, TransactionId: model.TransactionId } });
       const again = await s.privateCall('CheckDSCopyCall', { transactionId: model.TransactionId, paRes });
       expect(again.body).toMatchObject({ Success: false, Message: 'Транзакция не найдена' });
+    });
+
+    describe('receipts', () => {
+      // A price of this test's own, so that tariffs other runs put into a shared database play no part.
+      const price = 100_000 + Math.floor(Math.random() * 800_000);
+      const priced = async (s: Awaited<ReturnType<typeof session>>, at = price) => {
+        const tag = Math.random().toString(36).slice(2, 8);
+        await s.addTariffs({ [`a-${tag}`]: { price: at, name: 'А' }, [`b-${tag}`]: { price: at, name: 'Б' }, [`c-${tag}`]: { price: at + 1, name: 'В' } });
+        return [`a-${tag}`, `b-${tag}`];
+      };
+
+      it('leaves the payer a receipt for each tariff of the price paid, at once or after 3-D Secure', async () => {
+        const s = await session();
+        const paidFor = await priced(s);
+        expect(await s.receipts()).toEqual([]);
+        await s.pay('4012 8888 8888 1881', price);
+        expect(await s.receipts()).toEqual(paidFor);
+
+        const t = await session();
+        const paidLater = await priced(t, price + 2);
+        const { body } = await t.pay('4242 4242 4242 4242', price + 2);
+        const model = body.Model as { TransactionId: number; PaReq: string };
+        expect(await t.receipts()).toEqual([]);
+        await t.privateCall('CheckDSCopyCall', { transactionId: model.TransactionId, paRes: await t.confirm3ds(model.PaReq) });
+        expect(await t.receipts()).toEqual(paidLater);
+      });
+
+      it.each([
+        ['a declined card', '4111 1111 1111 1111'],
+        ['a declined 3-D Secure payment', '4000 0566 5566 5556'],
+      ])('leaves no receipt for %s', async (_name, card) => {
+        const s = await session();
+        await priced(s);
+        const { body } = await s.pay(card, price);
+        const model = body.Model as { TransactionId: number; PaReq?: string };
+        if (model.PaReq !== undefined) {
+          await s.privateCall('CheckDSCopyCall', { transactionId: model.TransactionId, paRes: await s.confirm3ds(model.PaReq) });
+        }
+        expect(await s.receipts()).toEqual([]);
+      });
     });
 
     it('declines a 3-D Secure answer that is not the bank\'s', async () => {

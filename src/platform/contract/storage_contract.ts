@@ -1,5 +1,6 @@
 // Contract of the file-storage port, run against the embedded storage (local/storage.test.ts) and the Storage
-// emulator under Node and in Chromium (firebase/emulator/storage.emulator.ts).
+// emulator under Node and in Chromium (firebase/emulator/storage.emulator.ts). What storage.rules refuses (a file
+// without an image type, a second upload to one path) is the embedded storage's own case, not the contract's.
 import { describe, expect, it } from 'vitest';
 import { StorageError } from '../storage';
 import type { FileStorage } from '../storage';
@@ -20,25 +21,14 @@ async function failure(work: Promise<unknown>): Promise<StorageError> {
 
 export function describeStorageContract(harness: StorageHarness): void {
   describe('files', () => {
-    it.each([
-      ['with a content type', 'photo.JPG', 'image/jpeg'],
-      ['without a content type', 'blob.heicx', null],
-    ])('stores bytes %s and serves them at the download URL', async (_name, file, contentType) => {
+    it('stores bytes and serves them at the download URL with their content type', async () => {
       const { storage, folder } = await harness.open();
       const bytes = new Uint8Array([0, 1, 2, 250, 255]);
-      await storage.uploadBytes(`${folder}/${file}`, bytes, contentType);
-      const url = await storage.getDownloadURL(`${folder}/${file}`);
+      await storage.uploadBytes(`${folder}/photo.JPG`, bytes, 'image/jpeg');
+      const url = await storage.getDownloadURL(`${folder}/photo.JPG`);
       const response = await fetch(url);
       expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
-      if (contentType !== null) expect(response.headers.get('content-type')).toBe(contentType);
-    });
-
-    it('replaces a file stored under the same path', async () => {
-      const { storage, folder } = await harness.open();
-      await storage.uploadBytes(`${folder}/a.png`, new Uint8Array([1]), 'image/png');
-      await storage.uploadBytes(`${folder}/a.png`, new Uint8Array([2, 3]), 'image/png');
-      const response = await fetch(await storage.getDownloadURL(`${folder}/a.png`));
-      expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([2, 3]));
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
     });
 
     it.each([

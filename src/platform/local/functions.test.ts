@@ -36,6 +36,10 @@ describeFunctionsContract({
       cryptogram: (card) => platform.cardPayments.cardCryptogram(card),
       confirm3ds: (paReq) => testBackend.bank.confirm3ds(paReq),
       tokens: async () => (await platform.database.getDocs(Query.collection(`users/${student.uid}/fcm_tokens`))).docs.map((d) => d.data() ?? {}),
+      async addTariffs(tariffs) {
+        for (const [id, data] of Object.entries(tariffs)) await platform.database.setDoc(new DocumentReference(`tariffs/${id}`), data);
+      },
+      receipts: async () => (await platform.database.getDocs(Query.collection(`users/${student.uid}/receipts`))).docs.map((d) => d.ref.id).sort(),
     };
   },
 });

@@ -1,14 +1,16 @@
 // The embedded cloud functions: "addFcmToken" keeps a device's push token under the user's document, and
 // "qvPrivateApiCall" stands in for the server that relays the four private calls to the mailing service and the
-// card processor, answering in the relayed form {statusCode, headers, body}.
+// card processor, answering in the relayed form {statusCode, headers, body}. A paid card payment leaves the payer
+// the receipts of the tariffs it pays for, before the reply goes back.
 import type { AuthService } from '../auth';
 import type { DocumentDatabase } from '../database';
-import { CollectionReference, FieldValue, Query } from '../database';
+import { CollectionReference, DocumentReference, FieldValue, Query } from '../database';
 import type { CampaignContact } from '../demo';
 import type { CloudFunctions } from '../functions';
 import { FunctionsError } from '../functions';
 import type { Faults } from './faults';
 import type { Outbox } from './outbox';
+import { paidCardPayment, receiptPath, tariffsPaidByCard } from './receipts';
 import type { BankReply, SandboxBank } from './sandbox_bank';
 import type { StateStore } from './state_store';
 
@@ -118,13 +120,29 @@ export function createLocalFunctions(deps: {
     return relayed(200, {});
   }
 
-  async function bankCall(reply: Promise<BankReply>): Promise<Relayed> {
+  async function writeCardReceipts(uid: string, body: unknown): Promise<void> {
+    const paid = paidCardPayment(body);
+    if (paid === null) return;
+    const tariffs = await database.getDocs(Query.collection('tariffs').where('price', '==', paid.amount));
+    const ids = tariffsPaidByCard(tariffs.docs.map((d) => ({ id: d.ref.id, data: d.data() ?? {} })), paid.amount);
+    for (const id of ids) {
+      await database.setDoc(new DocumentReference(receiptPath(uid, id)), {
+        tariff: new DocumentReference(`tariffs/${id}`),
+        paid_by: 'card',
+        payment: paid.transactionId,
+        created_at: FieldValue.serverTimestamp(),
+      });
+    }
+  }
+
+  async function bankCall(uid: string, reply: Promise<BankReply>): Promise<Relayed> {
     const { statusCode, body } = await reply;
+    await writeCardReceipts(uid, body);
     return relayed(statusCode, body);
   }
 
   async function privateApiCall(data: Readonly<Record<string, unknown>>): Promise<Relayed> {
-    requireUid();
+    const uid = requireUid();
     const { callName, variables } = data;
     if (typeof callName !== 'string' || !isRecord(variables)) {
       throw new FunctionsError('invalid-argument', callableRefusals.badPrivateCall);
@@ -136,9 +154,9 @@ export function createLocalFunctions(deps: {
       case 'AddContactCall':
         return addContact(variables);
       case 'PayByCardCopyCall':
-        return bankCall(bank.payByCardCall(variables));
+        return bankCall(uid, bank.payByCardCall(variables));
       case 'CheckDSCopyCall':
-        return bankCall(bank.checkThreeDsCall(variables));
+        return bankCall(uid, bank.checkThreeDsCall(variables));
       default:
         throw new FunctionsError('invalid-argument', callableRefusals.unknownCall(callName));
     }

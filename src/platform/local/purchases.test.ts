@@ -1,3 +1,4 @@
+import { Query } from '../database';
 import { platform } from '../index';
 import type { CustomerInfo } from '../purchases';
 import { PurchasesError } from '../purchases';
@@ -59,6 +60,19 @@ describe('sandbox store', () => {
     expect((cancelled as PurchasesError).isUserCancelled).toBe(true);
     platform.demo?.setPurchaseOutcome('error');
     expect(await failureCode(platform.purchases.purchasePackage(pkg))).toBe('STORE_PROBLEM_ERROR');
+  });
+
+  it('leaves a logged-in buyer the receipts of the package\'s tariffs, and nobody any for a cancelled purchase', async () => {
+    const receipts = async (uid: string) => (await platform.database.getDocs(Query.collection(`users/${uid}/receipts`))).docs.map((d) => [d.ref.id, d.data()?.paid_by]);
+    await platform.purchases.configure('goog_key');
+    await platform.purchases.logIn('anna');
+    platform.demo?.setPurchaseOutcome('cancel');
+    await platform.purchases.purchasePackage(await packageOf('torvel_vip')).catch(() => undefined);
+    expect(await receipts('anna')).toEqual([]);
+    platform.demo?.setPurchaseOutcome('success');
+    await platform.purchases.purchasePackage(await packageOf('torvel_vip'));
+    expect((await receipts('anna')).sort()).toEqual([['vip', 'store'], ['vip-copy', 'store']]);
+    expect(await receipts('boris')).toEqual([]);
   });
 
   it('refuses a package that is not in the current offering', async () => {

@@ -1,13 +1,15 @@
 // The embedded store: a sandbox of the purchases client. Its current offering holds one package per tariff that
 // names a store package ("id_for_apple"), read from the embedded database; a purchase succeeds, is cancelled or
-// fails as the test or the demo chose.
+// fails as the test or the demo chose. A purchase made by a logged-in user leaves the receipts of the tariffs of
+// that package, as the store's server notice does for the school's server.
 import type { DocumentDatabase } from '../database';
-import { Query } from '../database';
+import { DocumentReference, FieldValue, Query } from '../database';
 import type { PurchaseOutcome } from '../demo';
 import type { CustomerInfo, Offering, Purchases, StorePackage } from '../purchases';
 import { PurchasesError } from '../purchases';
 import type { Faults } from './faults';
 import { hexDigits } from './ids';
+import { receiptPath, tariffsPaidInStore } from './receipts';
 import type { IdSource } from './ids';
 import type { StateStore } from './state_store';
 
@@ -95,6 +97,19 @@ export function createLocalPurchases(deps: {
     return packages.length === 0 ? null : { identifier: sandboxOfferingId, availablePackages: packages };
   };
 
+  const writeStoreReceipts = async (appUserId: string, product: string) => {
+    if (appUserId.startsWith('$RCAnonymousID:')) return;
+    const tariffs = (await readTariffs()).map((t) => ({ id: t.path.slice(t.path.lastIndexOf('/') + 1), data: t.data }));
+    for (const id of tariffsPaidInStore(tariffs, product)) {
+      await database.setDoc(new DocumentReference(receiptPath(appUserId, id)), {
+        tariff: new DocumentReference(`tariffs/${id}`),
+        paid_by: 'store',
+        payment: product,
+        created_at: FieldValue.serverTimestamp(),
+      });
+    }
+  };
+
   return {
     async setLogLevel() {},
 
@@ -155,6 +170,7 @@ export function createLocalPurchases(deps: {
         purchases: { ...s.purchases, [s.appUserId]: owned.includes(product) ? owned : [...owned, product] },
         storeAccountProducts: s.storeAccountProducts.includes(product) ? s.storeAccountProducts : [...s.storeAccountProducts, product],
       });
+      await writeStoreReceipts(s.appUserId, product);
       const info = infoOf(state ?? s);
       emit(info);
       return info;

@@ -121,6 +121,14 @@ export async function restCollection(at: EmulatorAddress, projectId: string, pat
   );
 }
 
+/** The ids of the documents of one collection, read through the REST API, sorted. */
+export async function restDocumentIds(at: EmulatorAddress, projectId: string, path: string): Promise<string[]> {
+  const response = await fetch(`${documentsUrl(at, projectId)}/${path}`, { headers: ownerHeaders });
+  if (!response.ok) throw new Error(`Reading the Firestore emulator failed: ${response.status}`);
+  const { documents = [] } = (await response.json()) as { documents?: { name: string }[] };
+  return documents.map(({ name }) => name.slice(name.lastIndexOf('/') + 1)).sort();
+}
+
 /** A describe block for the Firestore emulator, skipped with a loud line when the emulator is not here. */
 export function describeWithFirestore(name: string, body: () => void): void {
   if (!emulators.hasFirestore) {

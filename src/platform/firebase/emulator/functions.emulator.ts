@@ -5,7 +5,7 @@ import { describeFunctionsContract } from '../../contract/functions_contract';
 import { sandboxCryptogram } from '../../local/sandbox_bank';
 import { createFirebaseAuth } from '../auth';
 import { createFirebaseFunctions } from '../functions';
-import { address, authEmulator, describeWithFirestore, emulators, firestoreAddress, freshApp, restCollection, runtime, uniqueEmail } from './emulators';
+import { address, authEmulator, describeWithFirestore, emulators, firestoreAddress, freshApp, restCollection, restDocumentIds, runtime, seedFirestore, uniqueEmail } from './emulators';
 
 const functionsAddress = address(emulators.ports.functions);
 const acsUrl = `http://${emulators.host}:${emulators.ports.functions}/${emulators.projectId}/us-central1/sandboxBankAcs`;
@@ -34,6 +34,9 @@ describeWithFirestore('callables on the Functions emulator', () => {
           return ((await response.json()) as { PaRes: string }).PaRes;
         },
         tokens: () => restCollection(firestoreAddress, emulators.projectId, `users/${uid}/fcm_tokens`),
+        addTariffs: (tariffs) =>
+          seedFirestore(firestoreAddress, emulators.projectId, Object.entries(tariffs).map(([id, data]) => ({ path: `tariffs/${id}`, data }))),
+        receipts: () => restDocumentIds(firestoreAddress, emulators.projectId, `users/${uid}/receipts`),
       };
     },
   });

@@ -15,7 +15,7 @@ const publicDir = path.resolve(process.cwd(), 'public');
 
 const TOP_LEVEL = [
   'users', 'courses', 'tariffs', 'chats', 'chatBanner', 'courseTag', 'courseTeacher', 'courseType',
-  'knowledgeBase', 'knowledgeBaseType', 'appversion', 'users_from_site', 'webinars',
+  'knowledgeBase', 'knowledgeBaseType', 'appversion', 'users_from_site', 'webinars', 'curators',
 ];
 const SUBCOLLECTIONS: Record<string, readonly string[]> = {
   courses: ['modules', 'lessons', 'lessons_content'],
@@ -272,6 +272,9 @@ describe('demo seed: what the pages need', () => {
     expect(sitePurchases.map((d) => d.data.email)).toContain(DEMO_SITE_BUYER_EMAIL);
     expect(sitePurchases.every((d) => d.data.tariff instanceof DocumentReference)).toBe(true);
     expect(byPath.get(`users/${settings.curatorUserId}`)?.uid).toBe(settings.curatorUserId);
+    // Filed where the rules look: the curator among the school's curators, the site purchase by tariff and address.
+    expect(inCollection('curators').map((d) => d.path)).toEqual([`curators/${settings.curatorUserId}`]);
+    expect(sitePurchases.every((d) => d.path === `users_from_site/${(d.data.tariff as DocumentReference).id}:${String(d.data.email)}`)).toBe(true);
     expect(byPath.get(`users/${DEMO_STUDENT_ID}`)?.email).toBe(DEMO_STUDENT_EMAIL);
     const chats = inCollection('chats');
     expect(chats.every((c) => (c.data.user_curator as DocumentReference).id === settings.curatorUserId)).toBe(true);

@@ -55,7 +55,9 @@ const db = createLocalDatabase({ documents: seed });
 const collectionIdOf = (path: string) => new DocumentReference(path).parent.id;
 
 describe('demo seed read into the records', () => {
-  it.each(seed.map((d) => [d.path, d]))('%s builds its record and uses only keys the record reads', async (path, d) => {
+  // "curators" is read by the security rules only: the app has no record of it.
+  const readByTheApp = seed.filter((d) => collectionIdOf(d.path) !== 'curators');
+  it.each(readByTheApp.map((d) => [d.path, d]))('%s builds its record and uses only keys the record reads', async (path, d) => {
     const recordClass = recordOf[collectionIdOf(path)];
     expect(recordClass, path).toBeDefined();
     const snapshot = await db.getDoc(new DocumentReference(path));

@@ -1,7 +1,9 @@
 // People of the demo: the curator account that homework chats are opened with, a pre-made demo student with
-// purchases and progress, and a purchase made on the school's site that waits to be restored in the profile.
+// purchases and progress, and a purchase made on the school's site that waits to be restored in the profile. The
+// school names its curators in "curators", where the security rules look for the curator of a new chat.
 import { settings } from '../../../settings';
 import { Timestamp } from '../../database';
+import { sitePurchaseId } from '../receipts';
 import type { SeedDocument } from '../seed_types';
 import { bisquitLessonIds as lessons, bisquitModuleIds as modules } from './lessons_bisquit';
 import { doc, ref, shifted } from './helpers';
@@ -31,6 +33,7 @@ export function userDocuments(now: Date): SeedDocument[] {
       surname: 'Кузнецова',
       rl_buy_tariffs: [],
     }),
+    doc(`curators/${curatorId}`, { display_name: 'Алёна' }),
     doc(`users/${DEMO_STUDENT_ID}`, {
       email: DEMO_STUDENT_EMAIL,
       display_name: 'Анна',
@@ -67,7 +70,7 @@ export function userDocuments(now: Date): SeedDocument[] {
       rl_start_module: [ref.module(courseIds.bisquit, modules.basics)],
       rl_confirmed_rules_lessons: [],
     }),
-    doc('users_from_site/site-purchase-mousse', {
+    doc(`users_from_site/${sitePurchaseId(tariffIds.mousseBase, DEMO_SITE_BUYER_EMAIL)}`, {
       email: DEMO_SITE_BUYER_EMAIL,
       tariff: ref.tariff(tariffIds.mousseBase),
     }),
