@@ -60,6 +60,23 @@ describe('authenticatedUserStream', () => {
     expect(currentUserRecord()).toBeUndefined();
   });
 
+  it('holds a document with mistyped keys, those keys read as absent, and follows it on', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const mistyped = { ...annaDoc, data: { ...annaDoc.data, display_name: 42, created_time: 'yesterday' } };
+    await resetBackend({ accounts: [anna], documents: [mistyped], signedInAs: anna.email });
+    const seen = collect(open(createAuthenticatedUserStream()));
+    await settle();
+    expect(seen).toEqual(['anna:']);
+    expect([currentUserRecord()?.email, currentUserRecord()?.createdTime]).toEqual(['anna@torvel.school', undefined]);
+    expect(log.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual([
+      'Mistyped key "display_name" of users/anna read as absent',
+      'Mistyped key "created_time" of users/anna read as absent',
+    ]);
+    await platform.database.updateDoc(annaRef(), { display_name: 'Анна' });
+    await settle();
+    expect(seen).toEqual(['anna:', 'anna:Анна']);
+  });
+
   it('follows every change of the signed-in user document and stores it first', async () => {
     await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
     const stream = open(createAuthenticatedUserStream());
@@ -101,7 +118,8 @@ describe('authenticatedUserStream', () => {
     await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
     const seen = collect(open(createAuthenticatedUserStream()));
     await settle();
-    await platform.database.updateDoc(annaRef(), { display_name: 42 });
+    // A deleted document cannot be read into a record.
+    await platform.database.deleteDoc(annaRef());
     await settle();
     expect(seen).toEqual(['anna:Анна К.']);
     expect(currentUserRecord()?.displayName).toBe('Анна К.');
@@ -125,7 +143,7 @@ describe('authenticatedUserStream.firstRecordOf', () => {
   it.each([
     ['the record of a document that exists', [annaDoc], 'anna', 'anna:Анна К.'],
     ['none for a document not written yet', [], 'anna', 'none'],
-    ['none for a document that cannot be read', [{ path: 'users/anna', data: { uid: 'anna', display_name: 42 } }], 'anna', 'none'],
+    ['the record of a document with a mistyped key, that key absent', [{ path: 'users/anna', data: { uid: 'anna', display_name: 42 } }], 'anna', 'anna:'],
     ['none for an account that is not the signed-in one', [annaDoc], 'boris', 'none'],
   ])('gives %s, from the stream\'s own read', async (_case, documents, uid, expected) => {
     await resetBackend({ accounts: [anna], documents, signedInAs: anna.email });

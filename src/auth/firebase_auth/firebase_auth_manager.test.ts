@@ -74,8 +74,8 @@ describe('signInWithEmail', () => {
   });
 
   it('passes on a failure that is not an authentication error', async () => {
-    // A users document of the wrong shape cannot be read into its record.
-    await resetBackend({ accounts: [anna], documents: [{ path: 'users/anna', data: { uid: 'anna', email: 7 } }] });
+    // The users document cannot be made sure of.
+    vi.spyOn(platform.database, 'runTransaction').mockRejectedValue(new TypeError('broken transaction'));
     await expect(manager.signInWithEmail(context, anna.email, anna.password)).rejects.toThrow(TypeError);
     expect(texts()).toEqual([undefined]);
   });

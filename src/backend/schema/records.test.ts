@@ -125,14 +125,39 @@ const wrongValues: Record<string, unknown> = {
   referenceList: [ref, 'tariffs/t2'],
 };
 
-const mistypedCases = records.flatMap(([recordClass, path]) =>
-  Object.values(recordClass.fields)
-    .filter((field) => field.kind in wrongValues)
-    .map((field) => [recordClass.recordName, field.key, field.isTestedOnly, recordClass, path, wrongValues[field.kind]] as const),
-);
+// The users record reads a mistyped key as absent (below); every other record fails.
+const mistypedCases = records
+  .filter(([recordClass]) => recordClass !== UsersRecord)
+  .flatMap(([recordClass, path]) =>
+    Object.values(recordClass.fields)
+      .filter((field) => field.kind in wrongValues)
+      .map((field) => [recordClass.recordName, field.key, field.isTestedOnly, recordClass, path, wrongValues[field.kind]] as const),
+  );
 
 it.each(mistypedCases)('%s fails on a mistyped "%s" (type-tested only: %s)', (_name, key, _isTestedOnly, recordClass, path, wrong) => {
   expect(() => build(recordClass, path, { [key]: wrong })).toThrow(TypeError);
+});
+
+describe('the signed-in user\'s own record', () => {
+  const userFields = Object.entries(UsersRecord.fields).filter(([, field]) => field.kind in wrongValues);
+
+  it.each(userFields)('reads a mistyped "%s" as absent, logs it and keeps the other keys', (accessor, field) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const good = new UsersRecord(new DocumentReference('users/u1'), {}) as unknown as Record<string, unknown>;
+    const user = build(UsersRecord, 'users/u1', { email: 'anna@example.com', rl_bonus_lessons: [ref], [field.key]: wrongValues[field.kind] });
+    if (!field.isTestedOnly) expect(user[accessor]).toEqual(good[accessor]);
+    if (field.key !== 'email') expect(user.email).toBe('anna@example.com');
+    if (field.key !== 'rl_bonus_lessons') expect((user.rlBonusLessons as DocumentReference[]).map((r) => r.path)).toEqual([ref.path]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(new RegExp(`^Mistyped key "${field.key}" of users/u1 read as absent: TypeError: `));
+  });
+
+  it('stands with several mistyped keys at once, from a snapshot as from the stream', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const user = UsersRecord.fromSnapshot(snapshot('users/u1', { display_name: 42, created_time: 'yesterday', surname: 'Иванова' }));
+    expect([user.displayName, user.createdTime, user.surname]).toEqual(['', undefined, 'Иванова']);
+    expect(console.log).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('reading values', () => {

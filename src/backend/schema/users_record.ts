@@ -1,4 +1,6 @@
-// A user's document in "users", keyed by the account's uid: the profile and the rights and progress lists.
+// A user's document in "users", keyed by the account's uid: the profile and the rights and progress lists. Only the
+// signed-in user's own document is read, and every page needs it: a mistyped key reads as absent (and is logged)
+// instead of leaving the app without the user's record.
 import { CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../../platform/database';
 import type { LiveStream } from '../live_stream';
 import { bool, date, reference, referenceList, testedOnly, text } from './util/fields';
@@ -27,7 +29,7 @@ export class UsersRecord extends defineRecord('UsersRecord', {
   rlFinishedModule: referenceList('rl_finished_module'),
   rlStartModule: referenceList('rl_start_module'),
   rlConfirmedRulesLessons: referenceList('rl_confirmed_rules_lessons'),
-}) {
+}, { mistypedKey: 'readsAsAbsent' }) {
   static get collection(): CollectionReference {
     return new CollectionReference('users');
   }

@@ -1,13 +1,14 @@
 // Reading the calculators' number fields when the user calculates. A field the result needs must hold a whole
-// number, and a recipe's size or volume must be above 0 (it is the divisor): otherwise the page stays and says
-// what to correct, instead of a result page that shows "Infinity", "NaN" or nothing.
+// number, and a size or volume, of the recipe (the divisor) and of the wanted torte alike, must be above 0:
+// otherwise the page stays and says what to correct, instead of a result page that shows "Infinity", "NaN", 0 or a
+// torte of -1500 мл.
 import { parseWholeNumber } from '../../quarvo/whole_number';
 import type { InputRead } from './calculator_page_model';
 
 export type FieldMessages = {
   /** The text is no whole number. */
   readonly notWhole: string;
-  /** Recipe sizes and volumes only: the number is 0 or less. */
+  /** Sizes and volumes only: the number is 0 or less. */
   readonly notPositive?: string;
 };
 
@@ -24,14 +25,26 @@ export const fieldMessages = {
     notWhole: 'Укажите длину формы по рецепту целым числом сантиметров',
     notPositive: 'Длина формы по рецепту должна быть больше нуля',
   },
-  wantedDiameter: { notWhole: 'Укажите диаметр желаемой формы целым числом сантиметров' },
-  wantedWidth: { notWhole: 'Укажите ширину желаемой формы целым числом сантиметров' },
-  wantedLength: { notWhole: 'Укажите длину желаемой формы целым числом сантиметров' },
+  wantedDiameter: {
+    notWhole: 'Укажите диаметр желаемой формы целым числом сантиметров',
+    notPositive: 'Диаметр желаемой формы должен быть больше нуля',
+  },
+  wantedWidth: {
+    notWhole: 'Укажите ширину желаемой формы целым числом сантиметров',
+    notPositive: 'Ширина желаемой формы должна быть больше нуля',
+  },
+  wantedLength: {
+    notWhole: 'Укажите длину желаемой формы целым числом сантиметров',
+    notPositive: 'Длина желаемой формы должна быть больше нуля',
+  },
   recipeVolume: {
     notWhole: 'Укажите объём торта по рецепту целым числом миллилитров',
     notPositive: 'Объём торта по рецепту должен быть больше нуля',
   },
-  wantedVolume: { notWhole: 'Укажите желаемый объём торта целым числом миллилитров' },
+  wantedVolume: {
+    notWhole: 'Укажите желаемый объём торта целым числом миллилитров',
+    notPositive: 'Желаемый объём торта должен быть больше нуля',
+  },
   yeastGrams: { notWhole: 'Укажите количество дрожжей в рецепте целым числом граммов' },
   gelatinGrams: { notWhole: 'Укажите количество желатина в рецепте целым числом граммов' },
 } as const satisfies Record<string, FieldMessages>;

@@ -21,8 +21,8 @@ const messagesOf: Readonly<Record<'recipe' | 'wanted', Readonly<Record<keyof Mou
 };
 
 /**
- * The mould's three sizes at the tap: those of the chosen form must be whole numbers (and above 0 for the recipe's
- * mould, whose area divides), the others are none when they hold no whole number.
+ * The mould's three sizes at the tap: those of the chosen form must be whole numbers above 0, the others are none
+ * when they hold no whole number.
  */
 export function readMouldSizes(
   form: number,

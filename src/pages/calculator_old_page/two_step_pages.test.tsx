@@ -112,6 +112,7 @@ describe('the older mousse pages', () => {
     ['a recipe volume of 0', () => renderApp(<CalcMuss1Widget />), '0', 'Объём торта по рецепту должен быть больше нуля'],
     ['a recipe volume of 12.5', () => renderApp(<CalcMuss1Widget />), '12.5', 'Укажите объём торта по рецепту целым числом миллилитров'],
     ['a wanted volume of 12,5', () => renderApp(<CalcMuss2Widget mainMuss={1000} />), '12,5', 'Укажите желаемый объём торта целым числом миллилитров'],
+    ['a wanted volume of -1500', () => renderApp(<CalcMuss2Widget mainMuss={1000} />), '-1500', 'Желаемый объём торта должен быть больше нуля'],
   ])('stay with %s and say what to correct', (_, open, text, message) => {
     const app = open();
     const step = app.navigator.topRoute!.name;
@@ -194,6 +195,7 @@ describe('the older sponge pages', () => {
     [' ', 'Укажите диаметр формы по рецепту целым числом сантиметров', 'CalcBisquit1Widget'],
     ['-24', 'Диаметр формы по рецепту должен быть больше нуля', 'CalcBisquit1Widget'],
     ['два', 'Укажите диаметр желаемой формы целым числом сантиметров', 'CalcBisquit2Widget'],
+    ['0', 'Диаметр желаемой формы должен быть больше нуля', 'CalcBisquit2Widget'],
   ])('stay with a diameter of %j and say what to correct', (text, message, step) => {
     const app = step === 'CalcBisquit1Widget' ? renderApp(<CalcBisquit1Widget />) : renderApp(<CalcBisquit2Widget mainForm={0} mainDiametr={20} />);
     choose(pageOf(step), step === 'CalcBisquit1Widget' ? RECIPE : WANTED, 'Круглая');

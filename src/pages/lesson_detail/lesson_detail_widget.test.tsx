@@ -61,6 +61,14 @@ describe('marking a lesson done', () => {
   });
 });
 
+describe('a users document with a mistyped key', () => {
+  it('still shows the lesson and its bar', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openLesson({}, { user: { display_name: 42, created_time: 'yesterday' } });
+    await screen.findByRole('button', { name: 'Урок сделан 👍' });
+  });
+});
+
 describe('the rules box', () => {
   it('hides the bar until the rules are ticked, and again once they are unticked', async () => {
     await openLesson({ showRules: true });

@@ -171,14 +171,19 @@ function HomeworkBar({ handle, lesson, liveLesson, user, allLessonsCount, lesson
   );
 
   let cover: ReactNode = null;
+  // The spinner leaves the create-chat button in sight; the chat's own elements cover it whole.
+  let isCreateChatCovered = false;
   if (!chats.isDone) {
     cover = <WaitingSpinner size={50} color={theme.secondaryText} />;
   } else {
     const chat = newestChat(chats.value);
     const element = chat === undefined ? 'none' : chatElementOf(chat, user, hasPassed);
     const open = () => {
-      if (chat !== undefined) openChat(context.navigator, chat, lesson);
+      // A tap that lands on the chat's button while the create-chat tap is still opening its page would stack a
+      // second chat page.
+      if (chat !== undefined && !model.createChatModel.isCreating) openChat(context.navigator, chat, lesson);
     };
+    isCreateChatCovered = element !== 'none';
     if (element === 'handIn') {
       cover = wrapWithModel({
         model: model.blackButtonModel2,
@@ -207,7 +212,8 @@ function HomeworkBar({ handle, lesson, liveLesson, user, allLessonsCount, lesson
   return (
     <div data-testid="homework-bar" style={{ display: 'grid', alignItems: 'center', justifyItems: 'stretch' }}>
       {!hasPassed && (
-        <div style={{ gridArea: '1 / 1' }}>
+        // What is covered can be neither focused nor read out: Enter on it would make a second chat.
+        <div style={{ gridArea: '1 / 1' }} inert={isCreateChatCovered} aria-hidden={isCreateChatCovered ? true : undefined}>
           {wrapWithModel({
             model: model.createChatModel,
             updateCallback: rebuild,

@@ -1,4 +1,4 @@
-// "Оплатить" of the card page: the SDK checks the number and the expiry, the card becomes a cryptogram, the server
+// "Оплатить" of the card page: the SDK checks the number and the expiry, the CVV's length is checked, the card becomes a cryptogram, the server
 // charges it (with the bank's 3-D Secure page when the bank asks for it), and a charged card ends the purchase.
 // Card data, the cryptogram, MD and PaRes are never logged, kept or shown.
 import type { QvAppState } from '../../app_state';
@@ -8,6 +8,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { check3DSCloudPayments } from '../../custom_code/actions/check_3ds_cloud_payments';
 import { returnStringCardCryptogramForCloudpayments } from '../../custom_code/actions/return_string_card_cryptogram_for_cloudpayments';
+import { validateCardCvv } from '../../custom_code/actions/validate_card_cvv';
 import { validateCardExpireDate } from '../../custom_code/actions/validate_card_expire_date';
 import { validateCardNumber } from '../../custom_code/actions/validate_card_number';
 import { getJsonField } from '../../backend/api_requests/get_json_field';
@@ -19,6 +20,7 @@ import type { PaymentCardModel } from './payment_card_model';
 export const CARD_START_TEXT = 'Процесс покупки запущен....';
 export const BAD_NUMBER_TEXT = 'Номер карты введён неверно';
 export const BAD_EXPIRY_TEXT = 'Срок карты введен неверно';
+export const BAD_CVV_TEXT = 'CVV карты введён неверно';
 export const THREE_DS_FAILED_TEXT = 'Ошибка 3DS';
 const FAILED_PREFIX = 'Что-то пошло не так: ';
 /** A refusal without a message of its own, and a run stopped before any charge. */
@@ -75,6 +77,7 @@ async function charge(model: PaymentCardModel, tariff: TariffsRecord, publicId: 
   if (!model.cardNumberCheck) return failed(BAD_NUMBER_TEXT);
   model.expiryCheck = await validateCardExpireDate(expiryText);
   if (!model.expiryCheck) return failed(BAD_EXPIRY_TEXT);
+  if (!validateCardCvv(model.cvv.text)) return failed(BAD_CVV_TEXT);
 
   const cryptogram = await returnStringCardCryptogramForCloudpayments(numberText, expiryText, model.cvv.text, publicId);
   if (cryptogram === null) return failed(CANNOT_PAY_TEXT);

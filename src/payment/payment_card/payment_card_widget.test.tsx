@@ -7,6 +7,7 @@ import { pageRoute, preloadPage } from '../../platform/ui/navigator';
 import { renderApp, snackTexts } from '../../test/app_test_support';
 import { buyerRef, signInBuyer, tariffRecord } from '../../test/checkout_fixture';
 import {
+  BAD_CVV_TEXT,
   BAD_EXPIRY_TEXT,
   BAD_NUMBER_TEXT,
   CANNOT_PAY_TEXT,
@@ -186,13 +187,15 @@ describe('PaymentCardWidget', () => {
     });
 
     it.each([
-      ['a number the check rejects', '4242 4242 4242 4241', '12/30', BAD_NUMBER_TEXT],
-      ['a number shorter than the mask', '4242 4242', '12/30', BAD_NUMBER_TEXT],
-      ['an expiry that is no month', '4242 4242 4242 4242', '13/30', BAD_EXPIRY_TEXT],
-      ['an expiry in the past', '4242 4242 4242 4242', '01/20', BAD_EXPIRY_TEXT],
-    ])('stops before any server call for %s', async (_case, number, expiry, text) => {
+      ['a number the check rejects', '4242 4242 4242 4241', '12/30', '123', BAD_NUMBER_TEXT],
+      ['a number shorter than the mask', '4242 4242', '12/30', '123', BAD_NUMBER_TEXT],
+      ['an expiry that is no month', '4242 4242 4242 4242', '13/30', '123', BAD_EXPIRY_TEXT],
+      ['an expiry in the past', '4242 4242 4242 4242', '01/20', '123', BAD_EXPIRY_TEXT],
+      ['a CVV of one digit', '4242 4242 4242 4242', '12/30', '7', BAD_CVV_TEXT],
+      ['a CVV of two digits', '4242 4242 4242 4242', '12/30', '73', BAD_CVV_TEXT],
+    ])('stops before any server call for %s', async (_case, number, expiry, cvv, text) => {
       await openCard();
-      await pay(number, expiry);
+      await pay(number, expiry, cvv);
       await waitFor(() => expect(snackTexts()).toEqual([CARD_START_TEXT, text]));
       expect(testBackend.functions.privateCallsOnce()).toEqual([]);
     });

@@ -1,6 +1,6 @@
 // The base of every document record: a read-only view of one document's data and its reference. A record
 // class is made from its field table (`defineRecord`); building it reads and type-tests every key of the
-// table in order, so a mistyped value anywhere fails the whole record.
+// table in order, so a mistyped value anywhere fails the whole record, unless the class reads such a key as absent.
 import { platform } from '../../../platform';
 import { Query, type CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../../../platform/database';
 import { hashText } from './hash';
@@ -39,6 +39,18 @@ export class FirestoreRecord {
   }
 }
 
+export type RecordOptions = {
+  /**
+   * A mistyped key fails the record (the default: a list leaves the document out and reports it), or reads as absent
+   * and is logged, for a document the app cannot do without.
+   */
+  readonly mistypedKey?: 'failsRecord' | 'readsAsAbsent';
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 export type RecordClass<F extends Fields> = {
   /** Builds the record from stored data (it goes through `mapFromFirestore`, which rewrites it). */
   new (reference: DocumentReference, storedData: DocumentData): FirestoreRecord & FieldAccessors<F>;
@@ -47,7 +59,8 @@ export type RecordClass<F extends Fields> = {
 };
 
 /** A record class whose accessors are the kept fields of the table, in the table's order. */
-export function defineRecord<const F extends Fields>(recordName: string, fields: F): RecordClass<F> {
+export function defineRecord<const F extends Fields>(recordName: string, fields: F, options: RecordOptions = {}): RecordClass<F> {
+  const readsMistypedAsAbsent = options.mistypedKey === 'readsAsAbsent';
   class DefinedRecord extends FirestoreRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
@@ -60,8 +73,13 @@ export function defineRecord<const F extends Fields>(recordName: string, fields:
         try {
           slot = field.read(this.data[field.key]);
         } catch (error) {
-          if (error instanceof Error) error.message = `"${field.key}": ${error.message}`;
-          throw error;
+          if (readsMistypedAsAbsent) {
+            console.log(`Mistyped key "${field.key}" of ${reference.path} read as absent: ${errorText(error)}`);
+            slot = undefined;
+          } else {
+            if (error instanceof Error) error.message = `"${field.key}": ${error.message}`;
+            throw error;
+          }
         }
         if (!field.isTestedOnly) this.#slots.set(name, slot);
       }

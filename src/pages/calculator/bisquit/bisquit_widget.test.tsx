@@ -94,7 +94,6 @@ describe('BisquitWidget', () => {
   it.each<[string, Mould, Mould, Record<string, number | undefined>]>([
     ['round 20 to round 24', { form: ROUND, d: '20' }, { form: ROUND, d: '24' }, { mainForm: 0, wantForm: 0, mainDiametr: 20, wantDiametr: 24 }],
     ['rectangular 20 × 30 to rectangular 30 × 40', { form: RECT, w: '20', l: '30' }, { form: RECT, w: ' 30 ', l: '40' }, { mainForm: 1, wantForm: 1, mainW: 20, mainH: 30, wantW: 30, wantH: 40 }],
-    ['a wanted size of 0 or below', { form: ROUND, d: '20' }, { form: RECT, w: '0', l: '-5' }, { mainForm: 0, wantForm: 1, mainDiametr: 20, wantW: 0, wantH: -5 }],
   ])('%s opens the result with the forms and sizes', (_, recipe, wanted, props) => {
     const app = open();
     describeMould(RECIPE, recipe);
@@ -134,6 +133,9 @@ describe('BisquitWidget', () => {
     ['a recipe length of a blank', { form: RECT, w: '20', l: ' ' }, { form: ROUND, d: '24' }, 'Укажите длину формы по рецепту целым числом сантиметров'],
     ['a wanted diameter in words', { form: ROUND, d: '20' }, { form: ROUND, d: 'двадцать' }, 'Укажите диаметр желаемой формы целым числом сантиметров'],
     ['a wanted width of 30,5', { form: ROUND, d: '20' }, { form: RECT, w: '30,5', l: '40' }, 'Укажите ширину желаемой формы целым числом сантиметров'],
+    ['a wanted diameter of -24', { form: ROUND, d: '20' }, { form: ROUND, d: '-24' }, 'Диаметр желаемой формы должен быть больше нуля'],
+    ['a wanted width of 0', { form: ROUND, d: '20' }, { form: RECT, w: '0', l: '40' }, 'Ширина желаемой формы должна быть больше нуля'],
+    ['a wanted length of -5', { form: RECT, w: '20', l: '30' }, { form: RECT, w: '30', l: '-5' }, 'Длина желаемой формы должна быть больше нуля'],
   ])('stays with %s and says what to correct until the input changes', (_, recipe, wanted, message) => {
     const app = open();
     describeMould(RECIPE, recipe);

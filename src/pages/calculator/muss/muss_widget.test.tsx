@@ -83,6 +83,8 @@ describe('MussWidget', () => {
     ['0', '1500', 'Объём торта по рецепту должен быть больше нуля'],
     ['-800', '1500', 'Объём торта по рецепту должен быть больше нуля'],
     ['1000', '12,5', 'Укажите желаемый объём торта целым числом миллилитров'],
+    ['1000', '0', 'Желаемый объём торта должен быть больше нуля'],
+    ['1000', '-1500', 'Желаемый объём торта должен быть больше нуля'],
   ])('stays with %j and %j and says what to correct', (recipe, wanted, message) => {
     const app = renderApp(<MussWidget />);
     typeVolumes(recipe, wanted);
@@ -92,13 +94,5 @@ describe('MussWidget', () => {
     expect(inputMessage(page())).toBe(message);
     typeInto(page(), 'Объем, мл', '999', 0);
     expect(inputMessage(page())).toBeNull();
-  });
-
-  it('passes a wanted volume of 0', () => {
-    const app = renderApp(<MussWidget />);
-    typeVolumes('1000', '0');
-    rebuildPages(app);
-    tapButton(page());
-    expect(topPageProps(app)).toEqual({ mainMuss: 1000, wantMuss: 0 });
   });
 });

@@ -21,7 +21,7 @@ export function DeleteMessageChatWidget({ message }: { readonly message: Message
       <button
         type="button"
         onClick={() => void remove().catch(reportUncaught)}
-        style={{ display: 'block', padding: '14px 24px', border: 'none', background: 'transparent', fontFamily: 'Inter', fontSize: 17, fontWeight: 500, color: '#E21C3D', cursor: 'pointer' }}
+        style={{ display: 'block', padding: '14px 24px', whiteSpace: 'nowrap', border: 'none', background: 'transparent', fontFamily: 'Inter', fontSize: 17, fontWeight: 500, color: '#E21C3D', cursor: 'pointer' }}
       >
         Удалить
       </button>

@@ -1,6 +1,6 @@
 // A message of the signed-in student, at the right: its picture above its text in a grey bubble. A long press on
 // either opens the delete card on the message.
-import { useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent, type TouchEvent } from 'react';
 import { useQvAppState } from '../../../app_state';
 import type { MessageRecord } from '../../../backend/schema/message_record';
 import { showDeleteMessageDialog } from '../delete_message_chat/delete_message_dialog';
@@ -21,6 +21,8 @@ export function MessageMyWidget({ message }: { readonly message: MessageRecord }
   const rootRef = useRef<HTMLDivElement>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const isDialogOpen = useRef(false);
+  // The card opens under the finger: the release of the press that opened it must not become a tap on it.
+  const hasPressOpenedCard = useRef(false);
 
   const openDialog = () => {
     const element = rootRef.current;
@@ -38,9 +40,21 @@ export function MessageMyWidget({ message }: { readonly message: MessageRecord }
     if (press.current !== null) clearTimeout(press.current.timer);
     press.current = null;
   };
+  const openFromPress = () => {
+    hasPressOpenedCard.current = true;
+    openDialog();
+  };
   const onPointerDown = (event: PointerEvent) => {
     cancelPress();
-    press.current = { timer: setTimeout(openDialog, LONG_PRESS_MS), x: event.clientX, y: event.clientY };
+    hasPressOpenedCard.current = false;
+    press.current = { timer: setTimeout(openFromPress, LONG_PRESS_MS), x: event.clientX, y: event.clientY };
+  };
+  // Chromium turns the end of a touch into mouse events and a click on what lies under the finger, unless the
+  // touch's end is cancelled.
+  const onTouchEnd = (event: TouchEvent) => {
+    if (!hasPressOpenedCard.current) return;
+    hasPressOpenedCard.current = false;
+    event.preventDefault();
   };
   const onPointerMove = (event: PointerEvent) => {
     const start = press.current;
@@ -57,9 +71,11 @@ export function MessageMyWidget({ message }: { readonly message: MessageRecord }
       onPointerUp={cancelPress}
       onPointerCancel={cancelPress}
       onPointerLeave={cancelPress}
+      onTouchEnd={onTouchEnd}
       // A long press on a phone, and the context-menu key, open the delete card too.
       onContextMenu={(event) => {
         event.preventDefault();
+        if (press.current !== null) hasPressOpenedCard.current = true;
         cancelPress();
         openDialog();
       }}
