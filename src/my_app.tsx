@@ -15,6 +15,7 @@ import { pages } from './pages';
 import { platform, preloadAfterFirstPage } from './platform';
 import { lazyLoad } from './platform/loading_part';
 import { whenIdleAfterPaint } from './platform/ui/idle';
+import { afterSplashShown } from './platform/ui/splash_shown';
 import { rootNavigator, pageRoute, transitions, type NavigatorController } from './platform/ui/navigator';
 import { NavigatorHost, preloadSheets } from './platform/ui/navigator_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
@@ -60,35 +61,6 @@ function Splash() {
       <img src={splashLogo} alt="Torvel" width={120} height={120} style={{ width: 120, height: 120, objectFit: 'cover' }} />
     </main>
   );
-}
-
-/**
- * Calls `run` once the start-up splash has been on screen for `ms`, counted from its first paint (the page's first
- * contentful paint: index.html's logo). Before that paint the count waits for it; where the browser reports no
- * paints, it starts now.
- */
-export function afterSplashShown(ms: number, run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let observer: PerformanceObserver | undefined;
-  const startFrom = (paintedAt: number) => {
-    observer?.disconnect();
-    timer = setTimeout(run, Math.max(0, ms - (performance.now() - paintedAt)));
-  };
-  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
-  const canWait = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint') === true;
-  if (painted !== undefined) startFrom(painted.startTime);
-  else if (!canWait) startFrom(performance.now());
-  else {
-    observer = new PerformanceObserver((list) => {
-      const paint = list.getEntriesByName('first-contentful-paint')[0];
-      if (paint !== undefined) startFrom(paint.startTime);
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  }
-  return () => {
-    observer?.disconnect();
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 // Subscriptions that last for the life of the process (the auth-state stream; the ID-token stream starts later).
