@@ -10,6 +10,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp, buildFloorPage, jsSizesOf, root } from './bench/builds.mjs';
 import certificateFigures, { certificateChunkProblems } from './bench/certificate.mjs';
+import storeSize from './bench/store_size.mjs';
 import { newPhonePage } from './bench/session.mjs';
 import { firebaseSignedInState, launchBenchBrowser, localSignedInState, startOnce } from './bench/start_up.mjs';
 import { serveStatic } from './bench/static_server.mjs';
@@ -166,6 +167,7 @@ if (!isSizesOnly) {
   }
 
   await certificateFigures({ browser, base: servers.local.base, storageState: states.local, runs, cpus, figure });
+  await storeSize({ browser, base: servers.local.base, runs, cpus, figure });
 
   console.log('\nDocument reads until the first page has stood for a second (the embedded backend counts them)');
   for (const variant of variants.filter((v) => v.build === 'local')) {
@@ -177,8 +179,6 @@ if (!isSizesOnly) {
 await browser.close();
 for (const server of Object.values(servers)) await server.close();
 floor?.clean();
-// Start-up with a bigger embedded store (scripts/bench/store_size.mjs).
-if (!isSizesOnly) await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
 if (isOverBudget) {
   console.log('\nA first-page JavaScript budget is exceeded.');
   process.exit(1);
