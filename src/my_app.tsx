@@ -108,32 +108,37 @@ const startLaterSteps = lazyLoad(async () => {
 export type MyAppProps = { readonly navigator?: NavigatorController };
 
 export function MyApp({ navigator = rootNavigator }: MyAppProps) {
-  const [hasFirstUser, setHasFirstUser] = useState(() => firstUserEvent !== undefined);
-  const [showSplash, setShowSplash] = useState(true);
-
   // The one route observer of the app hears this navigator's page routes.
   useEffect(() => navigator.addObserver(routeObserver), [navigator]);
 
   useEffect(() => {
     startProcessStreams();
-    const wake = () => setHasFirstUser(true);
+    // The home is chosen once per process, at the first moment both conditions of the splash are over: the first
+    // user event has come and the splash has stood its 1,000 ms. Neither is React state, so the root draws again
+    // only with the first page.
+    let hasFirstUser = firstUserEvent !== undefined;
+    let isSplashOver = false;
+    const chooseHomeOnce = () => {
+      if (!hasFirstUser || !isSplashOver || navigator.routes.length > 0) return;
+      performance.mark('splash-end');
+      navigator.pushAndRemoveAll(pageRoute(chooseHome(), { name: loggedIn() ? 'LoaderHome' : 'Loader', transition: transitions.fadeInstant }));
+      requestAnimationFrame(() => performance.mark('first-page'));
+    };
+    const wake = () => {
+      hasFirstUser = true;
+      chooseHomeOnce();
+    };
     firstUserWaiters.add(wake);
-    if (firstUserEvent !== undefined) wake();
-    const stopTimer = afterSplashShown(SPLASH_MS, () => setShowSplash(false));
+    const stopTimer = afterSplashShown(SPLASH_MS, () => {
+      isSplashOver = true;
+      chooseHomeOnce();
+    });
     return () => {
       firstUserWaiters.delete(wake);
       stopTimer();
     };
-  }, []);
+  }, [navigator]);
 
-  const isSplash = !hasFirstUser || showSplash;
-  useEffect(() => {
-    // The home is chosen once per process, at the first moment both conditions of the splash are over.
-    if (isSplash || navigator.routes.length > 0) return;
-    performance.mark('splash-end');
-    navigator.pushAndRemoveAll(pageRoute(chooseHome(), { name: loggedIn() ? 'LoaderHome' : 'Loader', transition: transitions.fadeInstant }));
-    requestAnimationFrame(() => performance.mark('first-page'));
-  }, [isSplash, navigator]);
   // The splash goes in the same render that draws the first page, so no frame shows neither; index.html's own right
   // after, over a page that is already drawn.
   const isFirstPageShown = useSyncExternalStore(navigator.subscribe, () => navigator.routes.length > 0);
