@@ -11,7 +11,7 @@ const stored = {
   displayName: 'Анна',
   photoURL: '',
   phoneNumber: null,
-  createdAt: '1700000000000',
+  createdAt: '1700000000123',
   stsTokenManager: { refreshToken: 'r', accessToken: 'a', expirationTime: 0 },
 };
 

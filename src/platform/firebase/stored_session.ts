@@ -23,7 +23,8 @@ function accountOf(row: unknown): AuthAccount | null | undefined {
     photoURL: textOrNull(user.photoURL),
     phoneNumber: textOrNull(user.phoneNumber),
     emailVerified: user.emailVerified === true,
-    creationTime: Number.isFinite(created) ? created : null,
+    // The SDK's account metadata keeps whole seconds.
+    creationTime: Number.isFinite(created) ? Math.floor(created / 1000) * 1000 : null,
   };
 }
 
