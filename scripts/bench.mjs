@@ -2,11 +2,15 @@
 // reads per page.
 // Usage: npm run bench [-- --runs 7]      everything, the timings from interleaved loads
 //        npm run bench -- --sizes          the first page's JavaScript only; fails when a budget is exceeded (CI)
-// Both builds (embedded and Firebase) start for a fresh signed-out user and a signed-in one, side by side with a bare
-// React page built in a temporary folder, at 1x and 4x CPU (Chromium's throttling), each load in a fresh profile.
+// Both builds (embedded and Firebase) start for a fresh signed-out user and a signed-in one, side by side with the
+// floor (a plain React 19 page holding one line of text, built in a temporary folder), at 1x and 4x CPU (Chromium's
+// throttling), each load in a fresh profile. Every figure is timed from what the user does (the navigation, a tap),
+// as medians of interleaved runs, and printed beside its floor or its small case from the same run.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { buildApp, buildBarePage, jsSizesOf, root } from './bench/builds.mjs';
+import { buildApp, buildFloorPage, jsSizesOf, root } from './bench/builds.mjs';
+import certificateFigures, { certificateChunkProblems } from './bench/certificate.mjs';
+import storeSize from './bench/store_size.mjs';
 import { newPhonePage } from './bench/session.mjs';
 import { firebaseSignedInState, launchBenchBrowser, localSignedInState, startOnce } from './bench/start_up.mjs';
 import { serveStatic } from './bench/static_server.mjs';
@@ -19,12 +23,12 @@ const cpus = [1, 4];
 const budgets = {
   /** First-page JavaScript, gzip. */
   firstPageKiB: { local: 105, firebase: 130 },
-  /** The splash drawn at most this share of the bare page's time, at 4x CPU. */
-  splashShareOfBare: 0.5,
-  /** The first page's logo drawn at most this long after the splash may end, at 4x CPU. */
-  logoAfterSplashMs: 150,
-  /** JS heap once the first page stands, as a multiple of the bare page's. */
-  heapShareOfBare: 1.5,
+  /** The splash drawn at most this share of the floor's time to its text, at 4x CPU. */
+  splashShareOfFloor: 0.5,
+  /** The first page's logo drawn at most this long after the minimum splash (1,000 ms from its paint), at 4x CPU. */
+  logoAfterSplashMs: 100,
+  /** JS heap once the first page stands, as a multiple of the floor's once its text stands. */
+  heapShareOfFloor: 1.5,
 };
 
 const kib = (bytes) => bytes / 1024;
@@ -41,11 +45,11 @@ const pad = (text, width) => String(text).padEnd(width);
 
 const local = buildApp('local', 'dist-bench-local');
 const firebase = buildApp('firebase', 'dist-bench-firebase');
-const bare = isSizesOnly ? null : buildBarePage();
+const floor = isSizesOnly ? null : buildFloorPage();
 const servers = {
   local: await serveStatic(local),
   firebase: await serveStatic(firebase),
-  ...(bare === null ? {} : { bare: await serveStatic(bare.dir) }),
+  ...(floor === null ? {} : { floor: await serveStatic(floor.dir) }),
 };
 const sizes = { local: jsSizesOf(local), firebase: jsSizesOf(firebase) };
 const browser = await launchBenchBrowser();
@@ -55,9 +59,10 @@ const states = {
   firebase: await firebaseSignedInState(browser, servers.firebase.base),
 };
 
-/** What a user can meet: the bare page, then each build for a fresh signed-out user and a signed-in one. */
+const floorName = 'floor: React, one line';
+/** The floor, then what a user can meet: each build for a fresh signed-out user and a signed-in one. */
 const variants = [
-  ...(bare === null ? [] : [{ name: 'bare React 19 page', server: 'bare', drawn: 'splash' }]),
+  ...(floor === null ? [] : [{ name: floorName, server: 'floor', drawn: 'floor' }]),
   { name: 'local, signed out', server: 'local', build: 'local', drawn: 'logo' },
   { name: 'local, signed in', server: 'local', build: 'local', drawn: 'logo', state: states.local },
   { name: 'firebase, signed out', server: 'firebase', build: 'firebase', drawn: 'logo' },
@@ -94,6 +99,11 @@ for (const build of ['local', 'firebase']) {
   const all = [...sizes[build].values()];
   console.log(`  all JavaScript of the ${build} build: ${kib(all.reduce((s, f) => s + f.gzip, 0)).toFixed(1)} KiB gzip in ${all.length} files`);
 }
+for (const [build, dir] of [['local', local], ['firebase', firebase]]) {
+  const problems = certificateChunkProblems(dir);
+  isOverBudget ||= problems.length > 0;
+  console.log(`  the ${build} build's PDF code: ${problems.length === 0 ? 'a chunk of its own, asked for by the course page only' : problems.join('; ')}`);
+}
 const kitPreviewChunks = [...sizes.firebase.keys()].filter((file) => path.basename(file).startsWith('kit_preview'));
 if (kitPreviewChunks.length > 0) {
   isOverBudget = true;
@@ -126,29 +136,38 @@ if (!isSizesOnly) {
     console.log(`  ${pad(variant.name, 22)} ${columns.join(' ')}`);
   }
 
-  const bareSplash4 = median(of('bare React 19 page', 4, (r) => r.splashDrawn));
-  console.log(`\nAt 4x CPU (budgets: splash drawn at most ${budgets.splashShareOfBare}x the bare page's, logo at most ${budgets.logoAfterSplashMs} ms after the splash may end)`);
+  const floorDrawn4 = median(of(floorName, 4, (r) => r.splashDrawn));
+  console.log(
+    `\nAt 4x CPU (budgets: splash drawn at most ${budgets.splashShareOfFloor}x the floor's time to its text, ` +
+      `the first page's logo at most ${budgets.logoAfterSplashMs} ms after the minimum splash, 1,000 ms from its paint)`,
+  );
+  console.log(`  ${pad(floorName, 22)} its text drawn at ${Math.round(floorDrawn4)} ms`);
   for (const variant of variants.filter((v) => v.build !== undefined)) {
     const splash = median(of(variant.name, 4, (r) => r.splashDrawn));
     const afterEnd = median(of(variant.name, 4, (r) => r.logoDrawn - r.splashEnd));
     const afterMinimum = median(of(variant.name, 4, (r) => r.logoDrawn - (r.splashDrawn + 1000)));
+    const isOver = splash / floorDrawn4 > budgets.splashShareOfFloor || afterMinimum > budgets.logoAfterSplashMs;
     console.log(
-      `  ${pad(variant.name, 22)} splash ${(splash / bareSplash4).toFixed(2)}x the bare page's; logo ${Math.round(afterEnd)} ms after the splash end ` +
-        `(${Math.round(afterMinimum)} ms after the minimum 1,000 ms from the splash's paint)`,
+      `  ${pad(variant.name, 22)} splash ${(splash / floorDrawn4).toFixed(2)}x the floor's; logo ${Math.round(afterMinimum)} ms after the minimum splash ` +
+        `(${Math.round(afterEnd)} ms after the app ended it)${isOver ? ' OVER BUDGET' : ''}`,
     );
   }
 
-  const bareHeap = median(of('bare React 19 page', 1, (r) => r.heap));
+  const floorHeap = median(of(floorName, 1, (r) => r.heap));
   const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
-  console.log(`\nJS heap after a collection, 1x CPU (budget: when the first page stands, ${budgets.heapShareOfBare}x the bare page's)`);
+  console.log(`\nJS heap after a collection, 1x CPU (budget: when the first page stands, ${budgets.heapShareOfFloor}x the floor's once its text stands)`);
   for (const variant of variants) {
     const heap = median(of(variant.name, 1, (r) => r.heap));
     const later = median(of(variant.name, 1, (r) => r.heapLater));
+    const isOver = heap / floorHeap > budgets.heapShareOfFloor;
     console.log(
-      `  ${pad(variant.name, 22)} first page ${mib(heap)} = ${(heap / bareHeap).toFixed(2)}x the bare page's; ` +
+      `  ${pad(variant.name, 22)} first page ${mib(heap)} = ${(heap / floorHeap).toFixed(2)}x the floor's${isOver ? ' OVER BUDGET' : ''}; ` +
         `a second later (the logo animation and what loads after the first page in) ${mib(later)}`,
     );
   }
+
+  await certificateFigures({ browser, base: servers.local.base, storageState: states.local, runs, cpus, figure });
+  await storeSize({ browser, base: servers.local.base, runs, cpus, figure });
 
   console.log('\nDocument reads until the first page has stood for a second (the embedded backend counts them)');
   for (const variant of variants.filter((v) => v.build === 'local')) {
@@ -159,9 +178,7 @@ if (!isSizesOnly) {
 
 await browser.close();
 for (const server of Object.values(servers)) await server.close();
-bare?.clean();
-// Start-up with a bigger embedded store (scripts/bench/store_size.mjs).
-if (!isSizesOnly) await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
+floor?.clean();
 if (isOverBudget) {
   console.log('\nA first-page JavaScript budget is exceeded.');
   process.exit(1);

@@ -159,7 +159,7 @@ describe('the 1,000 ms of the splash', () => {
     { drawn: 'just now', ago: 0, remaining: 1000 },
   ])('count from the splash\'s first paint: drawn $drawn, it ends $remaining ms from now', async ({ ago, remaining }) => {
     vi.useFakeTimers();
-    const { afterSplashShown } = await import('./my_app');
+    const { afterSplashShown } = await import('./platform/ui/splash_shown');
     paintedAgo(ago);
     const ended = vi.fn();
     afterSplashShown(1000, ended);
@@ -171,7 +171,7 @@ describe('the 1,000 ms of the splash', () => {
 
   it('wait for the splash to be drawn when it has not been yet, then count from that paint', async () => {
     vi.useFakeTimers();
-    const { afterSplashShown } = await import('./my_app');
+    const { afterSplashShown } = await import('./platform/ui/splash_shown');
     paintedAgo(null);
     let deliver: (entries: PerformanceEntry[]) => void = () => undefined;
     class PaintObserver {
@@ -197,7 +197,7 @@ describe('the 1,000 ms of the splash', () => {
 
   it('counts from now where the browser reports no paints', async () => {
     vi.useFakeTimers();
-    const { afterSplashShown } = await import('./my_app');
+    const { afterSplashShown } = await import('./platform/ui/splash_shown');
     paintedAgo(null);
     vi.stubGlobal('PerformanceObserver', undefined);
     const ended = vi.fn();

@@ -14,6 +14,7 @@ import { dropLaunchMessage, PushNotificationsHandler } from './push_notification
 import { platform, preloadAfterFirstPage } from './platform';
 import { lazyLoad } from './platform/loading_part';
 import { whenIdleAfterPaint } from './platform/ui/idle';
+import { afterSplashShown } from './platform/ui/splash_shown';
 import { rootNavigator, pageRoute, transitions, type NavigatorController } from './platform/ui/navigator';
 import { NavigatorHost, preloadSheets } from './platform/ui/navigator_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
@@ -62,35 +63,6 @@ function Splash() {
   );
 }
 
-/**
- * Calls `run` once the start-up splash has been on screen for `ms`, counted from its first paint (the page's first
- * contentful paint: index.html's logo). Before that paint the count waits for it; where the browser reports no
- * paints, it starts now.
- */
-export function afterSplashShown(ms: number, run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let observer: PerformanceObserver | undefined;
-  const startFrom = (paintedAt: number) => {
-    observer?.disconnect();
-    timer = setTimeout(run, Math.max(0, ms - (performance.now() - paintedAt)));
-  };
-  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
-  const canWait = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint') === true;
-  if (painted !== undefined) startFrom(painted.startTime);
-  else if (!canWait) startFrom(performance.now());
-  else {
-    observer = new PerformanceObserver((list) => {
-      const paint = list.getEntriesByName('first-contentful-paint')[0];
-      if (paint !== undefined) startFrom(paint.startTime);
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  }
-  return () => {
-    observer?.disconnect();
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 // Subscriptions that last for the life of the process (the auth-state stream; the ID-token stream starts later).
 let isProcessStreamsStarted = false;
 let firstUserEvent: BaseAuthUser | undefined;
@@ -136,32 +108,37 @@ const startLaterSteps = lazyLoad(async () => {
 export type MyAppProps = { readonly navigator?: NavigatorController };
 
 export function MyApp({ navigator = rootNavigator }: MyAppProps) {
-  const [hasFirstUser, setHasFirstUser] = useState(() => firstUserEvent !== undefined);
-  const [showSplash, setShowSplash] = useState(true);
-
   // The one route observer of the app hears this navigator's page routes.
   useEffect(() => navigator.addObserver(routeObserver), [navigator]);
 
   useEffect(() => {
     startProcessStreams();
-    const wake = () => setHasFirstUser(true);
+    // The home is chosen once per process, at the first moment both conditions of the splash are over: the first
+    // user event has come and the splash has stood its 1,000 ms. Neither is React state, so the root draws again
+    // only with the first page.
+    let hasFirstUser = firstUserEvent !== undefined;
+    let isSplashOver = false;
+    const chooseHomeOnce = () => {
+      if (!hasFirstUser || !isSplashOver || navigator.routes.length > 0) return;
+      performance.mark('splash-end');
+      navigator.pushAndRemoveAll(pageRoute(chooseHome(), { name: loggedIn() ? 'LoaderHome' : 'Loader', transition: transitions.fadeInstant }));
+      requestAnimationFrame(() => performance.mark('first-page'));
+    };
+    const wake = () => {
+      hasFirstUser = true;
+      chooseHomeOnce();
+    };
     firstUserWaiters.add(wake);
-    if (firstUserEvent !== undefined) wake();
-    const stopTimer = afterSplashShown(SPLASH_MS, () => setShowSplash(false));
+    const stopTimer = afterSplashShown(SPLASH_MS, () => {
+      isSplashOver = true;
+      chooseHomeOnce();
+    });
     return () => {
       firstUserWaiters.delete(wake);
       stopTimer();
     };
-  }, []);
+  }, [navigator]);
 
-  const isSplash = !hasFirstUser || showSplash;
-  useEffect(() => {
-    // The home is chosen once per process, at the first moment both conditions of the splash are over.
-    if (isSplash || navigator.routes.length > 0) return;
-    performance.mark('splash-end');
-    navigator.pushAndRemoveAll(pageRoute(chooseHome(), { name: loggedIn() ? 'LoaderHome' : 'Loader', transition: transitions.fadeInstant }));
-    requestAnimationFrame(() => performance.mark('first-page'));
-  }, [isSplash, navigator]);
   // The splash goes in the same render that draws the first page, so no frame shows neither; index.html's own right
   // after, over a page that is already drawn.
   const isFirstPageShown = useSyncExternalStore(navigator.subscribe, () => navigator.routes.length > 0);

@@ -1,7 +1,7 @@
-// The builds the benchmark measures: the app with each backend, and a bare React page for comparison, built in a
-// temporary folder with the app's own React and Vite.
+// The builds the benchmark measures: the app with each backend, and the floor to compare with (a plain React 19 page
+// holding one line of text), built in a temporary folder with the app's own React and Vite.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,13 +41,12 @@ export function buildApp(backend, outDir) {
   return path.join(root, outDir);
 }
 
-const bareHtml = `<!doctype html>
+const floorHtml = `<!doctype html>
 <html lang="ru">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1.0" />
-    <title>Bare React page</title>
-    <style>html, body, #root { height: 100%; margin: 0; }</style>
+    <title>Floor</title>
   </head>
   <body>
     <div id="root"></div>
@@ -56,28 +55,17 @@ const bareHtml = `<!doctype html>
 </html>
 `;
 
-// The same picture as the app's splash (white, the logo centred), drawn by React.
-const bareMain = `import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The floor: React 19 drawing one line of text, nothing else (no picture, no style sheet, no font).
+const floorMain = `import { createRoot } from 'react-dom/client';
 
-function Page() {
-  return (
-    <main style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-      <img src="/logo.png" alt="Torvel" width={120} height={120} elementtiming="splash" />
-    </main>
-  );
-}
-
-createRoot(document.getElementById('root')).render(<StrictMode><Page /></StrictMode>);
+createRoot(document.getElementById('root')).render(<p elementtiming="floor">Torvel</p>);
 `;
 
-/** Builds the bare React page in a temporary folder; gives its dist folder and a clean-up. */
-export function buildBarePage() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'torvel-bare-react-'));
-  writeFileSync(path.join(dir, 'index.html'), bareHtml);
-  writeFileSync(path.join(dir, 'main.jsx'), bareMain);
-  mkdirSync(path.join(dir, 'public'));
-  copyFileSync(path.join(root, 'public', 'assets', 'images', 'torvel_logo_black_(1).png'), path.join(dir, 'public', 'logo.png'));
+/** Builds the floor page (a plain React 19 page holding one line of text) in a temporary folder. */
+export function buildFloorPage() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'torvel-floor-react-'));
+  writeFileSync(path.join(dir, 'index.html'), floorHtml);
+  writeFileSync(path.join(dir, 'main.jsx'), floorMain);
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(
     path.join(dir, 'vite.config.mjs'),

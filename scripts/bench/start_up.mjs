@@ -38,7 +38,7 @@ export function launchBenchBrowser() {
   });
 }
 
-async function phoneContext(browser, storageState) {
+export async function phoneContext(browser, storageState) {
   const context = await browser.newContext({
     viewport: phone,
     deviceScaleFactor: 2,
@@ -54,7 +54,7 @@ async function phoneContext(browser, storageState) {
 
 // Installed before the page's own scripts: element-timing paints as they come, and the JavaScript heap (after a
 // collection) at the moment the first page stands: the app's "first-page" mark (the frame that first draws it), or
-// for the bare page the paint of its picture.
+// for the floor the paint of its line of text.
 function watchStart(drawn) {
   const heapNow = () => {
     globalThis.gc?.();
@@ -67,14 +67,19 @@ function watchStart(drawn) {
       if (entry.identifier === drawn) globalThis.__benchHeapAtDrawn ??= heapNow();
     }
   }).observe({ type: 'element', buffered: true });
-  new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-page').length > 0) globalThis.__benchHeapAtFirstPage ??= heapNow();
-  }).observe({ type: 'mark', buffered: true });
+  // Read in the app's own call that marks the frame (an observer of marks would hear of it later, in idle time, after
+  // the work that waits for the first page has begun).
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === 'first-page') globalThis.__benchHeapAtFirstPage ??= heapNow();
+    return entry;
+  };
 }
 
 /**
  * Loads `base` once at `cpu` times CPU slow-down. `drawn` names the element-timing paint that ends the start: "logo"
- * (the first page's logo) for the app, "splash" for the bare page.
+ * (the first page's logo) for the app, "floor" for the floor page.
  */
 export async function startOnce(browser, { base, cpu, storageState, drawn }) {
   const context = await phoneContext(browser, storageState);

@@ -1,22 +1,16 @@
-// Benchmark figure: does a bigger embedded store slow the start or grow memory? The demo student signs in, the store
-// is filled up to each size with documents of the kinds that grow in a school's life (students, their homework chats
-// and messages), and the app is started again: the time to its first page and the JavaScript heap once it stands.
+// Benchmark figure: what does a bigger embedded store change? The demo student signs in, the store is filled up to
+// each size with documents of the kinds that grow in a school's life (students, their homework chats and messages),
+// and the app is started again: the store's opening and its answer to the first read, timed by the app from its
+// first call on the store (the first page's mark would carry the splash's minimum 1,000 ms), and the JS heap then.
 // Usage: run by scripts/bench.mjs on its local build; alone: node scripts/bench/store_size.mjs [outDir]
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { signInAsStudent } from './session.mjs';
+import { launchBenchBrowser } from './start_up.mjs';
+import { serveStatic } from './static_server.mjs';
 
 /* global indexedDB -- the store is filled from inside the page. */
 
 const sizes = [200, 20_000];
-const runs = 3;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** Adds rows until the store holds `total` documents (students, chats, messages), in the store's own row format. */
 function fillStore(page, total) {
@@ -70,25 +64,29 @@ function fillStore(page, total) {
   );
 }
 
-async function startOnce(page, base) {
-  await page.goto(`${base}/?staff=off`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0, null, { timeout: 60_000 });
-  await page.getByText('Главная').first().waitFor({ timeout: 60_000 });
-  return page.evaluate(() => {
+/** One start of the signed-in app in the filled profile: the store's own times and the heap once it answered. */
+async function startOnce(page, base, cpu) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(`${base}/?staff=off`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => globalThis.__torvelBench?.storeTimes?.().firstAnswer != null, null, { timeout: 120_000, polling: 20 });
+  const result = await page.evaluate(() => {
+    const times = globalThis.__torvelBench.storeTimes();
     globalThis.gc?.();
-    return { firstPageMs: performance.getEntriesByName('first-page')[0].startTime, heapBytes: performance.memory?.usedJSHeapSize ?? null };
+    return { openMs: times.opened - times.asked, answerMs: times.firstAnswer - times.asked, heapBytes: performance.memory?.usedJSHeapSize ?? null };
   });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return result;
 }
 
-export default async function storeSize({ root, outDir }) {
-  const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
-  const base = `http://127.0.0.1:${server.httpServer.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1',
-      '--disable-background-networking', '--disable-component-update', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
-  const rows = [];
+/**
+ * Prints, for each size and speed, what the stored data changes as medians of interleaved starts beside the small
+ * case: the store's opening and its answer to the first read (from the app's first call on the store, so the
+ * splash's minimum time is not in it), and the JS heap once it answered.
+ */
+export default async function storeSize({ browser, base, runs, cpus, figure }) {
+  const profiles = [];
   try {
     for (const size of sizes) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, serviceWorkers: 'block' });
@@ -96,25 +94,43 @@ export default async function storeSize({ root, outDir }) {
       const page = await context.newPage();
       await signInAsStudent(page, base);
       await fillStore(page, size);
-      const results = [];
-      for (let i = 0; i < runs; i++) results.push(await startOnce(page, base));
-      const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-      const heaps = results.map((r) => r.heapBytes).filter((h) => h !== null);
-      rows.push({ size, firstPageMs: median(results.map((r) => r.firstPageMs)), heapMb: heaps.length === 0 ? null : median(heaps) / 2 ** 20 });
-      await context.close();
+      profiles.push({ size, context, page });
+    }
+    const results = new Map(profiles.flatMap(({ size }) => cpus.map((cpu) => [`${size}@${cpu}`, []])));
+    for (let round = 0; round < runs; round++) {
+      for (const cpu of cpus) {
+        for (const { size, page } of profiles) results.get(`${size}@${cpu}`).push(await startOnce(page, base, cpu));
+      }
+    }
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    console.log(`\nThe embedded store, signed in, ms from the app's first call on it: median [min–max] of ${runs} interleaved starts`);
+    for (const cpu of cpus) {
+      const small = results.get(`${sizes[0]}@${cpu}`);
+      for (const size of sizes) {
+        const rows = results.get(`${size}@${cpu}`);
+        const heap = median(rows.map((r) => r.heapBytes));
+        const answer = median(rows.map((r) => r.answerMs));
+        const ratio = size === sizes[0] ? '' : ` = ${(answer / median(small.map((r) => r.answerMs))).toFixed(2)}x, heap ${(heap / median(small.map((r) => r.heapBytes))).toFixed(2)}x the small case's`;
+        console.log(
+          `  ${cpu}x CPU, ${size.toLocaleString('en').padStart(6)} stored documents: opened ${figure(rows.map((r) => r.openMs))}, first read answered ` +
+            `${figure(rows.map((r) => r.answerMs))}; JS heap then ${(heap / 2 ** 20).toFixed(2)} MiB${ratio}`,
+        );
+      }
     }
   } finally {
-    await browser.close();
-    await server.close();
+    for (const { context } of profiles) await context.close();
   }
-  for (const row of rows) {
-    console.log(`[local] start with ${row.size.toLocaleString('en')} stored documents: first page at ${row.firstPageMs.toFixed(0)} ms` +
-      (row.heapMb === null ? '' : `, JS heap ${row.heapMb.toFixed(1)} MB`) + ` (median of ${runs})`);
-  }
-  return rows;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = path.resolve(import.meta.dirname, '..', '..');
-  await storeSize({ root, outDir: process.argv[2] ?? 'dist' });
+  const server = await serveStatic(path.join(root, process.argv[2] ?? 'dist'));
+  const browser = await launchBenchBrowser();
+  const figure = (xs) => `${Math.round([...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)])} [${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}]`;
+  try {
+    await storeSize({ browser, base: server.base, runs: Number(process.argv[3] ?? 3), cpus: [1, 4], figure });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

@@ -1,4 +1,4 @@
-// Document reads of opening the course pages as the demo student, and the time it takes to make the certificate.
+// Document reads of opening the course pages as the demo student (the certificate's time is scripts/bench/certificate.mjs).
 // The course pages open as a tapped push message opens them (two reads of its own: the course and the tariff, one
 // for a free course), from the kit preview in a second tab; the pages of the app that lead there pass the records
 // they hold, so they read none of these.
@@ -13,11 +13,6 @@ const messages = {
 async function back(page) {
   await page.getByRole('button', { name: 'Назад' }).last().click();
   await page.waitForTimeout(500);
-}
-
-/** Milliseconds of each certificate made so far, by the app's own measure. */
-function certificateTimes(page) {
-  return page.evaluate(() => performance.getEntriesByName('certificate').map((entry) => entry.duration));
 }
 
 export default async function courseReads({ page, base }) {
@@ -39,15 +34,6 @@ export default async function courseReads({ page, base }) {
   );
   rows.push(['expand a module card', module]);
 
-  // The certificate: the first tap loads the PDF code and the assets; later taps draw again.
-  for (let tap = 1; tap <= 3; tap += 1) {
-    await page.getByTestId('certificate-card-with_photo_homework').click();
-    await page.waitForFunction((count) => performance.getEntriesByName('certificate').length >= count, tap, { timeout: 30_000 });
-    await page.waitForTimeout(300);
-  }
-  const [first, ...again] = await certificateTimes(page);
-  rows.push(['[time, ms] make the certificate, first tap', Math.round(first)]);
-  rows.push(['[time, ms] make the certificate, later taps (median)', Math.round([...again].sort((a, b) => a - b)[Math.floor(again.length / 2)])]);
   await back(page);
 
   const flat = await readsOf(

@@ -44,6 +44,26 @@ describe('torvelFirebaseUserStream', () => {
     expect(currentAuthUser()?.loggedIn).toBe(false);
   });
 
+  it.each([
+    { drawn: '600 ms before the event', ago: 600, heldMs: 400 },
+    { drawn: '1,500 ms before the event', ago: 1500, heldMs: 0 },
+  ])('counts the hold from the start-up splash\'s paint: drawn $drawn, the signed-out event waits $heldMs ms', async ({ ago, heldMs }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+    await resetBackend({ accounts: [anna] });
+    const paintedAt = performance.now() - ago;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === 'first-contentful-paint' ? [{ startTime: paintedAt } as PerformanceEntry] : [],
+    );
+    const seen = follow();
+    await vi.advanceTimersByTimeAsync(0);
+    if (heldMs > 0) {
+      await vi.advanceTimersByTimeAsync(heldMs - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(seen).toEqual([{ atMs: heldMs, uid: undefined, isLoggedIn: false }]);
+  });
+
   it('passes a restored sign-in at once and stores it as the current account', async () => {
     await resetBackend({ accounts: [anna], signedInAs: anna.email });
     const seen = follow();

@@ -1,8 +1,10 @@
 // The signed-in account as the app sees it, and the stream of auth-state changes that the app root follows. A
-// signed-out event is held for 1 s while nobody was signed in, so that a session the service is still restoring at
-// start-up arrives first; a real sign-out passes at once.
+// signed-out event is held while nobody was signed in, until 1 s after the start-up splash was painted (the
+// splash's own minimum ends then too), so that a session the service is still restoring at start-up arrives first;
+// a real sign-out passes at once.
 import { liveStream, type LiveStream } from '../../backend/live_stream';
 import { platform } from '../../platform';
+import { afterSplashShown } from '../../platform/ui/splash_shown';
 import type { AuthAccount } from '../../platform/auth';
 import { BaseAuthUser, loggedIn, setCurrentAuthUser, type AuthUserInfo } from '../../backend/current_user_state';
 
@@ -52,7 +54,7 @@ export class TorvelFirebaseUser extends BaseAuthUser {
  */
 export function torvelFirebaseUserStream(): LiveStream<BaseAuthUser> {
   return liveStream<BaseAuthUser>((next) => {
-    let waiting: ReturnType<typeof setTimeout> | undefined;
+    let waiting: (() => void) | undefined;
     const pass = (account: AuthAccount | null) => {
       waiting = undefined;
       const user = TorvelFirebaseUser.fromFirebaseUser(account);
@@ -60,16 +62,16 @@ export function torvelFirebaseUserStream(): LiveStream<BaseAuthUser> {
       next(user);
     };
     const stopAuth = platform.auth.onAuthStateChanged((account) => {
-      if (waiting !== undefined) clearTimeout(waiting);
+      waiting?.();
       waiting = undefined;
       if (account === null && !loggedIn()) {
-        waiting = setTimeout(() => pass(null), SIGNED_OUT_HOLD_MS);
+        waiting = afterSplashShown(SIGNED_OUT_HOLD_MS, () => pass(null));
       } else {
         pass(account);
       }
     });
     return () => {
-      if (waiting !== undefined) clearTimeout(waiting);
+      waiting?.();
       stopAuth();
     };
   });

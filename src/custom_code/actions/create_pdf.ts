@@ -46,6 +46,46 @@ async function fetchAsset(address: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+type CertificateAssets = {
+  readonly page1Png: Uint8Array;
+  readonly page2Png: Uint8Array;
+  readonly fontBytes: Uint8Array;
+  /** The font's own ascender per unit of size: the distance from the top of a line's box down to its baseline. */
+  readonly ascentPerSize: number;
+};
+
+async function loadAssets(loadAsset: AssetLoader): Promise<CertificateAssets> {
+  const [page1Png, page2Png, fontBytes] = await Promise.all([
+    loadAsset(appAssets.certificatePage1),
+    loadAsset(appAssets.certificatePage2),
+    loadAsset(appAssets.robotoLightFont),
+  ]);
+  const metrics = fontkit.create(fontBytes);
+  return { page1Png, page2Png, fontBytes, ascentPerSize: metrics.ascent / metrics.unitsPerEm };
+}
+
+let shippedAssets: Promise<CertificateAssets> | undefined;
+
+/** Forgets the fetched pictures and font (each test starts without them). */
+export function forgetCertificateAssets(): void {
+  shippedAssets = undefined;
+}
+
+/**
+ * The shipped pictures and font, fetched once per run: ahead while a certificate card is shown, so that the tap
+ * only draws. A failed fetch is forgotten, so the tap fetches again.
+ */
+export function prefetchCertificateAssets(): Promise<CertificateAssets> {
+  if (shippedAssets === undefined) {
+    const loading = loadAssets(fetchAsset);
+    shippedAssets = loading;
+    loading.catch(() => {
+      if (shippedAssets === loading) shippedAssets = undefined;
+    });
+  }
+  return shippedAssets;
+}
+
 /** The background upright over the whole sheet, scaled to cover it and centred; what does not fit is cut off. */
 function drawBackground(page: PDFPage, picture: EmbeddedPicture): void {
   const scale = Math.max(SHEET.width / picture.width, SHEET.height / picture.height);
@@ -98,11 +138,7 @@ async function buildCertificatePdf(
   texts: { name: string; date: string; courseName: string },
   loadAsset: AssetLoader = fetchAsset,
 ): Promise<Uint8Array> {
-  const [page1Png, page2Png, fontBytes] = await Promise.all([
-    loadAsset(appAssets.certificatePage1),
-    loadAsset(appAssets.certificatePage2),
-    loadAsset(appAssets.robotoLightFont),
-  ]);
+  const { page1Png, page2Png, fontBytes, ascentPerSize } = await (loadAsset === fetchAsset ? prefetchCertificateAssets() : loadAssets(loadAsset));
   const document = await PDFDocument.create();
   document.registerFontkit(fontkit);
   const [font, page1Background, page2Background] = await Promise.all([
@@ -110,9 +146,7 @@ async function buildCertificatePdf(
     embedPngPicture(document, page1Png),
     embedPngPicture(document, page2Png),
   ]);
-  // The font's own ascender: the distance from the top of a line's box down to its baseline.
-  const metrics = fontkit.create(fontBytes);
-  const pageFont = { font, ascent: (metrics.ascent / metrics.unitsPerEm) * FONT_SIZE };
+  const pageFont = { font, ascent: ascentPerSize * FONT_SIZE };
   drawPage(document, page1Background, pageFont, texts);
   drawPage(document, page2Background, pageFont, {
     courseName: transliterate(texts.courseName),
@@ -133,10 +167,7 @@ export async function savePdf(bytes: Uint8Array, fileName: string): Promise<stri
 
 /** Draws the certificate, stores it as "Certificate_" + name + ".pdf" and opens it. */
 export async function createPdf(name: string, date: string, courseName: string, loadAsset: AssetLoader = fetchAsset): Promise<QvUploadedFile> {
-  const started = performance.now();
   const bytes = await buildCertificatePdf({ name, date, courseName }, loadAsset);
   const path = await savePdf(bytes, certificateFileName(name));
-  // The benchmark reads how long making the certificate took.
-  performance.measure('certificate', { start: started, end: performance.now() });
   return new QvUploadedFile({ name: path, bytes });
 }

@@ -9,6 +9,8 @@ import { DocumentReference, Timestamp, type DocumentData } from '../../platform/
 import { testBackend } from '../../platform/testing';
 import type { RouteEntry } from '../../platform/ui/navigator';
 import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
+import { forgetCertificateAssets } from '../../custom_code/actions/create_pdf';
+import { appAssets } from '../../quarvo/app_assets';
 import { CourseDetailWidget } from './course_detail_widget';
 import { preloadPage } from '../../platform/ui/navigator';
 
@@ -205,6 +207,10 @@ describe('CourseDetailWidget', () => {
   describe('the certificate cards', () => {
     const homework = (id: string, kind: string, tariffs: string[], passedByAnna: boolean): Doc =>
       lesson('flat', id, 10, { [kind]: true, rl_tariff: tariffs.map(tariffRef), rl_usersPassHomework: passedByAnna ? [annaRef] : [] });
+    const diskFetch = async (url: string) => new Response(readFileSync(path.resolve('public', url.replace(/^\//, ''))));
+
+    // The pictures and the font stay fetched for the rest of a run.
+    beforeEach(() => forgetCertificateAssets());
 
     it.each([
       ['both kinds passed: two cards, the chat kind first', [homework('h1', 'with_homework', ['base'], true), homework('h2', 'with_photo_homework', ['base'], true)], true, ['with_homework', 'with_photo_homework']],
@@ -226,7 +232,7 @@ describe('CourseDetailWidget', () => {
     });
 
     it('shows the teacher and, on a tap, draws the certificate under the student\'s name', async () => {
-      vi.stubGlobal('fetch', async (url: string) => new Response(readFileSync(path.resolve('public', url.replace(/^\//, '')))));
+      vi.stubGlobal('fetch', diskFetch);
       await openCourse({ extra: [homework('h1', 'with_homework', ['base'], true)] });
       const card = await screen.findByTestId('certificate-card-with_homework');
       expect(await within(card).findByRole('img', { name: 'Ольга' })).toHaveAttribute('src', '/olga.png');
@@ -234,6 +240,16 @@ describe('CourseDetailWidget', () => {
       expect(snackTexts()).toEqual(['Генерируем сертификат...']);
       await waitFor(() => expect(testBackend.documents.openedFilesOnce()).toHaveLength(1), { timeout: 5000 });
       expect(testBackend.documents.documentsOnce().map((doc) => doc.name)).toEqual(['Certificate_Анна Смирнова.pdf']);
+      vi.unstubAllGlobals();
+    });
+
+    it('fetches the pictures and the font while a card is shown, before any tap', async () => {
+      const fetched = vi.fn(diskFetch);
+      vi.stubGlobal('fetch', fetched);
+      await openCourse({ extra: [homework('h1', 'with_homework', ['base'], true)] });
+      await screen.findByTestId('certificate-card-with_homework');
+      await waitFor(() => expect(fetched.mock.calls.map(([url]) => url).sort()).toEqual([appAssets.certificatePage1, appAssets.certificatePage2, appAssets.robotoLightFont].sort()), { timeout: 5000 });
+      expect(testBackend.documents.documentsOnce()).toEqual([]);
       vi.unstubAllGlobals();
     });
 

@@ -1,100 +1,91 @@
-// Authentication on Firebase Auth. initializeAuth with IndexedDB persistence and no popup resolver: getAuth()
-// would load a script from a Google host at start-up in a mobile web view.
-import { FirebaseError } from 'firebase/app';
+// Authentication on Firebase Auth. The SDK (auth_sdk.ts) is no part of the first page: whether someone is signed
+// in is read from the session the SDK keeps on the device (stored_session.ts), and the SDK loads once the first page
+// stands (`loadService`) or with the first call that needs it. A listener hears the stored session first; the SDK's
+// own first answer follows only where it differs.
 import type { FirebaseApp } from 'firebase/app';
-import {
-  createUserWithEmailAndPassword,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  onAuthStateChanged,
-  onIdTokenChanged,
-  reload,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updateProfile,
-} from 'firebase/auth';
-import type { Auth, User } from 'firebase/auth';
+import type { Unsubscribe } from '../database';
 import type { AuthAccount, AuthService } from '../auth';
-import { AuthError, authError, authErrorMessages } from '../auth';
-import { lazy } from '../loading_part';
+import { lazyLoad } from '../loading_part';
+import { readStoredSession } from './stored_session';
+import type { FirebaseAuthOptions } from './auth_values';
 
-export function toAuthAccount(user: User | null): AuthAccount | null {
-  if (user === null) return null;
-  const created = user.metadata.creationTime === undefined ? Number.NaN : Date.parse(user.metadata.creationTime);
-  return {
-    uid: user.uid,
-    email: user.email,
-    // The service clears a profile field by storing the empty text.
-    displayName: user.displayName || null,
-    photoURL: user.photoURL || null,
-    phoneNumber: user.phoneNumber,
-    emailVerified: user.emailVerified,
-    creationTime: Number.isNaN(created) ? null : created,
-  };
-}
-
-/** "auth/user-token-expired" as a sentence: "User token expired." */
-function sentenceOf(code: string): string {
-  const words = code.replace(/^auth\//, '').replaceAll('-', ' ').trim();
-  return words === '' ? 'An unknown error occurred.' : `${words.charAt(0).toUpperCase()}${words.slice(1)}.`;
-}
-
-/**
- * The SDK's message reads "Firebase: Error (auth/...)."; pages show the service's own text instead: the table's
- * text, else the SDK's own words, else the code put as a sentence (never the bare code).
- */
-export function toAuthError(e: unknown): unknown {
-  if (!(e instanceof FirebaseError) || !e.code.startsWith('auth/')) return e;
-  if (e.code in authErrorMessages) return new AuthError(e.code, authErrorMessages[e.code as keyof typeof authErrorMessages]);
-  const text = e.message.replace(/^Firebase:\s*/, '').replace(/\s*\(auth\/[^)]*\)\.?$/, '').trim();
-  return new AuthError(e.code, text === '' || text === 'Error' ? sentenceOf(e.code) : text);
-}
-
-export type FirebaseAuthOptions = {
-  /** Runs once on the new Auth instance (the emulator tests connect it to the emulator there). */
-  readonly onCreated?: (auth: Auth) => void;
+export type FirebaseAuthService = AuthService & {
+  /** Loads the SDK (the app calls it once the first page stands); answers once it is in. */
+  loadService(): Promise<void>;
 };
 
-async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (e) {
-    throw toAuthError(e);
-  }
-}
+const sameAccount = (a: AuthAccount | null, b: AuthAccount | null) => JSON.stringify(a) === JSON.stringify(b);
 
-export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuthOptions = {}): AuthService {
-  const auth = lazy((): Auth => {
-    const made = initializeAuth(app(), { persistence: indexedDBLocalPersistence });
-    options.onCreated?.(made);
-    return made;
+export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuthOptions = {}): FirebaseAuthService {
+  let service: AuthService | null = null;
+  let wantService: () => void = () => undefined;
+  const isServiceWanted = new Promise<void>((resolve) => {
+    wantService = resolve;
   });
-  const signedIn = (): User => {
-    const user = auth().currentUser;
-    if (user === null) throw authError('auth/no-current-user');
-    return user;
-  };
-  const accountOf = (user: User): AuthAccount => toAuthAccount(user) as AuthAccount;
+  const load = lazyLoad(async () => {
+    wantService();
+    const { createSdkAuth } = await import('./auth_sdk');
+    service ??= createSdkAuth(app, options);
+    return service;
+  });
+  // What the device keeps, read once; a reading that cannot tell leaves the answer to the SDK.
+  const storedSession = lazyLoad(() => readStoredSession(app()).catch(() => undefined));
+  let stored: AuthAccount | null | undefined;
+  const serviceWhenWanted = () => isServiceWanted.then(load);
+
   return {
-    currentAccount: () => toAuthAccount(auth().currentUser),
-    createAccount: (email, password) => guarded(async () => accountOf((await createUserWithEmailAndPassword(auth(), email, password)).user)),
-    signIn: (email, password) => guarded(async () => accountOf((await signInWithEmailAndPassword(auth(), email, password)).user)),
-    sendPasswordResetEmail: (email) => guarded(() => sendPasswordResetEmail(auth(), email)),
-    signOut: () => guarded(() => signOut(auth())),
-    updateProfile: (change) =>
-      guarded(() =>
-        // The service refuses null for a profile field; the empty text clears it.
-        updateProfile(signedIn(), {
-          ...(change.displayName === undefined ? {} : { displayName: change.displayName ?? '' }),
-          ...(change.photoURL === undefined ? {} : { photoURL: change.photoURL ?? '' }),
-        }),
-      ),
-    sendEmailVerification: () => guarded(() => sendEmailVerification(signedIn())),
-    reload: () => guarded(() => reload(signedIn())),
-    onAuthStateChanged: (next) => onAuthStateChanged(auth(), (user) => next(toAuthAccount(user))),
-    onIdTokenChanged: (next) => onIdTokenChanged(auth(), (user) => next(toAuthAccount(user))),
-    getIdToken: () => guarded(async () => (await auth().currentUser?.getIdToken()) ?? null),
+    loadService: async () => {
+      await load();
+    },
+    currentAccount: () => (service === null ? (stored ?? null) : service.currentAccount()),
+    createAccount: async (email, password) => (await load()).createAccount(email, password),
+    signIn: async (email, password) => (await load()).signIn(email, password),
+    sendPasswordResetEmail: async (email) => (await load()).sendPasswordResetEmail(email),
+    signOut: async () => (await load()).signOut(),
+    updateProfile: async (change) => (await load()).updateProfile(change),
+    sendEmailVerification: async () => (await load()).sendEmailVerification(),
+    reload: async () => (await load()).reload(),
+    getIdToken: async () => (await load()).getIdToken(),
+    onAuthStateChanged: (next) => {
+      let isStopped = false;
+      let stop: Unsubscribe | undefined;
+      const follow = (sdk: AuthService, told: { account: AuthAccount | null } | null) => {
+        if (isStopped) return;
+        let isFirst = true;
+        stop = sdk.onAuthStateChanged((account) => {
+          const isRepeat = isFirst && told !== null && sameAccount(told.account, account);
+          isFirst = false;
+          if (!isRepeat) next(account);
+        });
+      };
+      const start = async () => {
+        if (service !== null) return follow(service, null);
+        const found = await storedSession();
+        if (isStopped) return;
+        if (found === undefined) return follow(await load(), null);
+        stored ??= found;
+        next(found);
+        follow(await serviceWhenWanted(), { account: found });
+      };
+      start().catch((e: unknown) => console.warn('Auth state could not be followed:', e));
+      return () => {
+        isStopped = true;
+        stop?.();
+      };
+    },
+    onIdTokenChanged: (next) => {
+      let isStopped = false;
+      let stop: Unsubscribe | undefined;
+      serviceWhenWanted().then(
+        (sdk) => {
+          if (!isStopped) stop = sdk.onIdTokenChanged(next);
+        },
+        (e: unknown) => console.warn('ID token changes could not be followed:', e),
+      );
+      return () => {
+        isStopped = true;
+        stop?.();
+      };
+    },
   };
 }

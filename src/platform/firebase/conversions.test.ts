@@ -4,7 +4,7 @@ import { AuthError } from '../auth';
 import { FunctionsError } from '../functions';
 import { PurchasesError } from '../purchases';
 import { initFirebaseApp } from './app';
-import { toAuthAccount, toAuthError } from './auth';
+import { toAuthAccount, toAuthError } from './auth_values';
 import { createFirebaseCardPayments } from './card_payments';
 import type { CloudPaymentsPlugin } from './card_payments';
 import { toFunctionsError } from './functions';

@@ -16,11 +16,16 @@ export function toFunctionsError(e: unknown): unknown {
   return new FunctionsError(e.code.slice('functions/'.length), e.message.replace(/\s*\[\d{3}\]$/, ''), details);
 }
 
-export type FirebaseFunctionsOptions = { readonly emulator?: EmulatorAddress };
+export type FirebaseFunctionsOptions = {
+  readonly emulator?: EmulatorAddress;
+  /** Answers once the auth SDK is in, so that the SDK here calls as the signed-in user. */
+  readonly whenSignInKnown?: () => Promise<unknown>;
+};
 
 export function createFirebaseFunctions(app: () => FirebaseApp, options: FirebaseFunctionsOptions = {}): CloudFunctions {
   // The Functions SDK loads with the first call: no first page calls a function.
   const functions = lazyLoad(async () => {
+    await options.whenSignInKnown?.();
     const sdk = await import('firebase/functions');
     const instance = sdk.getFunctions(app());
     if (options.emulator !== undefined) sdk.connectFunctionsEmulator(instance, options.emulator.host, options.emulator.port);

@@ -1,7 +1,7 @@
 // The platform on Firebase and the Capacitor plugins of the Android app. Nothing is made at import: the Firebase
-// app and each SDK instance come into being on first use. What a first page does not use (Firestore, Storage,
-// Functions, Remote Config, push messaging, the purchases client, card payments, pickers, documents and links) is
-// loaded on first use as well.
+// app and each SDK instance come into being on first use. What a first page does not use (the Auth SDK, Firestore,
+// Storage, Functions, Remote Config, push messaging, the purchases client, card payments, pickers, documents and
+// links) is loaded after it stands or on first use.
 import type { CardPayments } from '../card_payments';
 import type { Documents } from '../files';
 import { htmlAudioPlayers } from '../html_audio';
@@ -22,6 +22,10 @@ import { createFirebaseSecureStore } from './secure_store';
 import { createFirebaseStorage } from './storage';
 
 const app = lazy(() => initFirebaseApp());
+// The auth SDK loads once the first page stands (preloadAfterFirstPage) or with the first call that needs it; the
+// SDKs that call as the signed-in user wait for it.
+const auth = createFirebaseAuth(app);
+const whenSignInKnown = () => auth.loadService();
 
 // The card processor's channel loads with the first card check: only the payment page uses it.
 const cardChannel = lazyLoad(() => import('./card_payments').then((m) => m.createFirebaseCardPayments()));
@@ -81,10 +85,10 @@ export const platform: Platform = {
     requireBuildSettings(settings);
     app();
   },
-  database: deferFirestore(app),
-  auth: createFirebaseAuth(app),
-  storage: createFirebaseStorage(app),
-  functions: createFirebaseFunctions(app),
+  database: deferFirestore(app, {}, whenSignInKnown),
+  auth,
+  storage: createFirebaseStorage(app, { whenSignInKnown }),
+  functions: createFirebaseFunctions(app, { whenSignInKnown }),
   messaging,
   remoteConfig: createFirebaseRemoteConfig(app),
   purchases,
@@ -98,5 +102,7 @@ export const platform: Platform = {
   demo: null,
 };
 
-/** Nothing is loaded ahead: each Firebase part loads on its first use. */
-export function preloadAfterFirstPage(): void {}
+/** The auth SDK, which the first page did not need; every other Firebase part loads on its first use. */
+export function preloadAfterFirstPage(): void {
+  auth.loadService().catch((e: unknown) => console.warn('Firebase Auth could not be loaded:', e));
+}

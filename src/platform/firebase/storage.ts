@@ -16,13 +16,18 @@ function toStorageError(e: unknown): unknown {
   return new StorageError(e.code, firstLine.replace(/^Firebase Storage:\s*/, '').replace(/\s*\(storage\/[^)]*\)\s*$/, ''));
 }
 
-export type FirebaseStorageOptions = { readonly emulator?: EmulatorAddress };
+export type FirebaseStorageOptions = {
+  readonly emulator?: EmulatorAddress;
+  /** Answers once the auth SDK is in, so that the SDK here calls as the signed-in user. */
+  readonly whenSignInKnown?: () => Promise<unknown>;
+};
 
 const isEmptyPath = (path: string) => path.split('/').every((segment) => segment === '');
 
 export function createFirebaseStorage(app: () => FirebaseApp, options: FirebaseStorageOptions = {}): FileStorage {
   // The Storage SDK loads with the first upload or download address: no first page uses files.
   const storage = lazyLoad(async () => {
+    await options.whenSignInKnown?.();
     const sdk = await import('firebase/storage');
     const instance = sdk.getStorage(app());
     if (options.emulator !== undefined) sdk.connectStorageEmulator(instance, options.emulator.host, options.emulator.port);

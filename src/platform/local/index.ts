@@ -111,18 +111,34 @@ function createTestBackend({ createLocalDatabase }: typeof import('./database/en
   });
 }
 
+/** The database with `note` called on each answer to a read (the benchmark keeps the first). */
+function noteFirstAnswer(db: PersistentDatabase, note: () => void): PersistentDatabase {
+  const noted = <T>(answer: Promise<T>) => answer.then((value) => (note(), value));
+  return {
+    ...db,
+    getDocs: (query) => noted(db.getDocs(query)),
+    getDoc: (ref) => noted(db.getDoc(ref)),
+    count: (query) => noted(db.count(query)),
+    onSnapshot: (query, next, error) => db.onSnapshot(query, (snapshot) => (note(), next(snapshot)), error),
+    onDocSnapshot: (ref, next, error) => db.onDocSnapshot(ref, (snapshot) => (note(), next(snapshot)), error),
+  };
+}
+
 function createDemoBackend() {
   const isReset = takeResetRequest();
   const rawStore = createIdbStateStore(stateDbName);
   const cleared = isReset ? rawStore.clear() : Promise.resolve();
   const isStaffPlaying = new URL(window.location.href).searchParams.get('staff') !== 'off';
   let opened: PersistentDatabase | null = null;
-  // The benchmark counts the document reads that opening a page costs.
-  (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => opened?.readCount() ?? 0 };
+  // The benchmark counts the document reads that opening a page costs, and times what the stored data changes:
+  // opening the store and answering the first read.
+  const storeTimes: { asked: number | null; opened: number | null; firstAnswer: number | null } = { asked: null, opened: null, firstAnswer: null };
+  (globalThis as { __torvelBench?: unknown }).__torvelBench = { readCount: () => opened?.readCount() ?? 0, storeTimes: () => ({ ...storeTimes }) };
   // The store and its engine load on the database's first use (no signed-out first page has one), or in idle time
   // after the first page.
-  const openDatabase = () =>
-    cleared.then(async () => {
+  const openDatabase = () => {
+    storeTimes.asked ??= performance.now();
+    return cleared.then(async () => {
       // The school's side of homework chats; the demo switches it off with ?staff=off. Its code loads beside the
       // store's, only when it plays.
       const staff = isStaffPlaying ? import('./staff') : null;
@@ -140,8 +156,12 @@ function createDemoBackend() {
       // One curator for all tabs: the tab that holds the lock plays it, and the next one takes over when it closes.
       if (simulation !== undefined) whileLeader('torvel-staff', () => simulation.startStaffSimulation(db));
       opened = db;
-      return db;
+      storeTimes.opened = performance.now();
+      return noteFirstAnswer(db, () => {
+        storeTimes.firstAnswer ??= performance.now();
+      });
     });
+  };
   const backend = createLocalBackend({
     isBrowser: true,
     store: gated(rawStore, cleared),

@@ -1,16 +1,18 @@
 // The certificate card of one homework kind: shown once the student has passed every homework of that kind among
 // the tariff's lessons, in the teacher's voice, with the teacher's avatar; a tap makes the certificate.
 import { mdiArrowRight } from '@mdi/js';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { currentUserReference } from '../../../backend/current_user_state';
 import { queryCourseTeacherRecordOnce, queryLessonsRecordCount, queryLessonsRecordOnce } from '../../../backend/backend';
 import { isCertificateEarned, type HomeworkKind } from '../../../backend/lesson_access';
 import type { CoursesRecord } from '../../../backend/schema/courses_record';
 import type { DocumentReference } from '../../../platform/database';
+import { whenIdleAfterPaint } from '../../../platform/ui/idle';
 import { WaitingSpinner } from '../../../platform/ui/spinner';
 import { TapTarget } from '../../../components/tap_target';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { useRefreshingRead } from '../../../quarvo/refreshing_read';
+import { prefetchCertificate } from './download_certificate';
 
 const CERTIFICATE_CARD_TEXT =
   'Поздравляю с успешным завершением обучения 🥳Теперь вы можете скачать сертификат и похвастаться им в соц. сетях 😌';
@@ -63,6 +65,9 @@ export type CertificateCardProps = {
 export function CertificateCard({ kind, course, tariff, refreshKey, onDownload }: CertificateCardProps) {
   const theme = QuarvoTheme.of();
   const read = useRefreshingRead(() => readCardState(course.reference, tariff, kind), refreshKey);
+  const isShown = read.isDone && read.value === 'shown';
+  // What the certificate is drawn with loads in idle time once the card stands, so that the tap only draws.
+  useEffect(() => (isShown ? whenIdleAfterPaint(prefetchCertificate) : undefined), [isShown]);
   if (!read.isDone) {
     return (
       <div style={{ height: 60 }}>

@@ -1,5 +1,6 @@
 // A tap on a certificate card: the student's name, today's date and the course go into the certificate PDF,
-// which is stored and opened. The PDF code loads with the first tap.
+// which is stored and opened. The PDF code and what it draws with are fetched while a card is shown (or with the
+// first tap); no other page loads them.
 import { currentUserDisplayName, currentUserRecord } from '../../../backend/current_user_state';
 import type { CoursesRecord } from '../../../backend/schema/courses_record';
 import type { SnackBarQueue } from '../../../platform/ui/snack_bar';
@@ -14,6 +15,15 @@ function certificateStudentName(): string {
   return `${currentUserDisplayName()} ${valueOrDefault(currentUserRecord()?.surname, '')}`;
 }
 
+const loadCertificateCode = () => import('../../../custom_code/actions/create_pdf');
+
+/** Fetches the PDF code, the font and the pictures ahead of a tap, once per run (a failure is left to the tap). */
+export function prefetchCertificate(): void {
+  loadCertificateCode()
+    .then((m) => m.prefetchCertificateAssets())
+    .catch(() => undefined);
+}
+
 export async function downloadCertificate(course: CoursesRecord, languageCode: string, snackBars: SnackBarQueue): Promise<void> {
   // Shown behind any snack bar already up, as every message of the app.
   const making = snackBars.show({
@@ -23,7 +33,7 @@ export async function downloadCertificate(course: CoursesRecord, languageCode: s
     textStyle: { fontFamily: 'Roboto', color: '#000000' },
   });
   try {
-    const { createPdf } = await import('../../../custom_code/actions/create_pdf');
+    const { createPdf } = await loadCertificateCode();
     await createPdf(certificateStudentName(), dateTimeFormat(new Date(), languageCode), course.name);
   } catch (error) {
     reportUncaught(error);

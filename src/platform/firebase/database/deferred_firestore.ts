@@ -12,9 +12,11 @@ function unavailable(e: unknown): DatabaseError {
   return new DatabaseError('unavailable', `Firestore could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-export function deferFirestore(app: () => FirebaseApp, options: FirestoreOptions = {}): DocumentDatabase {
+/** `whenSignInKnown` answers once the auth SDK is in, so that Firestore starts as the signed-in user. */
+export function deferFirestore(app: () => FirebaseApp, options: FirestoreOptions = {}, whenSignInKnown: () => Promise<unknown> = async () => undefined): DocumentDatabase {
   const firestore = loadingPart(async (): Promise<DocumentDatabase> => {
     try {
+      await whenSignInKnown();
       const { createFirestoreDatabase } = await import('./firestore');
       return createFirestoreDatabase(app(), options);
     } catch (e) {
