@@ -11,7 +11,8 @@ import { WaitingSpinner } from '../../platform/ui/spinner';
 import { animateOnPageLoad, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { AllCoursesModel } from './all_courses_model';
 
 export const NO_COURSES_TEXT = 'К сожалению, мы не нашли никаких курсов 😔';
@@ -28,7 +29,7 @@ export function AllCoursesWidget() {
   const { model, rebuild } = useQuarvoModel(AllCoursesModel);
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(queryShownCoursesByPrice, useAppStateRefreshKey());
+  const courses = useRefreshingRead(queryShownCoursesByPrice, useChangeKey(onCollection('courses')));
 
   const list = () => {
     if (!courses.isDone) return <WaitingSpinner size={50} color={theme.secondaryText} style={{ margin: '40px 0' }} />;

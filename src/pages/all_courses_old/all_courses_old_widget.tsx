@@ -4,7 +4,8 @@
 // screen meanwhile.
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue } from '../../app_state';
+import { onCollection } from '../../backend/data_changes';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import { CourseCard, courseGridStyle } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
@@ -21,12 +22,12 @@ import { animateOnPageLoad, entranceAnimation, usePageAnimations, type Animation
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { useScreenHeight } from '../../quarvo/screen_size';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { buildCourseSalesPage } from '../../components/route_builders';
 import { AllCoursesOldModel } from './all_courses_old_model';
-import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce } from './catalogue_filters';
+import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce, type CatalogueFilters } from './catalogue_filters';
 import { FilterWidget } from './filter_widget';
 
 const NO_MATCHES_TEXT = 'К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔';
@@ -75,11 +76,18 @@ export function AllCoursesOldWidget() {
   const { model, context, rebuild } = handle;
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
-  // Builds that read again besides the app state's notifications: the close of the filter sheet.
+  // The catalogue reads again when a filter changes, a write changed courses, or the filter sheet closes.
   const [sheetBuilds, setSheetBuilds] = useState(0);
-  const isAscending = appState.sortPriceAscending;
-  const courses = useRefreshingRead(() => queryCatalogueOnce(appState), `${appState.getVersion()}:${sheetBuilds}`);
-  const isFiltered = hasActiveFilter(appState);
+  const filters: CatalogueFilters = {
+    filterCourseType: useQvAppStateValue((state) => state.filterCourseType),
+    filterCourseTag: useQvAppStateValue((state) => state.filterCourseTag),
+    filterCourseTeacher: useQvAppStateValue((state) => state.filterCourseTeacher),
+    sortPriceAscending: useQvAppStateValue((state) => state.sortPriceAscending),
+  };
+  const isAscending = filters.sortPriceAscending;
+  const coursesChanged = useChangeKey(onCollection('courses'));
+  const courses = useRefreshingRead(() => queryCatalogueOnce(filters), `${JSON.stringify(filters)}:${coursesChanged}:${sheetBuilds}`);
+  const isFiltered = hasActiveFilter(filters);
   const openSheet = () => openFilterSheet(handle, () => setSheetBuilds((n) => n + 1));
 
   const grid = (courseList: readonly CoursesRecord[], info: AnimationInfo) =>
@@ -123,7 +131,7 @@ export function AllCoursesOldWidget() {
             {isFiltered && (
               <ChipBox isDark testId="active-filter-chip">
                 <TapTarget onTap={openSheet} style={{ ...chipLabelStyle, color: '#FFFFFF', paddingRight: 4 }}>
-                  {activeFilterLabel(appState)}
+                  {activeFilterLabel(filters)}
                 </TapTarget>
                 <TapTarget label="Сбросить выбранные фильтры" onTap={() => clearFromChip(appState)} style={{ padding: '0 12px 0 4px', display: 'flex', alignItems: 'center' }}>
                   <IconGlyph font={IconFont.icomoon} codePoint={59653} size={14} color="#FFFFFF" />

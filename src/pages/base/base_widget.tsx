@@ -3,7 +3,8 @@
 // is open is decided from the live list of tariffs that open it and the user's bought tariffs.
 import { mdiMagnify } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState, type QvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
+import { onCollection } from '../../backend/data_changes';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserReference } from '../../backend/current_user_state';
 import { queryKnowledgeBaseRecordOnce, queryKnowledgeBaseTypeRecordOnce } from '../../backend/backend';
@@ -35,7 +36,7 @@ import { launchURL } from '../../quarvo/launch_url';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
@@ -118,7 +119,7 @@ function Chip({ label, isSelected, onTap, children }: { readonly label: string; 
 
 function ChipRow({ appState, refreshKey }: { readonly appState: QvAppState; readonly refreshKey: string }) {
   const types = useRefreshingRead(() => queryKnowledgeBaseTypeRecordOnce({ queryBuilder: orderByName }), refreshKey);
-  const filter = appState.filterKnowledgeBaseType;
+  const filter = useQvAppStateValue((state) => state.filterKnowledgeBaseType);
   const setFilter = (value: string) => appState.update(() => (appState.filterKnowledgeBaseType = value));
   return (
     <div data-testid="base-chips" role="group" aria-label="Разделы" style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: '0 -20px', padding: '0 20px', scrollbarWidth: 'none' }}>
@@ -145,7 +146,7 @@ function ChipRow({ appState, refreshKey }: { readonly appState: QvAppState; read
 }
 
 function Articles({ filter, tariffs, refreshKey, animations }: { readonly filter: string; readonly tariffs: readonly TariffsRecord[]; readonly refreshKey: string; readonly animations: Animations }) {
-  const read = useRefreshingRead(() => queryFilteredArticles(filter), refreshKey);
+  const read = useRefreshingRead(() => queryFilteredArticles(filter), `${filter}:${refreshKey}`);
   const isFavourites = filter === FAVOURITES_FILTER;
   let list: ReactNode;
   if (!read.isDone) {
@@ -207,6 +208,7 @@ function Content({ handle, tariffs, refreshKey, animations }: {
   readonly animations: Animations;
 }) {
   const appState = useQvAppState();
+  const filter = useQvAppStateValue((state) => state.filterKnowledgeBaseType);
   const theme = QuarvoTheme.of();
   const { model, rebuild } = handle;
   const isOpen = isKnowledgeBaseOpen(tariffs);
@@ -221,22 +223,22 @@ function Content({ handle, tariffs, refreshKey, animations }: {
           )}
       {animateOnPageLoad(<SearchBox />, animations.containerOnPageLoadAnimation)}
       {animateOnPageLoad(<ChipRow appState={appState} refreshKey={refreshKey} />, animations.rowOnPageLoadAnimation2)}
-      <Articles filter={appState.filterKnowledgeBaseType} tariffs={tariffs} refreshKey={refreshKey} animations={animations} />
+      <Articles filter={filter} tariffs={tariffs} refreshKey={refreshKey} animations={animations} />
       <div style={{ height: 120, flex: 'none' }} />
     </div>
   );
 }
 
 export function BaseWidget() {
-  const appState = useQvAppState();
   const handle = useQuarvoModel(BaseModel);
   const { model, rebuild } = handle;
   const theme = QuarvoTheme.of();
   const animations = usePageAnimations(makeAnimations);
   const { tariffs, version } = useTariffsOpeningBase();
-  // The content's reads run again on every rebuild of the page (an app-state notification) and on every list of
-  // the tariff stream.
-  const refreshKey = `${appState.getVersion()}:${version}`;
+  // The content's reads run again when a write changed articles or their types, and on every list of the tariff
+  // stream; the articles also when the filter changes.
+  const changes = useChangeKey(onCollection('knowledgeBase'), onCollection('knowledgeBaseType'));
+  const refreshKey = `${changes}:${version}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="BaseWidget">

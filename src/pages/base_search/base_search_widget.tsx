@@ -19,7 +19,8 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { BaseSearchModel } from './base_search_model';
 import { EmptyBaseSearchWidget } from './empty_base_search_widget';
 import { foundCountText } from './found_count';
@@ -200,7 +201,8 @@ export function BaseSearchWidget() {
   const handle = useQuarvoModel(BaseSearchModel);
   const { model } = handle;
   const theme = QuarvoTheme.of();
-  const refreshKey = `${appState.getVersion()}:${model.updateCount}`;
+  // The articles read again at each of the page's own updates and when a write changed articles.
+  const refreshKey = `${useChangeKey(onCollection('knowledgeBase'))}:${model.updateCount}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="BaseSearchWidget">

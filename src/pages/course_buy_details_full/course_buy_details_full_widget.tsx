@@ -2,7 +2,6 @@
 // fills, the pre-registration banner and the buy-today offer, the tariffs as cards, and a buy button floating over
 // the bottom. A free course has no tariffs; its button opens the free course page.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
 import { queryCourseTagRecordOnce } from '../../backend/backend';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
@@ -26,7 +25,8 @@ import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
@@ -403,14 +403,15 @@ function MissingCourse({ onBack }: { readonly onBack: () => void }) {
 }
 
 export function CourseBuyDetailsFullWidget({ currentCourse }: { readonly currentCourse?: CoursesRecord }) {
-  const appState = useQvAppState();
+  const changes = useChangeKey(onCollection('courseTag'), onCollection('tariffs'));
   const handle = useQuarvoModel(CourseBuyDetailsFullModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
   const onBack = () => popCurrentRoute(context.navigator);
   if (currentCourse === undefined) return <MissingCourse onBack={onBack} />;
-  // The direction and the tariffs are read again on each rebuild by the page's rules, never by a render alone.
-  const refreshKey = `${appState.getVersion()}:${model.rebuildCount}`;
+  // The direction and the tariffs are read again on each rebuild by the page's rules and when a write changed
+  // directions or tariffs, never by a render alone.
+  const refreshKey = `${changes}:${model.rebuildCount}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="CourseBuyDetailsFullWidget">

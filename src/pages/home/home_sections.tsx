@@ -19,7 +19,8 @@ import { assetUrl } from '../../quarvo/app_assets';
 import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
 import { launchURL } from '../../quarvo/launch_url';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '..';
 import { buildCourseSalesPage } from '../../components/route_builders';
@@ -105,7 +106,7 @@ function useClearStackTo() {
 }
 
 export function NewsSection({ animateHeading, animateRow }: { readonly animateHeading: Animate; readonly animateRow: Animate }) {
-  const news = useRefreshingRead(homeQueries.news, useAppStateRefreshKey());
+  const news = useRefreshingRead(homeQueries.news, useChangeKey(onCollection('webinars')));
   return (
     <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {animateHeading(<div style={sidePadding}><Heading text="Новости Torvel" /></div>)}
@@ -137,7 +138,7 @@ function WebinarCard({ webinar }: { readonly webinar: WebinarsRecord }) {
 export function FreeCourseSection({ animate }: { readonly animate: Animate }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(homeQueries.freeCourse, useAppStateRefreshKey());
+  const courses = useRefreshingRead(homeQueries.freeCourse, useChangeKey(onCollection('courses')));
   const course = courses.isDone ? courses.value[0] : undefined;
   if (course === undefined) return null;
   return animate(
@@ -178,7 +179,7 @@ function IconText({ glyph, text, color }: { readonly glyph: number; readonly tex
 
 export function KnowledgeBaseSection({ animateHeading, animateRow }: { readonly animateHeading: Animate; readonly animateRow: Animate }) {
   const clearStackTo = useClearStackTo();
-  const articles = useRefreshingRead(homeQueries.articles, useAppStateRefreshKey());
+  const articles = useRefreshingRead(homeQueries.articles, useChangeKey(onCollection('knowledgeBase')));
   return (
     <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {/* The type filter of the knowledge base stays as it is; only the bar's tab clears it. */}
@@ -214,7 +215,7 @@ function ArticleCard({ article }: { readonly article: KnowledgeBaseRecord }) {
 
 export function LatestCoursesSection({ animateHeading, animateList }: { readonly animateHeading: Animate; readonly animateList: Animate }) {
   const clearStackTo = useClearStackTo();
-  const courses = useRefreshingRead(homeQueries.latestCourses, useAppStateRefreshKey());
+  const courses = useRefreshingRead(homeQueries.latestCourses, useChangeKey(onCollection('courses')));
   return (
     <section style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {animateHeading(
@@ -255,7 +256,7 @@ export function FeaturedCourseSection({ animateHeading, animateCard }: { readonl
   const navigator = useNavigator();
   const clearStackTo = useClearStackTo();
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(homeQueries.featuredCourse, useAppStateRefreshKey());
+  const courses = useRefreshingRead(homeQueries.featuredCourse, useChangeKey(onCollection('courses')));
   if (!courses.isDone) return <SectionSpinner height={120} />;
   const [course] = courses.value;
   if (course === undefined) return null;

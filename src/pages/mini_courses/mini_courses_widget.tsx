@@ -10,7 +10,8 @@ import { WaitingSpinner } from '../../platform/ui/spinner';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { MiniCoursesModel } from './mini_courses_model';
 import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
 
@@ -23,7 +24,7 @@ export function MiniCoursesWidget() {
   useQvAppState();
   const { model, context } = useQuarvoModel(MiniCoursesModel);
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(queryMiniCourses, useAppStateRefreshKey());
+  const courses = useRefreshingRead(queryMiniCourses, useChangeKey(onCollection('courses')));
 
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="MiniCoursesWidget">

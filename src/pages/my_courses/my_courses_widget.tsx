@@ -2,7 +2,7 @@
 // continue-course box and one card per bought tariff, newest purchase first. Every build of the page (a
 // notification of the app state) reads again, and so does each part that follows the user's document at its events.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserRecord } from '../../backend/current_user_state';
 import { queryChatBannerRecordOnce } from '../../backend/backend';
@@ -25,7 +25,8 @@ import { launchURL } from '../../quarvo/launch_url';
 import { animateOnPageLoad, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead, useUserDocumentRefreshKey } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead, useUserDocumentRefreshKey } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
@@ -58,12 +59,12 @@ function makeAnimations() {
 }
 
 export function MyCoursesWidget() {
-  const appState = useQvAppState();
+  const showContinueCourseBox = useQvAppStateValue((state) => state.showContinueCourseBox);
   const { model, rebuild } = useQuarvoModel(MyCoursesModel);
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
   const record = currentUserRecord();
-  const hasContinueBox = appState.showContinueCourseBox && record?.rlRecentlyCourse !== undefined && record.rlRecentlyTariff !== undefined;
+  const hasContinueBox = showContinueCourseBox && record?.rlRecentlyCourse !== undefined && record.rlRecentlyTariff !== undefined;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="MyCoursesWidget">
@@ -91,7 +92,7 @@ function BlockSpinner({ height = 80 }: { readonly height?: number }) {
 }
 
 function ChatBannerBlock({ animate }: { readonly animate: (banner: ReactNode) => ReactNode }) {
-  const banners = useRefreshingRead(queryChatBannerRecordOnce, useAppStateRefreshKey());
+  const banners = useRefreshingRead(queryChatBannerRecordOnce, useChangeKey(onCollection('chatBanner')));
   if (!banners.isDone) return <BlockSpinner />;
   const [banner] = banners.value;
   // The user's list as this block knows it when it is built.
@@ -140,22 +141,26 @@ function ChatBanner({ banner }: { readonly banner: ChatBannerRecord }) {
   );
 }
 
-/** Reads, and reads again at each page build and each event of the user's document. */
-function useUserPartRefreshKey(): string {
-  return `${useAppStateRefreshKey()}:${useUserDocumentRefreshKey()}`;
+/** Reads again when a write changed a course or a tariff. */
+function useCourseAndTariffKey(): string {
+  return `${useChangeKey(onCollection('courses'), onCollection('tariffs'))}`;
 }
 
 function ContinueCourseBox() {
   const appState = useQvAppState();
+  useUserDocumentRefreshKey();
+  const record = currentUserRecord();
+  const recentCourse = record?.rlRecentlyCourse;
+  const recentTariff = record?.rlRecentlyTariff;
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   const recent = useRefreshingRead(async () => {
-    const record = currentUserRecord();
-    if (record?.rlRecentlyCourse === undefined || record.rlRecentlyTariff === undefined) throw new Error('No recent course');
-    const course = await CoursesRecord.getDocumentOnce(record.rlRecentlyCourse);
-    const tariff = await TariffsRecord.getDocumentOnce(record.rlRecentlyTariff);
+    if (recentCourse === undefined || recentTariff === undefined) throw new Error('No recent course');
+    const course = await CoursesRecord.getDocumentOnce(recentCourse);
+    const tariff = await TariffsRecord.getDocumentOnce(recentTariff);
     return { course, tariff };
-  }, useUserPartRefreshKey());
+    // The student's document matters only through the recent course and tariff it names.
+  }, `${recentCourse?.path}|${recentTariff?.path}|${useCourseAndTariffKey()}`);
   if (!recent.isDone) return <BlockSpinner height={108} />;
   const { course, tariff } = recent.value;
   const open = () => void navigator.push(pageRoute(pages.CourseDetailWidget({ currentCourse: course, tariff })));
@@ -205,7 +210,7 @@ function BoughtCourseSlot({ tariffRef }: { readonly tariffRef: DocumentReference
     const tariff = await TariffsRecord.getDocumentOnce(tariffRef);
     if (tariff.rlCourse === undefined) return { tariff, course: undefined };
     return { tariff, course: await CoursesRecord.getDocumentOnce(tariff.rlCourse) };
-  }, useUserPartRefreshKey());
+  }, `${tariffRef.path}|${useCourseAndTariffKey()}`);
   if (!bought.isDone) return <BlockSpinner height={200} />;
   const { tariff, course } = bought.value;
   if (course === undefined || !isTariffCardShown(tariff)) return <div data-testid="empty-slot" />;

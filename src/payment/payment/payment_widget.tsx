@@ -17,7 +17,8 @@ import { reportUncaught } from '../../quarvo/report_uncaught';
 import { purchasePackage } from '../../quarvo/revenue_cat_util';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
-import { checkoutSnack, completePurchase, paidPurchaseOf } from '../../components/checkout/complete_purchase';
+import { paidPurchaseOf } from '../../backend/actions/purchase_completion';
+import { checkoutSnack, completePurchase } from '../../components/checkout/complete_purchase';
 import { PaymentModel, type PaymentMethod } from './payment_model';
 
 export const STORE_WAIT_TEXT = 'Покупаем курс, подождите....';

@@ -13,7 +13,8 @@ import { validateCardNumber } from '../../custom_code/actions/validate_card_numb
 import { getJsonField } from '../../backend/api_requests/get_json_field';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { checkoutSnack, completePurchase, paidPurchaseOf } from '../../components/checkout/complete_purchase';
+import { paidPurchaseOf } from '../../backend/actions/purchase_completion';
+import { checkoutSnack, completePurchase } from '../../components/checkout/complete_purchase';
 import type { PaymentCardModel } from './payment_card_model';
 
 export const CARD_START_TEXT = 'Процесс покупки запущен....';
