@@ -9,37 +9,40 @@ export type TapOptions = {
   readonly onFailure?: (error: unknown) => void;
   /** After the work has ended in any way and the guard takes taps again (a page redraws its busy look). */
   readonly onEnd?: () => void;
+  /** The control among several that one guard serves (the rows of a list): each is busy on its own. */
+  readonly key?: string;
 };
 
 export class TapGuard {
-  #isRunning = false;
+  readonly #running = new Set<string>();
 
-  /** The work of the last tap still runs. */
-  get isRunning(): boolean {
-    return this.#isRunning;
+  /** The work of a tap (of the control `key`, when given) still runs. */
+  isRunning(key = ''): boolean {
+    return this.#running.has(key);
   }
 
-  /** Runs `work` unless earlier work still runs; synchronous work is over when it returns. */
+  /** Runs `work` unless earlier work of the same control still runs; synchronous work is over when it returns. */
   run(work: () => unknown, options: TapOptions = {}): void {
-    if (this.#isRunning) return;
+    const key = options.key ?? '';
+    if (this.#running.has(key)) return;
     const onFailure = options.onFailure ?? reportUncaught;
     // Set before the work starts, so that the work's own first redraw shows the busy look.
-    this.#isRunning = true;
+    this.#running.add(key);
     let running: unknown;
     try {
       running = work();
     } catch (error) {
-      this.#isRunning = false;
+      this.#running.delete(key);
       onFailure(error);
       options.onEnd?.();
       return;
     }
     if (!(running instanceof Promise)) {
-      this.#isRunning = false;
+      this.#running.delete(key);
       return;
     }
     running.catch(onFailure).finally(() => {
-      this.#isRunning = false;
+      this.#running.delete(key);
       options.onEnd?.();
     });
   }

@@ -1,7 +1,6 @@
 // The catalogue of all shown courses, dearest first, two cards a row: the bar's "Все курсы". Every build of the
 // page (a notification of the app state) reads the list again, keeping the last one on screen meanwhile.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
@@ -25,7 +24,6 @@ function makeAnimations() {
 }
 
 export function AllCoursesWidget() {
-  useQvAppState();
   const { model, rebuild } = useQuarvoModel(AllCoursesModel);
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();

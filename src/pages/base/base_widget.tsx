@@ -37,11 +37,11 @@ import { animateOnPageLoad, AnimationInfo, AnimationTrigger, entranceAnimation, 
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
 import { BaseModel } from './base_model';
 import { NoSearchDatabaseWidget } from './no_search_database_widget';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 const GROUP_CHAT_TEXT = 'В чате можно задать вопрос и обсудить рецепты из Базы Знаний:';
 const NO_FAVOURITES_TEXT = 'Нет статей в избранном';
@@ -171,13 +171,14 @@ function Articles({ filter, tariffs, refreshKey, animations }: { readonly filter
 }
 
 function GroupChatCard() {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   return (
     <div data-testid="group-chat-card" style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
       <img src={assetUrl(CHAT_AVATAR)} alt="" style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
       <div style={{ flex: '1 1 auto', background: '#FFFFFF', borderRadius: '12px 12px 12px 0', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span style={{ ...(theme.bodySmall as CSSProperties), lineHeight: 1.3 }}>{GROUP_CHAT_TEXT}</span>
-        <TapTarget onTap={() => launchURL(settings.links.knowledgeBaseChat).catch(reportUncaught)} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <TapTarget onTap={() => taps.run(() => launchURL(settings.links.knowledgeBaseChat))} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={{ ...(theme.titleMedium as CSSProperties) }}>Вступить в чат</span>
           <IconGlyph font={IconFont.icomoon} codePoint={59654} size={20} color={theme.primaryText} />
         </TapTarget>

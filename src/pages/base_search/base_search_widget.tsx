@@ -3,7 +3,7 @@
 // match is made on the device over every shown article.
 import { mdiArrowTopLeft, mdiClose, mdiHistory, mdiMagnify, mdiTrashCanOutline } from '@mdi/js';
 import type { CSSProperties } from 'react';
-import { useQvAppState, type QvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
 import { queryKnowledgeBaseRecordOnce } from '../../backend/backend';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import { ArticleGrid } from '../../components/grid_view_card/article_grid';
@@ -103,7 +103,8 @@ function SearchRow({ handle, appState }: { readonly handle: Handle; readonly app
 function History({ handle, appState }: { readonly handle: Handle; readonly appState: QvAppState }) {
   const theme = QuarvoTheme.of();
   const { model } = handle;
-  const entries = shownHistory(appState.BaseSearchHistory, model.textField.text);
+  const history = useQvAppStateValue((state) => state.BaseSearchHistory);
+  const entries = shownHistory(history, model.textField.text);
   const label: CSSProperties = { fontFamily: 'Inter', fontSize: 13, color: GREY_TEXT };
   return (
     <section aria-label="История поиска">

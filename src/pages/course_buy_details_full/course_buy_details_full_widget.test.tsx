@@ -9,6 +9,7 @@ import { courseData, courseRecord, FREE_COURSE_PATH, signInBuyer } from '../../t
 import { pages } from '..';
 import { CourseBuyDetailsFullWidget, REVIEWS_DEFAULT_INTRO } from './course_buy_details_full_widget';
 import { FOR_WHO_DEFAULT_DESCRIPTION, FOR_WHO_DEFAULT_NAME } from './sections/section_cards';
+import { announceChange } from '../../backend/data_changes';
 
 /** Every section filled in. */
 const fullCourse: DocumentData = {
@@ -171,7 +172,10 @@ describe('CourseBuyDetailsFullWidget', () => {
       expect(testDatabase().readCount()).toBe(before);
       act(() => app.state.update(() => undefined));
       await settle(10);
-      // The direction (one) and the three shown tariffs.
+      expect(testDatabase().readCount()).toBe(before);
+      // A write's notice that a tariff changed: the direction (one) and the three shown tariffs.
+      act(() => announceChange(new DocumentReference('tariffs/vip')));
+      await settle(10);
       expect(testDatabase().readCount() - before).toBe(4);
       fireEvent.click(within(screen.getByTestId('floating-button')).getByRole('button'));
       const sheet = await screen.findByTestId('TarrifsBottomWidget');
@@ -183,10 +187,10 @@ describe('CourseBuyDetailsFullWidget', () => {
     });
 
     it('keeps the model of a tariff that stays and drops the one of a tariff that went', async () => {
-      const { app } = await openSales(fullCourse);
+      await openSales(fullCourse);
       const dispose = vi.spyOn(TariffInfoModel.prototype, 'dispose');
       await act(() => platform.database.updateDoc(new DocumentReference('tariffs/vip'), { show: false }));
-      act(() => app.state.update(() => undefined));
+      act(() => announceChange(new DocumentReference('tariffs/vip')));
       await waitFor(() => expect(tariffNames()).toEqual(['Базовый', 'С куратором']));
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       expect(dispose).toHaveBeenCalledTimes(1);

@@ -27,7 +27,6 @@ import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
 import { onCollection } from '../../backend/data_changes';
 import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
 import { CourseBuyDetailsFullModel } from './course_buy_details_full_model';
@@ -43,6 +42,7 @@ import {
 } from './sections/section_cards';
 import { WhatNeedRows } from './sections/what_need_rows';
 import { BackArrowBar } from '../../components/back_arrow_bar';
+import { TapGuard, useTapGuard } from '../../quarvo/run_tap';
 
 export const REVIEWS_DEFAULT_INTRO = 'Мы получили тысячи отзывов учениц о наших курсах, вот некоторые из них:';
 const BANNER_FILL = '#FCE59A';
@@ -51,9 +51,12 @@ const bannerPicture = assetUrl('assets/images/zlataWebp.webp');
 
 type Handle = ModelHandle<CourseBuyDetailsFullModel>;
 
+// One guard for the page's links: a tap on a link while it opens is ignored.
+const linkTaps = new TapGuard();
+
 function openLink(link: string): void {
   // A link that cannot be opened shows nothing; the log keeps why.
-  launchURL(link).catch(reportUncaught);
+  linkTaps.run(() => launchURL(link), { key: link });
 }
 
 function Heading({ children, lineHeight }: { readonly children: ReactNode; readonly lineHeight?: number }) {
@@ -361,14 +364,14 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
 function FloatingButton({ handle, course }: { readonly handle: Handle; readonly course: CoursesRecord }) {
   const { model, context } = handle;
   const rebuild = () => handle.rebuild();
+  const taps = useTapGuard();
   const openSheet = () =>
-    openTariffsSheet(context.navigator, course, { focusNode: model.pageFocusNode, enableDrag: true })
-      .then(() =>
-        safeSetState(handle, () => {
-          model.rebuildCount += 1;
-        }),
-      )
-      .catch(reportUncaught);
+    taps.run(async () => {
+      await openTariffsSheet(context.navigator, course, { focusNode: model.pageFocusNode, enableDrag: true });
+      safeSetState(handle, () => {
+        model.rebuildCount += 1;
+      });
+    });
   const button = course.isFree ? (
     <TapTarget onTap={() => void context.navigator.push(pageRoute(pages.CourseDetailFREEWidget({ currentCourse: course })))}>
       {wrapWithModel({ model: model.blackButtonModel2, child: <BlackButtonWidget text="Перейти к обучению" />, updateCallback: rebuild })}

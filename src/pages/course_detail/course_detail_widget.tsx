@@ -14,10 +14,10 @@ import { useQvLocalizations } from '../../quarvo/internationalization';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { CertificateCard } from './course_detail/certificate_card';
 import { downloadCertificate } from './course_detail/download_certificate';
 import { CourseDetailModel } from './course_detail_model';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 export type CourseDetailWidgetProps = {
   readonly currentCourse?: CoursesRecord;
@@ -26,6 +26,7 @@ export type CourseDetailWidgetProps = {
 };
 
 export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidgetProps) {
+  const taps = useTapGuard();
   const appState = useQvAppState();
   const handle = useQuarvoModel(CourseDetailModel);
   const { model, context } = handle;
@@ -50,7 +51,7 @@ export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidget
 
   const tariffReference = tariff?.reference;
   const onDownload = () => {
-    if (currentCourse !== undefined) downloadCertificate(currentCourse, languageCode, context.snackBars).catch(reportUncaught);
+    if (currentCourse !== undefined) taps.run(() => downloadCertificate(currentCourse, languageCode, context.snackBars));
   };
 
   return (

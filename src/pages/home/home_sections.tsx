@@ -21,11 +21,11 @@ import { launchURL } from '../../quarvo/launch_url';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { onCollection } from '../../backend/data_changes';
 import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { pages } from '..';
 import { buildCourseSalesPage } from '../../components/route_builders';
 import { ShrinkToFitText } from '../../components/shrink_to_fit_text';
 import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 const ONE_LESSON_TEXT = '1 урок';
 const ABOUT_TEXT = 'Узнай больше о преимуществах обучения в школе';
@@ -126,9 +126,10 @@ export function NewsSection({ animateHeading, animateRow }: { readonly animateHe
 }
 
 function WebinarCard({ webinar }: { readonly webinar: WebinarsRecord }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   return (
-    <TapTarget label="Вебинар" onTap={() => launchURL(webinar.link).catch(reportUncaught)} style={{ flex: 'none' }}>
+    <TapTarget label="Вебинар" onTap={() => taps.run(() => launchURL(webinar.link))} style={{ flex: 'none' }}>
       {/* Straight from the network, without the image cache and its fade. */}
       <NetworkImage src={webinar.image} fadeInMs={0} placeholderColor={theme.lineColor} testId="webinar-card" style={{ width: 282, height: 120, borderRadius: 16 }} />
     </TapTarget>

@@ -20,9 +20,9 @@ import { useLiveStream } from '../../quarvo/live_stream_hook';
 import { onCollection } from '../../backend/data_changes';
 import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 const FILL_PROFILE_TEXT = 'Заполнить профиль';
 const UPDATE_TITLE = 'Обновите приложение';
@@ -55,13 +55,14 @@ function isUpdateWanted(storedVersion: number, buildNumber: number = settings.bu
 
 /** Shows nothing while it reads, when there is no version document and when the app is up to date. */
 export function UpdateBanner({ animate }: { readonly animate: (banner: ReactNode) => ReactNode }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   const versions = useRefreshingRead(queryAppversionRecordOnce, useChangeKey(onCollection('appversion')));
   if (!versions.isDone) return null;
   const [version] = versions.value;
   if (version === undefined || !isUpdateWanted(version.name)) return null;
   return animate(
-    <TapTarget onTap={() => launchURL(settings.storeLink).catch(reportUncaught)}>
+    <TapTarget onTap={() => taps.run(() => launchURL(settings.storeLink))}>
       <div
         data-testid="update-banner"
         style={{

@@ -1,7 +1,7 @@
 // The lesson page: the lesson's name and material, its extra-material steps and notes, the homework card, the rules
 // with the student's confirmation, and a bar at the bottom that marks the lesson done or leads to the homework chat.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppStateValue } from '../../app_state';
+import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import { queryCollection } from '../../backend/query_collection';
 import { ChatsRecord } from '../../backend/schema/chats_record';
@@ -142,9 +142,14 @@ type BarProps = {
 
 function DoneBar({ handle, lesson, student, allLessonsCount, lessonIndex }: BarProps) {
   const taps = useTapGuard();
+  const appState = useQvAppState();
   if (student.rlFinishedLessons.some((ref) => ref.isEqual(lesson.reference))) return <LabelBox text={PASSED_TEXT} testId="lesson-passed" />;
-  // The action's change notice names the student's document: the parts that depend on it follow, nothing else reads.
-  const markDone = async () => throwIfFailed(await markLessonDone(lesson, allLessonsCount, lessonIndex));
+  // The action's change notice names the student's document: the parts that depend on it follow and nothing else
+  // reads. The app state's notification reaches only the parts whose values changed (none do).
+  const markDone = async () => {
+    throwIfFailed(await markLessonDone(lesson, allLessonsCount, lessonIndex));
+    appState.update(() => undefined);
+  };
   return wrapWithModel({
     model: handle.model.blackButtonModel1,
     updateCallback: handle.rebuild,

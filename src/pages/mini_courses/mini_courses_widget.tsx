@@ -1,7 +1,6 @@
 // The mini courses, newest first, as a grid of two columns; reached only from a push message. Every build of the
 // page (a notification of the app state) reads the list again, keeping the last one on screen meanwhile.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';
@@ -21,7 +20,6 @@ const queryMiniCourses = () =>
   });
 
 export function MiniCoursesWidget() {
-  useQvAppState();
   const { model, context } = useQuarvoModel(MiniCoursesModel);
   const theme = QuarvoTheme.of();
   const courses = useRefreshingRead(queryMiniCourses, useChangeKey(onCollection('courses')));

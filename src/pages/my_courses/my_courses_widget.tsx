@@ -27,11 +27,11 @@ import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { onCollection } from '../../backend/data_changes';
 import { useChangeKey, useRefreshingRead, useUserDocumentRefreshKey } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { pages } from '..';
 import { MyCoursesModel } from './my_courses_model';
 import { NotBuyedWidget } from './not_buyed_widget';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 /** The bought tariffs to show, newest purchase first, without the excluded one. */
 function boughtTariffSlots(bought: readonly DocumentReference[], excludedId: string = settings.myCoursesExcludedTariffId): DocumentReference[] {
@@ -101,10 +101,11 @@ function ChatBannerBlock({ animate }: { readonly animate: (banner: ReactNode) =>
 }
 
 function ChatBanner({ banner }: { readonly banner: ChatBannerRecord }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   const openLink = () => {
     if (banner.link === '') return;
-    launchURL(banner.link).catch(reportUncaught);
+    taps.run(() => launchURL(banner.link));
   };
   return (
     <div data-testid="chat-banner" style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>

@@ -267,7 +267,7 @@ export function ProfileWidget() {
           </p>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
             {supportContacts.map((contact) => (
-              <TapTarget key={contact.label} onTap={() => linkTaps.run(() => launchURL(contact.link))}>
+              <TapTarget key={contact.label} onTap={() => linkTaps.run(() => launchURL(contact.link), { key: contact.label })}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                   <span
                     style={{
