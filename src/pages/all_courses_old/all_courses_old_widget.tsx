@@ -76,8 +76,8 @@ export function AllCoursesOldWidget() {
   const { model, context, rebuild } = handle;
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
-  // The catalogue reads again when a filter changes, a write changed courses, or the filter sheet closes.
-  const [sheetBuilds, setSheetBuilds] = useState(0);
+  // The catalogue reads again when a filter changes or a write changed courses; the filter sheet's close redraws.
+  const [, setSheetBuilds] = useState(0);
   const filters: CatalogueFilters = {
     filterCourseType: useQvAppStateValue((state) => state.filterCourseType),
     filterCourseTag: useQvAppStateValue((state) => state.filterCourseTag),
@@ -86,7 +86,7 @@ export function AllCoursesOldWidget() {
   };
   const isAscending = filters.sortPriceAscending;
   const coursesChanged = useChangeKey(onCollection('courses'));
-  const courses = useRefreshingRead(() => queryCatalogueOnce(filters), `${JSON.stringify(filters)}:${coursesChanged}:${sheetBuilds}`);
+  const courses = useRefreshingRead(() => queryCatalogueOnce(filters), `${JSON.stringify(filters)}:${coursesChanged}`);
   const isFiltered = hasActiveFilter(filters);
   const openSheet = () => openFilterSheet(handle, () => setSheetBuilds((n) => n + 1));
 

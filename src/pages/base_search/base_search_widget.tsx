@@ -41,12 +41,9 @@ function shownHistory(history: readonly string[], fieldText: string): string[] {
 
 type Handle = ModelHandle<BaseSearchModel>;
 
-/** A state update of the page: the change, then a rebuild, which reads the results again. */
+/** A state update of the page: the change, then a rebuild, which filters the articles read with the new text. */
 function update(handle: Handle, change: () => void): void {
-  safeSetState(handle, () => {
-    change();
-    handle.model.updateCount += 1;
-  });
+  safeSetState(handle, change);
 }
 
 function SearchRow({ handle, appState }: { readonly handle: Handle; readonly appState: QvAppState }) {
@@ -202,8 +199,8 @@ export function BaseSearchWidget() {
   const handle = useQuarvoModel(BaseSearchModel);
   const { model } = handle;
   const theme = QuarvoTheme.of();
-  // The articles read again at each of the page's own updates and when a write changed articles.
-  const refreshKey = `${useChangeKey(onCollection('knowledgeBase'))}:${model.updateCount}`;
+  // The articles read again only when a write changed articles; a new search text filters those read.
+  const refreshKey = `${useChangeKey(onCollection('knowledgeBase'))}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="BaseSearchWidget">

@@ -162,7 +162,7 @@ describe('CourseBuyDetailsFullWidget', () => {
       expect(screen.getByTestId('floating-button')).toHaveTextContent('Выбрать тариф');
     });
 
-    it('reads nothing on a render of its own, and reads the direction and the tariffs again by the page rules', async () => {
+    it('reads nothing on a render nor a closed sheet, and reads the direction and the tariffs again when a tariff changed', async () => {
       const { app } = await openSales(fullCourse);
       const before = testDatabase().readCount();
       // A rebuild of a carousel and a tap on the background render the page again without reading.
@@ -183,7 +183,7 @@ describe('CourseBuyDetailsFullWidget', () => {
       const beforeClose = testDatabase().readCount();
       fireEvent.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
       await settle(10);
-      expect(testDatabase().readCount() - beforeClose).toBe(4);
+      expect(testDatabase().readCount() - beforeClose).toBe(0);
     });
 
     it('keeps the model of a tariff that stays and drops the one of a tariff that went', async () => {

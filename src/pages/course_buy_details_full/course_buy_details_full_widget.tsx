@@ -412,9 +412,9 @@ export function CourseBuyDetailsFullWidget({ currentCourse }: { readonly current
   const theme = QuarvoTheme.of();
   const onBack = () => popCurrentRoute(context.navigator);
   if (currentCourse === undefined) return <MissingCourse onBack={onBack} />;
-  // The direction and the tariffs are read again on each rebuild by the page's rules and when a write changed
-  // directions or tariffs, never by a render alone.
-  const refreshKey = `${changes}:${model.rebuildCount}`;
+  // The direction and the tariffs are read again when a write changed directions or tariffs; the page's rebuilds
+  // (a closed sheet, a card's update) redraw what was read.
+  const refreshKey = `${changes}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="CourseBuyDetailsFullWidget">
