@@ -1,5 +1,5 @@
-// The catalogue of all shown courses, dearest first, two cards a row: the bar's "Все курсы". Every build of the
-// page (a notification of the app state) reads the list again, keeping the last one on screen meanwhile.
+// The catalogue of all shown courses, dearest first, two cards a row: the bar's "Все курсы". A write's notice that
+// courses changed reads the list again, keeping the last one on screen meanwhile.
 import type { CSSProperties } from 'react';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';

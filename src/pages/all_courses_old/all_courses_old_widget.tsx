@@ -1,7 +1,6 @@
 // The older catalogue: the shown courses as a grid of two columns, narrowed by type, direction and teacher and
-// ordered by price, the filters living in the app state. Reached only from a push message. Every build of the page
-// (a notification of the app state, the close of the filter sheet) reads the list again, keeping the last one on
-// screen meanwhile.
+// ordered by price, the filters living in the app state. Reached only from a push message. A changed filter, or a
+// write's notice that courses changed, reads the list again, keeping the last one on screen meanwhile.
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useQvAppState, useQvAppStateValue } from '../../app_state';

@@ -1,5 +1,5 @@
-// The mini courses, newest first, as a grid of two columns; reached only from a push message. Every build of the
-// page (a notification of the app state) reads the list again, keeping the last one on screen meanwhile.
+// The mini courses, newest first, as a grid of two columns; reached only from a push message. A write's notice that
+// courses changed reads the list again, keeping the last one on screen meanwhile.
 import type { CSSProperties } from 'react';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { BackArrowBar } from '../../components/back_arrow_bar';

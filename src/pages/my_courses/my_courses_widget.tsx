@@ -1,6 +1,6 @@
 // The courses the student bought, the bar's "Мои курсы": the title, the chat banner for buyers of its tariffs, the
-// continue-course box and one card per bought tariff, newest purchase first. Every build of the page (a
-// notification of the app state) reads again, and so does each part that follows the user's document at its events.
+// continue-course box and one card per bought tariff, newest purchase first. The parts read again when a write's
+// notice names what they read (banners, courses, tariffs) or the user's document names other courses or tariffs.
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';

@@ -87,9 +87,8 @@ async function askForProfileDeletion(handle: ModelHandle<ProfileModel>): Promise
 }
 
 /**
- * The restore card. Each rebuild of the page by its rule (`refreshKey`: an app-state notification, the close of a
- * sheet) reads the site purchase again; the card keeps the last result on screen meanwhile, and a failed read
- * brings the spinner back.
+ * The restore card. Each change of `refreshKey` (a write of the site purchases, the close of a sheet) reads the site
+ * purchase again; the card keeps the last result on screen meanwhile, and a failed read brings the spinner back.
  */
 function RestoreCard({ refreshKey, onTap }: { readonly refreshKey: string; readonly onTap: (candidate: UsersFromSiteRecord | undefined) => void }) {
   const theme = QuarvoTheme.of();
