@@ -2,6 +2,7 @@
 // reads per page.
 // Usage: npm run bench [-- --runs 7]      everything, the timings from interleaved loads
 //        npm run bench -- --sizes          the first page's JavaScript only; fails when a budget is exceeded (CI)
+//        npm run bench -- --reads          the document reads of each step only (the embedded build)
 // Both builds (embedded and Firebase) start for a fresh signed-out user and a signed-in one, side by side with the
 // floor (a plain React 19 page holding one line of text, built in a temporary folder), at 1x and 4x CPU (Chromium's
 // throttling), each load in a fresh profile. Every figure is timed from what the user does (the navigation, a tap),
@@ -17,6 +18,7 @@ import { serveStatic } from './bench/static_server.mjs';
 
 const argument = (name) => process.argv.indexOf(name);
 const isSizesOnly = argument('--sizes') > 0;
+const isReadsOnly = argument('--reads') > 0;
 const runs = argument('--runs') > 0 ? Number(process.argv[argument('--runs') + 1]) : 7;
 const cpus = [1, 4];
 
@@ -44,6 +46,15 @@ const pad = (text, width) => String(text).padEnd(width);
 // ------------------------------------------------------------------ builds and servers
 
 const local = buildApp('local', 'dist-bench-local');
+if (isReadsOnly) {
+  const server = await serveStatic(local);
+  const browser = await launchBenchBrowser();
+  console.log('Document reads of each step (the embedded backend counts them)');
+  for (const [label, reads] of await pageReadCounts(browser, server.base)) console.log(`  ${label}: ${reads ?? 'n/a'}`);
+  await browser.close();
+  await server.close();
+  process.exit(0);
+}
 const firebase = buildApp('firebase', 'dist-bench-firebase');
 const floor = isSizesOnly ? null : buildFloorPage();
 const servers = {
@@ -173,7 +184,7 @@ if (!isSizesOnly) {
   for (const variant of variants.filter((v) => v.build === 'local')) {
     console.log(`  ${pad(variant.name, 22)} ${figure(of(variant.name, 1, (r) => r.reads))}`);
   }
-  for (const [label, reads] of await pageReadCounts(servers.local.base)) console.log(`  ${label}: ${reads ?? 'n/a'}`);
+  for (const [label, reads] of await pageReadCounts(browser, servers.local.base)) console.log(`  ${label}: ${reads ?? 'n/a'}`);
 }
 
 await browser.close();
@@ -190,7 +201,7 @@ function phoneText() {
 
 // Document reads per page: each module of scripts/bench/reads/ opens its pages in a fresh phone page and gives
 // [label, reads] rows.
-async function pageReadCounts(base) {
+async function pageReadCounts(browser, base) {
   const dir = path.join(root, 'scripts', 'bench', 'reads');
   const rows = [];
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { QvAppState, QvAppStateProvider, SecureStorageExtensions, useQvAppState } from './app_state';
+import { QvAppState, QvAppStateProvider, SecureStorageExtensions, useQvAppStateValue } from './app_state';
 import { platform } from './platform';
 import type { SecureStore } from './platform/secure_store';
 import { resetBackend } from './platform/testing';
@@ -226,24 +226,40 @@ describe('QvAppState writes', () => {
 });
 
 describe('QvAppState notifications', () => {
-  function Probe() {
-    const state = useQvAppState();
-    return <p>{`${state.filterKnowledgeBaseType || 'все'} ${state.showInfoChat}`}</p>;
+  const renders = { filter: 0, hint: 0 };
+  function FilterProbe() {
+    renders.filter += 1;
+    const filter = useQvAppStateValue((state) => state.filterKnowledgeBaseType);
+    return <p>{filter || 'все'}</p>;
+  }
+  function HintProbe() {
+    renders.hint += 1;
+    const hint = useQvAppStateValue((state) => state.showInfoChat);
+    return <p>{`подсказка ${hint}`}</p>;
   }
 
-  it('pages re-render on update, not on a setter alone', async () => {
+  it('a part re-renders on an update that changes the value it reads, not on a setter alone nor on other values', async () => {
     const state = await loadedState();
     render(
       <QvAppStateProvider state={state}>
-        <Probe />
+        <FilterProbe />
+        <HintProbe />
       </QvAppStateProvider>,
     );
-    expect(screen.getByText('все 0')).toBeInTheDocument();
+    renders.filter = 0;
+    renders.hint = 0;
     act(() => {
       state.showInfoChat = 5;
     });
-    expect(screen.getByText('все 0')).toBeInTheDocument();
+    expect(screen.getByText('подсказка 0')).toBeInTheDocument();
     act(() => state.update(() => (state.filterKnowledgeBaseType = 'Рецепты')));
-    expect(screen.getByText('Рецепты 5')).toBeInTheDocument();
+    expect(screen.getByText('Рецепты')).toBeInTheDocument();
+    // The hint's value changed by its setter; the update is what tells, and only the parts whose value changed.
+    expect(screen.getByText('подсказка 5')).toBeInTheDocument();
+    const hintRenders = renders.hint;
+    act(() => state.update(() => undefined));
+    act(() => state.update(() => (state.filterKnowledgeBaseType = 'Рецепты')));
+    expect(renders.hint).toBe(hintRenders);
+    expect(renders.filter).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 // The one app-wide state: a few switches and values that outlive a page. Eight of them are kept in the secure
 // store under "qv_" + the field name; the catalogue and knowledge-base filters live in memory only. Pages change it
-// inside `update`, which notifies every page that watches it; the setters alone store and persist without notifying.
+// inside `update`, which notifies the parts that read a changed value (`useQvAppStateValue`); the setters alone
+// store and persist without notifying.
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from './platform';
 import { DocumentReference } from './platform/database';
@@ -285,10 +286,19 @@ export function QvAppStateProvider({ state, children }: { readonly state: QvAppS
   return createElement(AppStateContext.Provider, { value: state }, children);
 }
 
-/** The app state; the calling component re-renders on every `update`. */
+/** The app state, for handlers and setters; the calling component does not re-render on `update`. */
 export function useQvAppState(): QvAppState {
   const state = useContext(AppStateContext);
   if (state === null) throw new Error('useQvAppState: no QvAppStateProvider above this element');
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   return state;
+}
+
+/**
+ * One value of the app state for a render: the component re-renders when an `update` changes it (compared with
+ * `Object.is`, so `select` returns a field or a primitive, never a new object).
+ */
+export function useQvAppStateValue<T>(select: (state: QvAppState) => T): T {
+  const state = useQvAppState();
+  const read = () => select(state);
+  return useSyncExternalStore(state.subscribe, read, read);
 }

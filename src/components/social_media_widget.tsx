@@ -1,6 +1,5 @@
 // The social-media sheet: Torvel's accounts on three networks, each card opening its network.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../app_state';
 import { appAssets } from '../quarvo/app_assets';
 import { TapTarget } from './tap_target';
 import { IconFont, IconGlyph } from '../quarvo/icomoon_icon';
@@ -8,10 +7,10 @@ import { launchURL } from '../quarvo/launch_url';
 import { useQuarvoModel, wrapWithModel } from '../quarvo/quarvo_model';
 import { popCurrentRoute } from '../quarvo/pop_current_route';
 import { QuarvoTheme } from '../quarvo/quarvo_theme';
-import { reportUncaught } from '../quarvo/report_uncaught';
 import { settings } from '../settings';
 import { GrayButtonWidget } from './gray_button/gray_button_widget';
 import { SocialMediaModel } from './social_media_model';
+import { useTapGuard } from '../quarvo/run_tap';
 
 /** Each link names the account whose handle its card shows. */
 export const socialNetworks = [
@@ -21,9 +20,9 @@ export const socialNetworks = [
 ] as const;
 
 export function SocialMediaWidget() {
-  useQvAppState();
   const { model, context, setState } = useQuarvoModel(SocialMediaModel);
   const theme = QuarvoTheme.of();
+  const taps = useTapGuard();
   const close = () => popCurrentRoute(context);
 
   return (
@@ -44,7 +43,7 @@ export function SocialMediaWidget() {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
         {socialNetworks.map((network) => (
-          <TapTarget key={network.name} onTap={() => launchURL(network.link).catch(reportUncaught)}>
+          <TapTarget key={network.name} onTap={() => taps.run(() => launchURL(network.link), { key: network.name })}>
             <div
               style={{
                 display: 'flex',

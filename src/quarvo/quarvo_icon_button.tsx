@@ -2,7 +2,7 @@
 // asynchronous action and swallows further presses while that action runs; nothing on screen shows it is busy.
 import { useRef, useState, type CSSProperties } from 'react';
 import { IconGlyph, type IconData } from './icomoon_icon';
-import { reportUncaught } from './report_uncaught';
+import { useTapGuard } from './run_tap';
 
 export type QuarvoIconButtonProps = {
   readonly icon: IconData;
@@ -22,8 +22,8 @@ const iconButtonOutline = { borderRadius: 30, borderWidth: 1, borderColor: 'tran
 const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.1)';
 
 export function QuarvoIconButton({ icon, buttonSize, fillColor, onPressed, label, style }: QuarvoIconButtonProps) {
-  // A ref, not state: two presses in one frame must see the first one's flag.
-  const isBusyRef = useRef(false);
+  // The guard, not state: two presses in one frame must see the first one's flag.
+  const taps = useTapGuard();
   const isMountedRef = useRef(true);
   const [isBusy, setIsBusy] = useState(false);
   const [isPressed, setIsPressed] = useState(false);
@@ -32,24 +32,20 @@ export function QuarvoIconButton({ icon, buttonSize, fillColor, onPressed, label
   const effectiveIcon = { font, codePoint, size };
   const iconColor = icon.color;
 
-  const onTap = () => {
-    if (isBusyRef.current) return;
-    let running: Promise<void> | void;
-    try {
-      running = onPressed();
-    } catch (error) {
-      reportUncaught(error);
-      return;
-    }
-    // A synchronous action (the back arrow's pop) is over already: nothing to wait for, nothing to rebuild.
-    if (running === undefined) return;
-    isBusyRef.current = true;
-    setIsBusy(true);
-    running.catch(reportUncaught).finally(() => {
-      isBusyRef.current = false;
-      if (isMountedRef.current) setIsBusy(false);
-    });
-  };
+  const onTap = () =>
+    taps.run(
+      () => {
+        const running = onPressed();
+        // A synchronous action (the back arrow's pop) is over already: nothing to wait for, nothing to rebuild.
+        if (running !== undefined) setIsBusy(true);
+        return running;
+      },
+      {
+        onEnd: () => {
+          if (isMountedRef.current) setIsBusy(false);
+        },
+      },
+    );
 
   return (
     <div

@@ -5,7 +5,7 @@
 import type { CSSProperties } from 'react';
 import { decideLink, sandboxFor } from './web_link_policy';
 import { launchURL } from './launch_url';
-import { reportUncaught } from './report_uncaught';
+import { useTapGuard } from './run_tap';
 
 export type QuarvoWebViewProps = {
   readonly url: string;
@@ -24,6 +24,7 @@ function appOrigin(): string {
 
 export function QuarvoWebView({ url, height }: QuarvoWebViewProps) {
   const decision = decideLink(url);
+  const taps = useTapGuard();
   const box: CSSProperties = { width: '100%', height, flex: 'none', display: 'block', border: 'none' };
 
   if (decision === 'load') {
@@ -45,7 +46,7 @@ export function QuarvoWebView({ url, height }: QuarvoWebViewProps) {
 
   if (decision === 'launch') {
     const launch = () => {
-      launchURL(url.trim()).catch(reportUncaught);
+      taps.run(() => launchURL(url.trim()));
     };
     return (
       <div key={webviewKey(url, height)} data-testid="web-view-launch" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F3F4F5' }}>

@@ -1,10 +1,10 @@
-// One-shot reads that run again when their part of the page is rebuilt by its rule (an app-state notification, an
-// event of the signed-in user's document, a changed argument), never by a render alone. A repeated read keeps the
+// One-shot reads that run again when what they depend on changed (a write's change notice naming their documents
+// or collections, an event of the signed-in user's document, a changed argument), never by a render alone. A repeated read keeps the
 // previous result on screen until it completes; a failed read puts the part back into its waiting look; nothing is
 // retried and no message is shown. Only the newest read may land.
 import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { authenticatedUserStream } from '../auth/firebase_auth/auth_util';
-import { useQvAppState } from '../app_state';
+import { listenToChanges, touches, type ChangeDependency } from '../backend/data_changes';
 
 export type RefreshingRead<T> =
   | { readonly isDone: false; readonly value: undefined }
@@ -36,9 +36,21 @@ export function useRefreshingRead<T>(read: () => Promise<T>, refreshKey: unknown
   return result;
 }
 
-/** A key that changes with every notification of the app state (the part re-renders on each, too). */
-export function useAppStateRefreshKey(): number {
-  return useQvAppState().getVersion();
+/**
+ * A key that changes with every change notice that names a document the read depends on (one of the documents, or
+ * any document of the collections). The part re-renders on each such notice only.
+ */
+export function useChangeKey(...dependencies: readonly ChangeDependency[]): number {
+  const [count, bump] = useReducer((n: number) => n + 1, 0);
+  // The dependencies as text: a new array of the same ones at each render must not subscribe again.
+  const text = JSON.stringify(dependencies);
+  useEffect(() => {
+    const followed = JSON.parse(text) as ChangeDependency[];
+    return listenToChanges((change) => {
+      if (touches(change, followed)) bump();
+    });
+  }, [text]);
+  return count;
 }
 
 /** A key that changes with every event of the signed-in user's document (the part re-renders on each, too). */

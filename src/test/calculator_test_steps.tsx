@@ -1,4 +1,5 @@
 // Steps the calculator page tests share. Pages under the top one stay mounted, so each step looks inside one page.
+import { runAllDebounces } from '../platform/ui/debounce';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { testBackend } from '../platform/testing';
 import type { TestApp } from './app_test_support';
@@ -59,7 +60,7 @@ export function setKeyboardVisible(isVisible: boolean): void {
   act(() => testBackend.device.setKeyboardVisible(isVisible));
 }
 
-/** A rebuild of every page for a reason of its own (a change of the app state), so the button follows the texts. */
-export function rebuildPages(app: TestApp): void {
-  act(() => app.state.update(() => undefined));
+/** The pages' pending field waits run out at once: each page rebuilds, so the button follows the texts. */
+export function rebuildPages(_app: TestApp): void {
+  act(() => runAllDebounces());
 }

@@ -21,8 +21,11 @@ export default async function checkoutReads({ page, base }) {
     () => page.getByTestId('floating-button').getByRole('button').click(),
     () => sheet.getByTestId('tariff-sheet-card').nth(2).waitFor({ timeout: 30_000 }),
   );
-  await sheet.getByRole('button', { name: 'Закрыть' }).click();
-  await page.waitForTimeout(500);
+  const closeReads = await readsOf(
+    page,
+    () => sheet.getByRole('button', { name: 'Закрыть' }).click(),
+    () => sheet.waitFor({ state: 'detached', timeout: 30_000 }),
+  );
   const payment = page.getByTestId('PaymentWidget');
   const paymentReads = await readsOf(
     page,
@@ -38,6 +41,7 @@ export default async function checkoutReads({ page, base }) {
   return [
     ['open the course sales page (direction and tariffs)', salesReads],
     ['open the tariffs sheet', sheetReads],
+    ['close the tariffs sheet (the sales page redraws; no write, so nothing reads again)', closeReads],
     ['open the payment-method page', paymentReads],
     ['open the card payment page', cardReads],
   ];

@@ -34,7 +34,7 @@ export default async function lessonReads({ page, base }) {
     await readsOf(page, () => masterClass.click(), () => lesson().getByTestId('lesson-blocks').waitFor({ timeout: 30_000 })),
   ]);
   rows.push([
-    'mark it done (the document\'s new state; the app-state notification reads the blocks, and the course page and the home page below, again)',
+    'mark it done (the document\'s new state, for the app\'s stream of it and the course page\'s own listener; the action names only that document, so no list reads again)',
     await readsOf(page, () => lesson().getByRole('button', { name: 'Урок сделан 👍' }).click(), () => lesson().getByTestId('lesson-passed').waitFor()),
   ]);
   await back(page);

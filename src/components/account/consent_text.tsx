@@ -3,8 +3,8 @@
 import type { CSSProperties } from 'react';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { launchURL } from '../../quarvo/launch_url';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 /** The three legal documents. The consent to the processing of personal data is the user agreement's page. */
 export const legalLinks = {
@@ -13,11 +13,9 @@ export const legalLinks = {
   offerLink: settings.links.offer,
 } as const;
 
-function open(link: string): void {
-  launchURL(link).catch(reportUncaught);
-}
-
 function LinkRun({ text, link }: { readonly text: string; readonly link: string }) {
+  const taps = useTapGuard();
+  const open = (target: string) => taps.run(() => launchURL(target));
   return (
     <span
       role="link"
@@ -35,6 +33,8 @@ function LinkRun({ text, link }: { readonly text: string; readonly link: string 
 
 export function ConsentText() {
   const theme = QuarvoTheme.of();
+  const taps = useTapGuard();
+  const openOffer = () => taps.run(() => launchURL(legalLinks.offerLink));
   // 10 in rem, so that the text follows the system's text scale.
   const base: CSSProperties = { fontFamily: 'Inter', fontSize: '0.625rem', color: theme.secondaryText, textAlign: 'center', margin: 0, whiteSpace: 'pre-wrap' };
   return (
@@ -48,9 +48,9 @@ export function ConsentText() {
       <p
         role="link"
         tabIndex={0}
-        onClick={() => open(legalLinks.offerLink)}
+        onClick={openOffer}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') open(legalLinks.offerLink);
+          if (event.key === 'Enter') openOffer();
         }}
         style={{ ...base, marginTop: 12, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >

@@ -1,8 +1,7 @@
 // The avatar and birth-date actions of registration step 3, which profile editing runs too. Each writes its own
 // field of the signed-in user's document at once.
+import { setBirthDate, setProfilePhoto } from '../../backend/actions/profile_actions';
 import { currentUserReference } from '../../backend/current_user_state';
-import { createUsersRecordData } from '../../backend/schema/users_record';
-import { platform } from '../../platform';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { selectMediaWithSourceBottomSheet, showUploadMessage, type SourceSheetContext } from '../../quarvo/upload_data';
 import { uploadSelectedFile, validateSelectedFileFormat } from '../../quarvo/pick_and_upload_photo';
@@ -43,11 +42,7 @@ export async function runAvatarAction(context: SourceSheetContext, onStored: (ph
   }
 
   const photoUrl = addresses[0];
-  const reference = currentUserReference();
-  try {
-    if (reference === undefined) throw new Error('Nobody is signed in');
-    await platform.database.updateDoc(reference, createUsersRecordData({ photoUrl }));
-  } catch {
+  if ((await setProfilePhoto(photoUrl)).kind === 'failed') {
     // The photo is not the user's until its address is stored.
     showUploadMessage(context, UPLOAD_FAILED_TEXT);
     return;
@@ -80,7 +75,7 @@ export async function runBirthDateAction(
     },
   });
   if (chosen !== undefined) onPicked(chosen);
-  const reference = currentUserReference();
-  if (reference === undefined) return;
-  await platform.database.updateDoc(reference, createUsersRecordData({ birthdayDate: pickedBirthDate() }));
+  if (currentUserReference() === undefined) return;
+  const outcome = await setBirthDate(pickedBirthDate());
+  if (outcome.kind === 'failed') throw outcome.error;
 }

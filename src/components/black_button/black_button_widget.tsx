@@ -1,5 +1,4 @@
 // The main action of a page or sheet: white label on black.
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { LabelButtonBox } from '../label_button_box';
@@ -11,7 +10,6 @@ export type BlackButtonWidgetProps = {
 
 export function BlackButtonWidget({ text }: BlackButtonWidgetProps) {
   useQuarvoModel(BlackButtonModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return <LabelButtonBox text={text} theme={theme} testId="black-button" look={{ fill: theme.primaryText, borderRadius: 16, labelColor: theme.primaryBackground, fontWeight: FontWeight.w600 }} />;
 }

@@ -1,7 +1,6 @@
 // The frame of the four result pages: "Результат", the result line, its explanation, then at the bottom
 // "Изменить исходные данные" (back to the input) and "Ко всем калькуляторам" (a new hub).
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
 import { BlackButtonModel } from '../black_button/black_button_model';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { TapTarget } from '../tap_target';
@@ -53,7 +52,6 @@ export type CalcResultPageProps = {
 };
 
 export function CalcResultPage({ modelClass, testId, title, result, keepsPagesUnderHub = false }: CalcResultPageProps) {
-  useQvAppState();
   const handle = useQuarvoModel(modelClass);
   const { model, context, rebuild } = handle;
   const theme = QuarvoTheme.of();

@@ -1,25 +1,24 @@
 // The card of a closed knowledge base: its title, text and button come from the remote configuration, read each
 // time the card is drawn; the button shows only when the configuration asks for it and opens its link.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { assetUrl } from '../../quarvo/app_assets';
 import { launchURL } from '../../quarvo/launch_url';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { getRemoteConfigBool, getRemoteConfigString } from '../../quarvo/remote_config_util';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { TapTarget } from '../tap_target';
 import { EmptyBaseModel } from './empty_base_model';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 const CLOSED_BASE_BUTTON_TEXT = 'К обучению!';
 
 export function EmptyBaseWidget() {
   const { model, rebuild } = useQuarvoModel(EmptyBaseModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   const title = getRemoteConfigString('closeBaseTitle');
   const text = getRemoteConfigString('closeBaseText');
+  const taps = useTapGuard();
   const showsButton = getRemoteConfigBool('closeBaseShowButton');
 
   return (
@@ -35,7 +34,7 @@ export function EmptyBaseWidget() {
       </div>
       <p style={{ ...(theme.bodyMedium as CSSProperties), color: theme.accent1, lineHeight: 1.33, margin: 0 }}>{text}</p>
       {showsButton && (
-        <TapTarget onTap={() => launchURL(getRemoteConfigString('closeBaseLinkButton')).catch(reportUncaught)}>
+        <TapTarget onTap={() => taps.run(() => launchURL(getRemoteConfigString('closeBaseLinkButton')))}>
           {wrapWithModel({ model: model.blackButtonModel, updateCallback: rebuild, child: <BlackButtonWidget text={CLOSED_BASE_BUTTON_TEXT} /> })}
         </TapTarget>
       )}

@@ -1,5 +1,4 @@
 // The message shown in place of an empty list, centred in the space the page gives it.
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { EmptyListTextModel } from './empty_list_text_model';
@@ -10,7 +9,6 @@ export type EmptyListTextWidgetProps = {
 
 export function EmptyListTextWidget({ text }: EmptyListTextWidgetProps) {
   useQuarvoModel(EmptyListTextModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return (
     <div data-testid="empty-list-text" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>

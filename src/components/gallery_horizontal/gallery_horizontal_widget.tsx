@@ -1,6 +1,5 @@
 // The horizontal image galleries of lessons and articles: a box at most 65 % of the screen high holding one cell
 // 1.45 as wide as high.
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { useScreenHeight } from '../../quarvo/screen_size';
 import { ImageCarousel } from '../image_carousel/image_carousel';
@@ -9,7 +8,6 @@ import { GalleryHorizontalModel } from './gallery_horizontal_model';
 const GALLERY_HORIZONTAL_ASPECT = 1.45;
 
 export function GalleryHorizontalWidget({ imageUrls }: { readonly imageUrls: readonly string[] }) {
-  useQvAppState();
   const { model } = useQuarvoModel(GalleryHorizontalModel);
   const maxHeight = useScreenHeight() * 0.65;
   return (

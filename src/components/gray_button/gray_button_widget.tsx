@@ -1,5 +1,4 @@
 // A secondary action: black label on light grey.
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { LabelButtonBox } from '../label_button_box';
@@ -11,7 +10,6 @@ export type GrayButtonWidgetProps = {
 
 export function GrayButtonWidget({ text }: GrayButtonWidgetProps) {
   useQuarvoModel(GrayButtonModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return <LabelButtonBox text={text} theme={theme} testId="gray-button" look={{ fill: theme.secondary, borderRadius: 16, labelColor: '#000000', fontWeight: FontWeight.w600 }} />;
 }

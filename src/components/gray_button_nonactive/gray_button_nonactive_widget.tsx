@@ -1,5 +1,4 @@
 // Stands in for the black button, with its label, while the page's input is incomplete; it has no tap target.
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { LabelButtonBox } from '../label_button_box';
@@ -11,7 +10,6 @@ export type GrayButtonNonactiveWidgetProps = {
 
 export function GrayButtonNonactiveWidget({ text }: GrayButtonNonactiveWidgetProps) {
   useQuarvoModel(GrayButtonNonactiveModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return <LabelButtonBox text={text} theme={theme} testId="gray-button-nonactive" look={{ fill: theme.secondary, borderRadius: 16, labelColor: theme.alternate, fontWeight: FontWeight.w600 }} />;
 }

@@ -2,7 +2,6 @@
 // picture (veiled and locked when the article is closed), the favourite mark and the title, shrunk to fit the card.
 // An open card opens the article; a closed one does nothing.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import { assetUrl } from '../../quarvo/app_assets';
@@ -31,7 +30,6 @@ export function isFavouriteOfCurrentUser(article: KnowledgeBaseRecord): boolean 
 
 export function GridViewCardWidget({ baseRecord, isOpen }: GridViewCardWidgetProps) {
   const { context } = useQuarvoModel(GridViewCardModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   const isFavourite = isFavouriteOfCurrentUser(baseRecord);
   const title = theme.titleMedium;

@@ -1,12 +1,10 @@
 // "Пока рано :)": the tapped lesson opens later, by its date.
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { LockedLessonSheet } from '../locked_lesson_sheet';
 import { TariffCloseBottomModel } from './tariff_close_bottom_model';
 
 export function TariffCloseBottomWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(TariffCloseBottomModel);
   return (
     <LockedLessonSheet

@@ -1,16 +1,15 @@
 // "Сменить тариф": the student's tariff does not open the tapped lesson; the button writes to support and the
 // sheet stays open.
-import { useQvAppState } from '../../app_state';
 import { launchURL } from '../../quarvo/launch_url';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
 import { LockedLessonSheet } from '../locked_lesson_sheet';
 import { TariffDifferenceBottomModel } from './tariff_difference_bottom_model';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 export function TariffDifferenceBottomWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(TariffDifferenceBottomModel);
+  const taps = useTapGuard();
   return (
     <LockedLessonSheet
       handle={handle}
@@ -18,7 +17,7 @@ export function TariffDifferenceBottomWidget() {
       title="Сменить тариф"
       message="Этот урок не доступен на вашем тарифе. Вы можете уточнить возможность перехода на новый тариф в нашей поддержке в телеграм @vizezarezevaduzu_zori"
       buttonLabel="Написать в поддержку"
-      onButton={() => void launchURL(settings.links.tariffSupportTelegram).catch(reportUncaught)}
+      onButton={() => taps.run(() => launchURL(settings.links.tariffSupportTelegram))}
     />
   );
 }

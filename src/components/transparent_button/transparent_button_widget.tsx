@@ -1,5 +1,4 @@
 // A label without a box fill ("Ко всем калькуляторам").
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { LabelButtonBox } from '../label_button_box';
@@ -11,7 +10,6 @@ export type TransparentButtonWidgetProps = {
 
 export function TransparentButtonWidget({ text }: TransparentButtonWidgetProps) {
   useQuarvoModel(TransparentButtonModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return <LabelButtonBox text={text} theme={theme} testId="transparent-button" look={{ fill: 'transparent', borderRadius: 0, labelColor: theme.primaryText, fontWeight: FontWeight.w700 }} />;
 }

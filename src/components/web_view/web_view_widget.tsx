@@ -1,6 +1,5 @@
 // The video block of the normal layout: the link in the kit's web view, 23 % of the screen high. The demo build
 // plays the local demo video instead of loading a video host.
-import { useQvAppState } from '../../app_state';
 import { DemoVideo, demoVideoForLink } from '../../quarvo/demo_video';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoWebView } from '../../quarvo/quarvo_web_view';
@@ -16,7 +15,6 @@ export type WebViewWidgetProps = {
 
 export function WebViewWidget({ video }: WebViewWidgetProps) {
   useQuarvoModel(WebViewModel);
-  useQvAppState();
   const height = WEB_VIEW_SCREEN_SHARE * useScreenHeight();
   const demo = settings.backend === 'local' ? demoVideoForLink(video) : null;
   if (demo !== null) {

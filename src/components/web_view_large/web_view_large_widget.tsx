@@ -1,6 +1,5 @@
 // The video block of the tall layout: a link (a text that holds "https") in a 380-high web view; any other text is
 // a hosted-video id, played by `KinPlayer` in a 380-high box. The demo build plays local demo videos for both.
-import { useQvAppState } from '../../app_state';
 import { KinPlayer } from '../../custom_code/widgets/kin_player';
 import { stringContainsString } from '../../quarvo/custom_functions';
 import { DemoVideo, demoVideoForLink } from '../../quarvo/demo_video';
@@ -29,7 +28,6 @@ function LinkView({ video }: { readonly video: string }) {
 
 export function WebViewLargeWidget({ video }: WebViewLargeWidgetProps) {
   useQuarvoModel(WebViewLargeModel);
-  useQvAppState();
   return (
     <div data-testid="web-view-large" style={{ display: 'flex', flexDirection: 'column' }}>
       {stringContainsString(video) ? (

@@ -1,12 +1,10 @@
 // "Пройдите первый урок": a further lesson opens once a lesson of the course is marked done.
-import { useQvAppState } from '../../app_state';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { LockedLessonSheet } from '../locked_lesson_sheet';
 import { YouNeedPassFirstLessonBottomModel } from './you_need_pass_first_lesson_bottom_model';
 
 export function YouNeedPassFirstLessonBottomWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(YouNeedPassFirstLessonBottomModel);
   return (
     <LockedLessonSheet

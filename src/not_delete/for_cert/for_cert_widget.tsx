@@ -1,6 +1,5 @@
 // Holds in the app the two pictures and the font that the certificate PDF is drawn with. Only the push route
 // "ForCert" opens it.
-import { useQvAppState } from '../../app_state';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { appAssets } from '../../quarvo/app_assets';
 import { IconFont } from '../../quarvo/icomoon_icon';
@@ -17,7 +16,6 @@ function CertificatePicture({ src }: { readonly src: string }) {
 
 export function ForCertWidget() {
   const { model, context } = useQuarvoModel(ForCertModel);
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="for-cert-page">

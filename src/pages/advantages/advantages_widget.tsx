@@ -1,7 +1,6 @@
 // The about-the-school page: the founder's story, key figures, feature cards and closing statements, all fixed.
 // Its button and its close icon both leave a new home page alone on the stack.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
@@ -23,7 +22,6 @@ function exit(context: PageContext): void {
 }
 
 export function AdvantagesWidget() {
-  useQvAppState();
   const { model, context, rebuild } = useQuarvoModel(AdvantagesModel);
   const theme = QuarvoTheme.of();
   // Every photo but the first card's and the story's grows with the screen.

@@ -1,7 +1,6 @@
-// The catalogue of all shown courses, dearest first, two cards a row: the bar's "Все курсы". Every build of the
-// page (a notification of the app state) reads the list again, keeping the last one on screen meanwhile.
+// The catalogue of all shown courses, dearest first, two cards a row: the bar's "Все курсы". A write's notice that
+// courses changed reads the list again, keeping the last one on screen meanwhile.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
@@ -11,7 +10,8 @@ import { WaitingSpinner } from '../../platform/ui/spinner';
 import { animateOnPageLoad, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { AllCoursesModel } from './all_courses_model';
 
 export const NO_COURSES_TEXT = 'К сожалению, мы не нашли никаких курсов 😔';
@@ -24,11 +24,10 @@ function makeAnimations() {
 }
 
 export function AllCoursesWidget() {
-  useQvAppState();
   const { model, rebuild } = useQuarvoModel(AllCoursesModel);
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(queryShownCoursesByPrice, useAppStateRefreshKey());
+  const courses = useRefreshingRead(queryShownCoursesByPrice, useChangeKey(onCollection('courses')));
 
   const list = () => {
     if (!courses.isDone) return <WaitingSpinner size={50} color={theme.secondaryText} style={{ margin: '40px 0' }} />;

@@ -1,10 +1,10 @@
 // The older catalogue: the shown courses as a grid of two columns, narrowed by type, direction and teacher and
-// ordered by price, the filters living in the app state. Reached only from a push message. Every build of the page
-// (a notification of the app state, the close of the filter sheet) reads the list again, keeping the last one on
-// screen meanwhile.
+// ordered by price, the filters living in the app state. Reached only from a push message. A changed filter, or a
+// write's notice that courses changed, reads the list again, keeping the last one on screen meanwhile.
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue } from '../../app_state';
+import { onCollection } from '../../backend/data_changes';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import { CourseCard, courseGridStyle } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
@@ -20,11 +20,11 @@ import { animateOnPageLoad, entranceAnimation, usePageAnimations, type Animation
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { useScreenHeight } from '../../quarvo/screen_size';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { AllCoursesOldModel } from './all_courses_old_model';
-import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce } from './catalogue_filters';
+import { activeFilterLabel, clearFromChip, clearFromResetButton, hasActiveFilter, oldPriceOf, queryCatalogueOnce, type CatalogueFilters } from './catalogue_filters';
 import { FilterWidget } from './filter_widget';
 
 const NO_MATCHES_TEXT = 'К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔';
@@ -73,11 +73,18 @@ export function AllCoursesOldWidget() {
   const { model, context, rebuild } = handle;
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
-  // Builds that read again besides the app state's notifications: the close of the filter sheet.
-  const [sheetBuilds, setSheetBuilds] = useState(0);
-  const isAscending = appState.sortPriceAscending;
-  const courses = useRefreshingRead(() => queryCatalogueOnce(appState), `${appState.getVersion()}:${sheetBuilds}`);
-  const isFiltered = hasActiveFilter(appState);
+  // The catalogue reads again when a filter changes or a write changed courses; the filter sheet's close redraws.
+  const [, setSheetBuilds] = useState(0);
+  const filters: CatalogueFilters = {
+    filterCourseType: useQvAppStateValue((state) => state.filterCourseType),
+    filterCourseTag: useQvAppStateValue((state) => state.filterCourseTag),
+    filterCourseTeacher: useQvAppStateValue((state) => state.filterCourseTeacher),
+    sortPriceAscending: useQvAppStateValue((state) => state.sortPriceAscending),
+  };
+  const isAscending = filters.sortPriceAscending;
+  const coursesChanged = useChangeKey(onCollection('courses'));
+  const courses = useRefreshingRead(() => queryCatalogueOnce(filters), `${JSON.stringify(filters)}:${coursesChanged}`);
+  const isFiltered = hasActiveFilter(filters);
   const openSheet = () => openFilterSheet(handle, () => setSheetBuilds((n) => n + 1));
 
   const grid = (courseList: readonly CoursesRecord[], info: AnimationInfo) =>
@@ -121,7 +128,7 @@ export function AllCoursesOldWidget() {
             {isFiltered && (
               <ChipBox isDark testId="active-filter-chip">
                 <TapTarget onTap={openSheet} style={{ ...chipLabelStyle, color: '#FFFFFF', paddingRight: 4 }}>
-                  {activeFilterLabel(appState)}
+                  {activeFilterLabel(filters)}
                 </TapTarget>
                 <TapTarget label="Сбросить выбранные фильтры" onTap={() => clearFromChip(appState)} style={{ padding: '0 12px 0 4px', display: 'flex', alignItems: 'center' }}>
                   <IconGlyph font={IconFont.icomoon} codePoint={59653} size={14} color="#FFFFFF" />

@@ -2,7 +2,7 @@
 // writes its choice into the app state at once, so the catalogue behind follows while the sheet is open;
 // "Показать курсы" and the close icon only close the sheet.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState, type QvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
 import { queryCourseTagRecordOnce, queryCourseTeacherRecordOnce, queryCourseTypeRecordOnce } from '../../backend/backend';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { NetworkImage } from '../../components/network_image/network_image';
@@ -13,7 +13,8 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead, type RefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead, type RefreshingRead } from '../../quarvo/refreshing_read';
 import { FilterModel } from './filter_model';
 
 type NamedChoice = 'filterCourseTag' | 'filterCourseType' | 'filterCourseTeacher';
@@ -41,10 +42,14 @@ export function FilterWidget() {
   const appState = useQvAppState();
   const { model, context, rebuild } = useQuarvoModel(FilterModel);
   const theme = QuarvoTheme.of();
-  const key = useAppStateRefreshKey();
-  const tags = useRefreshingRead(readTags, key);
-  const types = useRefreshingRead(readTypes, key);
-  const teachers = useRefreshingRead(readTeachers, key);
+  const tags = useRefreshingRead(readTags, useChangeKey(onCollection('courseTag')));
+  const types = useRefreshingRead(readTypes, useChangeKey(onCollection('courseType')));
+  const teachers = useRefreshingRead(readTeachers, useChangeKey(onCollection('courseTeacher')));
+  // The chips show the filters as chosen: the sheet redraws when one changes.
+  const filterCourseTag = useQvAppStateValue((state) => state.filterCourseTag);
+  const filterCourseType = useQvAppStateValue((state) => state.filterCourseType);
+  const filterCourseTeacher = useQvAppStateValue((state) => state.filterCourseTeacher);
+  const sortPriceAscending = useQvAppStateValue((state) => state.sortPriceAscending);
   const close = () => popCurrentRoute(context);
 
   return (
@@ -60,7 +65,7 @@ export function FilterWidget() {
           <ChipGroup title="Направление" read={tags}>
             {(list) =>
               list.map((tag) => (
-                <Chip key={tag.reference.path} isSelected={tag.name === appState.filterCourseTag} onTap={() => toggleChoice(appState, 'filterCourseTag', tag.name)}>
+                <Chip key={tag.reference.path} isSelected={tag.name === filterCourseTag} onTap={() => toggleChoice(appState, 'filterCourseTag', tag.name)}>
                   <NetworkImage src={tag.image} style={{ width: 20, height: 36, margin: '0 6px 0 -6px', borderRadius: 6 }} />
                   {tag.name}
                 </Chip>
@@ -70,17 +75,17 @@ export function FilterWidget() {
           <ChipGroup title="Тип курса" read={types}>
             {(list) =>
               list.map((type) => (
-                <Chip key={type.reference.path} isSelected={type.name === appState.filterCourseType} onTap={() => toggleChoice(appState, 'filterCourseType', type.name)}>
+                <Chip key={type.reference.path} isSelected={type.name === filterCourseType} onTap={() => toggleChoice(appState, 'filterCourseType', type.name)}>
                   {type.name}
                 </Chip>
               ))
             }
           </ChipGroup>
           <Group title="Цена">
-            <Chip isSelected={appState.sortPriceAscending} onTap={() => choosePriceOrder(appState, true)}>
+            <Chip isSelected={sortPriceAscending} onTap={() => choosePriceOrder(appState, true)}>
               По возрастанию
             </Chip>
-            <Chip isSelected={!appState.sortPriceAscending} onTap={() => choosePriceOrder(appState, false)}>
+            <Chip isSelected={!sortPriceAscending} onTap={() => choosePriceOrder(appState, false)}>
               По убыванию
             </Chip>
           </Group>
@@ -89,7 +94,7 @@ export function FilterWidget() {
               list.map((teacher) => (
                 <Chip
                   key={teacher.reference.path}
-                  isSelected={teacher.name === appState.filterCourseTeacher}
+                  isSelected={teacher.name === filterCourseTeacher}
                   onTap={() => toggleChoice(appState, 'filterCourseTeacher', teacher.name)}
                 >
                   <NetworkImage src={teacher.image} placeholderColor={theme.lineColor} style={{ width: 28, height: 28, borderRadius: '50%', margin: '0 8px 0 -10px' }} />

@@ -3,7 +3,8 @@
 // is open is decided from the live list of tariffs that open it and the user's bought tariffs.
 import { mdiMagnify } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState, type QvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
+import { onCollection } from '../../backend/data_changes';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserReference } from '../../backend/current_user_state';
 import { queryKnowledgeBaseRecordOnce, queryKnowledgeBaseTypeRecordOnce } from '../../backend/backend';
@@ -35,11 +36,11 @@ import { launchURL } from '../../quarvo/launch_url';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { settings } from '../../settings';
 import { BaseModel } from './base_model';
 import { NoSearchDatabaseWidget } from './no_search_database_widget';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 const GROUP_CHAT_TEXT = 'В чате можно задать вопрос и обсудить рецепты из Базы Знаний:';
 const NO_FAVOURITES_TEXT = 'Нет статей в избранном';
@@ -117,7 +118,7 @@ function Chip({ label, isSelected, onTap, children }: { readonly label: string; 
 
 function ChipRow({ appState, refreshKey }: { readonly appState: QvAppState; readonly refreshKey: string }) {
   const types = useRefreshingRead(() => queryKnowledgeBaseTypeRecordOnce({ queryBuilder: orderByName }), refreshKey);
-  const filter = appState.filterKnowledgeBaseType;
+  const filter = useQvAppStateValue((state) => state.filterKnowledgeBaseType);
   const setFilter = (value: string) => appState.update(() => (appState.filterKnowledgeBaseType = value));
   return (
     <div data-testid="base-chips" role="group" aria-label="Разделы" style={{ display: 'flex', gap: 8, overflowX: 'auto', margin: '0 -20px', padding: '0 20px', scrollbarWidth: 'none' }}>
@@ -144,7 +145,7 @@ function ChipRow({ appState, refreshKey }: { readonly appState: QvAppState; read
 }
 
 function Articles({ filter, tariffs, refreshKey, animations }: { readonly filter: string; readonly tariffs: readonly TariffsRecord[]; readonly refreshKey: string; readonly animations: Animations }) {
-  const read = useRefreshingRead(() => queryFilteredArticles(filter), refreshKey);
+  const read = useRefreshingRead(() => queryFilteredArticles(filter), `${filter}:${refreshKey}`);
   const isFavourites = filter === FAVOURITES_FILTER;
   let list: ReactNode;
   if (!read.isDone) {
@@ -169,13 +170,14 @@ function Articles({ filter, tariffs, refreshKey, animations }: { readonly filter
 }
 
 function GroupChatCard() {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   return (
     <div data-testid="group-chat-card" style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
       <img src={assetUrl(CHAT_AVATAR)} alt="" style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
       <div style={{ flex: '1 1 auto', background: '#FFFFFF', borderRadius: '12px 12px 12px 0', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span style={{ ...(theme.bodySmall as CSSProperties), lineHeight: 1.3 }}>{GROUP_CHAT_TEXT}</span>
-        <TapTarget onTap={() => launchURL(settings.links.knowledgeBaseChat).catch(reportUncaught)} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <TapTarget onTap={() => taps.run(() => launchURL(settings.links.knowledgeBaseChat))} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={{ ...(theme.titleMedium as CSSProperties) }}>Вступить в чат</span>
           <IconGlyph font={IconFont.icomoon} codePoint={59654} size={20} color={theme.primaryText} />
         </TapTarget>
@@ -206,6 +208,7 @@ function Content({ handle, tariffs, refreshKey, animations }: {
   readonly animations: Animations;
 }) {
   const appState = useQvAppState();
+  const filter = useQvAppStateValue((state) => state.filterKnowledgeBaseType);
   const theme = QuarvoTheme.of();
   const { model, rebuild } = handle;
   const isOpen = isKnowledgeBaseOpen(tariffs);
@@ -220,22 +223,22 @@ function Content({ handle, tariffs, refreshKey, animations }: {
           )}
       {animateOnPageLoad(<SearchBox />, animations.containerOnPageLoadAnimation)}
       {animateOnPageLoad(<ChipRow appState={appState} refreshKey={refreshKey} />, animations.rowOnPageLoadAnimation2)}
-      <Articles filter={appState.filterKnowledgeBaseType} tariffs={tariffs} refreshKey={refreshKey} animations={animations} />
+      <Articles filter={filter} tariffs={tariffs} refreshKey={refreshKey} animations={animations} />
       <div style={{ height: 120, flex: 'none' }} />
     </div>
   );
 }
 
 export function BaseWidget() {
-  const appState = useQvAppState();
   const handle = useQuarvoModel(BaseModel);
   const { model, rebuild } = handle;
   const theme = QuarvoTheme.of();
   const animations = usePageAnimations(makeAnimations);
   const { tariffs, version } = useTariffsOpeningBase();
-  // The content's reads run again on every rebuild of the page (an app-state notification) and on every list of
-  // the tariff stream.
-  const refreshKey = `${appState.getVersion()}:${version}`;
+  // The content's reads run again when a write changed articles or their types, and on every list of the tariff
+  // stream; the articles also when the filter changes.
+  const changes = useChangeKey(onCollection('knowledgeBase'), onCollection('knowledgeBaseType'));
+  const refreshKey = `${changes}:${version}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="BaseWidget">

@@ -1,11 +1,9 @@
 // What the article list shows when the chosen chip has no article.
-import { useQvAppState } from '../../app_state';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 
 export const NO_ARTICLES_TEXT = 'По вашему запросу ничего не найдено 😔';
 
 export function NoSearchDatabaseWidget() {
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return (
     <div data-testid="no-search-database" style={{ width: '100%', height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -9,8 +9,6 @@ export class BaseSearchModel extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
   /** The search field; its debounce tag is "_model.textController". */
   readonly textField = new TextFieldModel('text');
-  /** Rebuilds of the page by its own state updates: the results are read again on each. */
-  updateCount = 0;
 
   initState(): void {}
 

@@ -3,7 +3,7 @@
 // match is made on the device over every shown article.
 import { mdiArrowTopLeft, mdiClose, mdiHistory, mdiMagnify, mdiTrashCanOutline } from '@mdi/js';
 import type { CSSProperties } from 'react';
-import { useQvAppState, type QvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
 import { queryKnowledgeBaseRecordOnce } from '../../backend/backend';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import { ArticleGrid } from '../../components/grid_view_card/article_grid';
@@ -19,7 +19,8 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { BaseSearchModel } from './base_search_model';
 import { EmptyBaseSearchWidget } from './empty_base_search_widget';
 import { foundCountText } from './found_count';
@@ -40,12 +41,9 @@ function shownHistory(history: readonly string[], fieldText: string): string[] {
 
 type Handle = ModelHandle<BaseSearchModel>;
 
-/** A state update of the page: the change, then a rebuild, which reads the results again. */
+/** A state update of the page: the change, then a rebuild, which filters the articles read with the new text. */
 function update(handle: Handle, change: () => void): void {
-  safeSetState(handle, () => {
-    change();
-    handle.model.updateCount += 1;
-  });
+  safeSetState(handle, change);
 }
 
 function SearchRow({ handle, appState }: { readonly handle: Handle; readonly appState: QvAppState }) {
@@ -102,7 +100,8 @@ function SearchRow({ handle, appState }: { readonly handle: Handle; readonly app
 function History({ handle, appState }: { readonly handle: Handle; readonly appState: QvAppState }) {
   const theme = QuarvoTheme.of();
   const { model } = handle;
-  const entries = shownHistory(appState.BaseSearchHistory, model.textField.text);
+  const history = useQvAppStateValue((state) => state.BaseSearchHistory);
+  const entries = shownHistory(history, model.textField.text);
   const label: CSSProperties = { fontFamily: 'Inter', fontSize: 13, color: GREY_TEXT };
   return (
     <section aria-label="История поиска">
@@ -200,7 +199,8 @@ export function BaseSearchWidget() {
   const handle = useQuarvoModel(BaseSearchModel);
   const { model } = handle;
   const theme = QuarvoTheme.of();
-  const refreshKey = `${appState.getVersion()}:${model.updateCount}`;
+  // The articles read again only when a write changed articles; a new search text filters those read.
+  const refreshKey = `${useChangeKey(onCollection('knowledgeBase'))}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="BaseSearchWidget">

@@ -1,11 +1,9 @@
 // What the search shows when no article's title holds the term.
-import { useQvAppState } from '../../app_state';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 
 export const NOTHING_FOUND_TEXT = 'К сожалению, мы не нашли никаких\nрецентов по вашим фильтрам 😔';
 
 export function EmptyBaseSearchWidget() {
-  useQvAppState();
   const theme = QuarvoTheme.of();
   return (
     <div data-testid="empty-base-search" style={{ width: '100%', height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -12,8 +12,6 @@ export class ChatCustomModel extends QuarvoModel {
   uploadedFileUrl2 = '';
   /** The message field: "_model.textController" is its debounce tag. */
   readonly text = new TextFieldModel('text');
-  /** A message is being written; taps on send meanwhile are ignored. */
-  isSending = false;
 
   initState(context: PageContext): void {
     this.chatPageModel = createModel(context, ChatPageModel);

@@ -2,14 +2,11 @@
 // not finished, a text field with a camera button and a send icon, or, for photo-only homework, "Прикрепить фото".
 // The first message sent from the device brings up a one-time hint.
 import { mdiCameraOutline, mdiSend } from '@mdi/js';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useQvAppState, type QvAppState } from '../../app_state';
-import { currentUserReference } from '../../backend/current_user_state';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
+import { markChatSeen, sendChatMessage, type MessageContent } from '../../backend/actions/chat_actions';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
-import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import { ChatPageWidget } from './chat_page/chat_page_widget';
-import { platform } from '../../platform';
-import { FieldValue } from '../../platform/database';
 import { cancelDebounce } from '../../platform/ui/debounce';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget } from '../../platform/ui/text_field';
@@ -22,9 +19,10 @@ import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/qu
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
 import { reportUncaught } from '../../quarvo/report_uncaught';
+import { logIfFailed, useTapGuard } from '../../quarvo/run_tap';
 import { showUploadMessage } from '../../quarvo/upload_data';
 import { ChatCustomModel } from './chat_custom_model';
-import { SEND_FAILED_TEXT, sendChatMessage, type MessageContent } from './send_message';
+import { SEND_FAILED_TEXT } from './send_message';
 import { rebuildAfterTyping } from '../../quarvo/text_field_model';
 
 const HINT_TEXT = 'Написать преподавателю';
@@ -56,18 +54,13 @@ function raiseSentCount(appState: QvAppState): void {
 async function sendText(handle: ModelHandle<ChatCustomModel>, chat: ChatsRecord, appState: QvAppState): Promise<void> {
   const { model, context } = handle;
   const controller = model.text.controller;
-  const user = currentUserReference();
-  if (controller.text === '' || user === undefined || model.isSending) return;
-  model.isSending = true;
-  try {
-    // Sent as typed: no trimming.
-    await sendChatMessage(chat.reference, user, { message: controller.text });
-  } catch (error) {
-    reportUncaught(error);
+  if (controller.text === '') return;
+  // Sent as typed: no trimming.
+  const outcome = await sendChatMessage(chat.reference, { message: controller.text });
+  if (outcome.kind === 'failed') {
+    reportUncaught(outcome.error);
     context.snackBars.show({ content: SEND_FAILED_TEXT });
     return;
-  } finally {
-    model.isSending = false;
   }
   controller.clear();
   raiseSentCount(appState);
@@ -96,33 +89,16 @@ async function sendPhoto(handle: ModelHandle<ChatCustomModel>, chat: ChatsRecord
     if (button === 'attach') model.uploadedFileUrl1 = outcome.link;
     else model.uploadedFileUrl2 = outcome.link;
   });
-  const user = currentUserReference();
-  try {
-    if (user === undefined) throw new Error('Nobody is signed in');
-    // Only the photo this tap uploaded is sent.
-    await sendChatMessage(chat.reference, user, { image: outcome.link } satisfies MessageContent);
-  } catch (error) {
-    reportUncaught(error);
+  // Only the photo this tap uploaded is sent.
+  const sent = await sendChatMessage(chat.reference, { image: outcome.link } satisfies MessageContent);
+  if (sent.kind === 'failed') {
+    reportUncaught(sent.error);
     context.snackBars.show({ content: SEND_FAILED_TEXT });
     return;
   }
   showUploadMessage(context, UPLOAD_DONE_TEXT);
   raiseSentCount(appState);
   safeSetState(handle, () => undefined);
-}
-
-/** A round or wide button that ignores taps while its last tap still runs. */
-function useGuardedTap(action: () => Promise<void>): () => void {
-  const isBusy = useRef(false);
-  return () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    action()
-      .catch(reportUncaught)
-      .finally(() => {
-        isBusy.current = false;
-      });
-  };
 }
 
 function MdiIcon({ path, size, color }: { readonly path: string; readonly size: number; readonly color: string }) {
@@ -137,9 +113,13 @@ function InputRow({ handle, chat, onlyPhoto }: { readonly handle: ModelHandle<Ch
   const appState = useQvAppState();
   const theme = QuarvoTheme.of();
   const { model } = handle;
-  const attach = useGuardedTap(() => sendPhoto(handle, chat, appState, 'attach'));
-  const camera = useGuardedTap(() => sendPhoto(handle, chat, appState, 'camera'));
-  const send = useGuardedTap(() => sendText(handle, chat, appState));
+  // Each button ignores its taps while its last one still runs.
+  const attachTaps = useTapGuard();
+  const cameraTaps = useTapGuard();
+  const sendTaps = useTapGuard();
+  const attach = () => attachTaps.run(() => sendPhoto(handle, chat, appState, 'attach'));
+  const camera = () => cameraTaps.run(() => sendPhoto(handle, chat, appState, 'camera'));
+  const send = () => sendTaps.run(() => sendText(handle, chat, appState));
   const rowStyle: CSSProperties = { flex: 'none', padding: '12px 20px calc(12px + env(safe-area-inset-bottom))', background: '#FFFFFF' };
 
   if (onlyPhoto) {
@@ -212,16 +192,16 @@ function HintOverlay({ onClose }: { readonly onClose: () => void }) {
 
 export function ChatCustomWidget({ chat, onlyPhoto = false }: ChatCustomWidgetProps) {
   const appState = useQvAppState();
+  const showInfoChat = useQvAppStateValue((state) => state.showInfoChat);
   const handle = useQuarvoModel(ChatCustomModel);
   const { model, context, rebuild } = handle;
   const theme = QuarvoTheme.of();
   const chatRef = chat?.reference;
 
   useEffect(() => {
-    const user = currentUserReference();
-    if (chatRef === undefined || user === undefined) return;
+    if (chatRef === undefined) return;
     // The student has seen the chat; a failure shows nothing.
-    platform.database.updateDoc(chatRef, mapToFirestore({ last_message_seen_by: FieldValue.arrayUnion(user) })).catch(reportUncaught);
+    void markChatSeen(chatRef).then(logIfFailed);
   }, [chatRef]);
   useEffect(() => () => void cancelDebounce(model.text.debounceTag), [model]);
 
@@ -282,7 +262,7 @@ export function ChatCustomWidget({ chat, onlyPhoto = false }: ChatCustomWidgetPr
         </div>
         {chat !== undefined && !chat.isFinished && <InputRow handle={handle} chat={chat} onlyPhoto={onlyPhoto} />}
       </div>
-      {appState.showInfoChat === 1 && (
+      {showInfoChat === 1 && (
         <HintOverlay onClose={() => closeHint(handle, appState)} />
       )}
     </PageFrame>

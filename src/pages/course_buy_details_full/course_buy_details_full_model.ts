@@ -21,10 +21,7 @@ export class CourseBuyDetailsFullModel extends QuarvoModel {
   blackButtonModel2!: BlackButtonModel;
   /** The paid course's floating button. */
   blackButtonModel3!: BlackButtonModel;
-  /**
-   * Grows with every rebuild that is to read the direction and the tariffs again (a closed tariffs sheet, a card's
-   * update); app-state notifications count apart.
-   */
+  /** Grows with every rebuild of the page by its rules (a closed tariffs sheet, a card's update): they redraw only. */
   rebuildCount = 0;
 
   initState(context: PageContext): void {

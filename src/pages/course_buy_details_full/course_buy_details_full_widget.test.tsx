@@ -9,6 +9,7 @@ import { courseData, courseRecord, FREE_COURSE_PATH, signInBuyer } from '../../t
 import { CourseBuyDetailsFullWidget, REVIEWS_DEFAULT_INTRO } from './course_buy_details_full_widget';
 import { FOR_WHO_DEFAULT_DESCRIPTION, FOR_WHO_DEFAULT_NAME } from './sections/section_cards';
 import { preloadPage } from '../../platform/ui/navigator';
+import { announceChange } from '../../backend/data_changes';
 
 /** Every section filled in. */
 const fullCourse: DocumentData = {
@@ -161,7 +162,7 @@ describe('CourseBuyDetailsFullWidget', () => {
       expect(screen.getByTestId('floating-button')).toHaveTextContent('Выбрать тариф');
     });
 
-    it('reads nothing on a render of its own, and reads the direction and the tariffs again by the page rules', async () => {
+    it('reads nothing on a render nor a closed sheet, and reads the direction and the tariffs again when a tariff changed', async () => {
       const { app } = await openSales(fullCourse);
       const before = testDatabase().readCount();
       // A rebuild of a carousel and a tap on the background render the page again without reading.
@@ -171,7 +172,10 @@ describe('CourseBuyDetailsFullWidget', () => {
       expect(testDatabase().readCount()).toBe(before);
       act(() => app.state.update(() => undefined));
       await settle(10);
-      // The direction (one) and the three shown tariffs.
+      expect(testDatabase().readCount()).toBe(before);
+      // A write's notice that a tariff changed: the direction (one) and the three shown tariffs.
+      act(() => announceChange(new DocumentReference('tariffs/vip')));
+      await settle(10);
       expect(testDatabase().readCount() - before).toBe(4);
       fireEvent.click(within(screen.getByTestId('floating-button')).getByRole('button'));
       const sheet = await screen.findByTestId('TarrifsBottomWidget');
@@ -179,14 +183,14 @@ describe('CourseBuyDetailsFullWidget', () => {
       const beforeClose = testDatabase().readCount();
       fireEvent.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
       await settle(10);
-      expect(testDatabase().readCount() - beforeClose).toBe(4);
+      expect(testDatabase().readCount() - beforeClose).toBe(0);
     });
 
     it('keeps the model of a tariff that stays and drops the one of a tariff that went', async () => {
-      const { app } = await openSales(fullCourse);
+      await openSales(fullCourse);
       const dispose = vi.spyOn(TariffInfoModel.prototype, 'dispose');
       await act(() => platform.database.updateDoc(new DocumentReference('tariffs/vip'), { show: false }));
-      act(() => app.state.update(() => undefined));
+      act(() => announceChange(new DocumentReference('tariffs/vip')));
       await waitFor(() => expect(tariffNames()).toEqual(['Базовый', 'С куратором']));
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       expect(dispose).toHaveBeenCalledTimes(1);

@@ -2,7 +2,6 @@
 // fills, the pre-registration banner and the buy-today offer, the tariffs as cards, and a buy button floating over
 // the bottom. A free course has no tariffs; its button opens the free course page.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
 import { queryCourseTagRecordOnce } from '../../backend/backend';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
@@ -25,8 +24,8 @@ import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { settings } from '../../settings';
 import { CourseBuyDetailsFullModel } from './course_buy_details_full_model';
 import {
@@ -41,6 +40,7 @@ import {
 } from './sections/section_cards';
 import { WhatNeedRows } from './sections/what_need_rows';
 import { BackArrowBar } from '../../components/back_arrow_bar';
+import { TapGuard, useTapGuard } from '../../quarvo/run_tap';
 
 export const REVIEWS_DEFAULT_INTRO = 'Мы получили тысячи отзывов учениц о наших курсах, вот некоторые из них:';
 const BANNER_FILL = '#FCE59A';
@@ -49,9 +49,12 @@ const bannerPicture = assetUrl('assets/images/zlataWebp.webp');
 
 type Handle = ModelHandle<CourseBuyDetailsFullModel>;
 
+// One guard for the page's links: a tap on a link while it opens is ignored.
+const linkTaps = new TapGuard();
+
 function openLink(link: string): void {
   // A link that cannot be opened shows nothing; the log keeps why.
-  launchURL(link).catch(reportUncaught);
+  linkTaps.run(() => launchURL(link), { key: link });
 }
 
 function Heading({ children, lineHeight }: { readonly children: ReactNode; readonly lineHeight?: number }) {
@@ -359,14 +362,14 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
 function FloatingButton({ handle, course }: { readonly handle: Handle; readonly course: CoursesRecord }) {
   const { model, context } = handle;
   const rebuild = () => handle.rebuild();
+  const taps = useTapGuard();
   const openSheet = () =>
-    openTariffsSheet(context.navigator, course, { focusNode: model.pageFocusNode, enableDrag: true })
-      .then(() =>
-        safeSetState(handle, () => {
-          model.rebuildCount += 1;
-        }),
-      )
-      .catch(reportUncaught);
+    taps.run(async () => {
+      await openTariffsSheet(context.navigator, course, { focusNode: model.pageFocusNode, enableDrag: true });
+      safeSetState(handle, () => {
+        model.rebuildCount += 1;
+      });
+    });
   const button = course.isFree ? (
     <TapTarget onTap={() => void context.navigator.open('Course_Detail_FREE', { currentCourse: course })}>
       {wrapWithModel({ model: model.blackButtonModel2, child: <BlackButtonWidget text="Перейти к обучению" />, updateCallback: rebuild })}
@@ -401,14 +404,15 @@ function MissingCourse({ onBack }: { readonly onBack: () => void }) {
 }
 
 export function CourseBuyDetailsFullWidget({ currentCourse }: { readonly currentCourse?: CoursesRecord }) {
-  const appState = useQvAppState();
+  const changes = useChangeKey(onCollection('courseTag'), onCollection('tariffs'));
   const handle = useQuarvoModel(CourseBuyDetailsFullModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
   const onBack = () => popCurrentRoute(context.navigator);
   if (currentCourse === undefined) return <MissingCourse onBack={onBack} />;
-  // The direction and the tariffs are read again on each rebuild by the page's rules, never by a render alone.
-  const refreshKey = `${appState.getVersion()}:${model.rebuildCount}`;
+  // The direction and the tariffs are read again when a write changed directions or tariffs; the page's rebuilds
+  // (a closed sheet, a card's update) redraw what was read.
+  const refreshKey = `${changes}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="CourseBuyDetailsFullWidget">

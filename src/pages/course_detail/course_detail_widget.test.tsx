@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { QvAppState } from '../../app_state';
+import { markLessonDone } from '../../backend/actions/lesson_actions';
+import { announceChange } from '../../backend/data_changes';
 import { CoursesRecord } from '../../backend/schema/courses_record';
+import { LessonsRecord } from '../../backend/schema/lessons_record';
 import { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { platform } from '../../platform';
 import { DocumentReference, Timestamp, type DocumentData } from '../../platform/database';
@@ -137,7 +140,7 @@ describe('CourseDetailWidget', () => {
       }
     });
 
-    it('reads its lessons again when a closed sheet rebuilds the page, not on a render alone', async () => {
+    it('reads its lessons again when a write changed a lesson, not when a sheet closes nor when the student\'s document changes', async () => {
       const app = await openCourse();
       // The reads of the opening (and of the user document's first events) are over before counting starts.
       await rows();
@@ -145,10 +148,16 @@ describe('CourseDetailWidget', () => {
       const reads = vi.spyOn(platform.database, 'getDocs');
       fireEvent.click(await rowOf('f4'));
       await screen.findByTestId('TariffDifferenceBottomWidget');
-      expect(reads).not.toHaveBeenCalled();
       await act(async () => {
         app.navigator.pop();
       });
+      const done = LessonsRecord.fromSnapshot(await platform.database.getDoc(new DocumentReference('courses/flat/lessons/f1')));
+      await act(async () => {
+        await markLessonDone(done, 0, 0);
+      });
+      await settle(10);
+      expect(reads).not.toHaveBeenCalled();
+      act(() => announceChange(new DocumentReference('courses/flat/lessons/f2')));
       await waitFor(() => expect(reads).toHaveBeenCalled());
     });
   });

@@ -3,23 +3,21 @@
 // the course and the tariff as the student's recent ones and switches the home page's continue card on.
 import { useEffect, useRef } from 'react';
 import { useQvAppState } from '../../app_state';
-import { currentUserReference } from '../../backend/current_user_state';
+import { setRecentCourse } from '../../backend/actions/profile_actions';
 import { HomeworkKind } from '../../backend/lesson_access';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
-import { createUsersRecordData } from '../../backend/schema/users_record';
 import { CourseLessons } from '../../components/course_lessons/course_lessons';
 import { courseDetailAnimations, CoursePageFrame } from '../../components/course_page/course_page_frame';
 import { useCoursePageRefresh } from '../../components/course_page/course_page_refresh';
-import { platform } from '../../platform';
 import { useQvLocalizations } from '../../quarvo/internationalization';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { CertificateCard } from './course_detail/certificate_card';
 import { downloadCertificate } from './course_detail/download_certificate';
 import { CourseDetailModel } from './course_detail_model';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 export type CourseDetailWidgetProps = {
   readonly currentCourse?: CoursesRecord;
@@ -27,41 +25,33 @@ export type CourseDetailWidgetProps = {
   readonly tariff?: TariffsRecord;
 };
 
-/** The student's recent course and tariff; without a tariff only the course is written and the stored tariff stays. */
-async function recordRecentCourse(course: CoursesRecord, tariff: TariffsRecord | undefined): Promise<void> {
-  const reference = currentUserReference();
-  if (reference === undefined) throw new Error('Nobody is signed in');
-  await platform.database.updateDoc(reference, createUsersRecordData({ rlRecentlyCourse: course.reference, rlRecentlyTariff: tariff?.reference }));
-}
-
 export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidgetProps) {
+  const taps = useTapGuard();
   const appState = useQvAppState();
   const handle = useQuarvoModel(CourseDetailModel);
   const { model, context } = handle;
   const { languageCode } = useQvLocalizations();
   const animations = usePageAnimations(courseDetailAnimations);
-  const { user, refreshKey, onSheetClosed } = useCoursePageRefresh(handle, appState);
+  const { user, refreshKey, onSheetClosed } = useCoursePageRefresh(handle);
   const hasRecordedRef = useRef(false);
 
   useEffect(() => {
     if (hasRecordedRef.current || currentCourse === undefined) return;
     hasRecordedRef.current = true;
-    recordRecentCourse(currentCourse, tariff).then(
-      () => {
-        appState.showLastLessonOnHome = true;
-        // The flag shows on the home page; the lists here have nothing new to read.
-        safeSetState(handle, () => undefined);
-      },
-      // The page works on without it; nothing is shown.
-      () => undefined,
-    );
+    void setRecentCourse(currentCourse.reference, tariff?.reference).then((outcome) => {
+      // A failure: the page works on without it; nothing is shown.
+      if (outcome.kind === 'failed') return;
+      appState.showLastLessonOnHome = true;
+      // The flag shows on the home page; the lists here have nothing new to read.
+      safeSetState(handle, () => undefined);
+    });
     // Once per page: the course and the tariff are the page's arguments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const tariffReference = tariff?.reference;
   const onDownload = () => {
-    if (currentCourse !== undefined) downloadCertificate(currentCourse, languageCode, context.snackBars).catch(reportUncaught);
+    if (currentCourse !== undefined) taps.run(() => downloadCertificate(currentCourse, languageCode, context.snackBars));
   };
 
   return (

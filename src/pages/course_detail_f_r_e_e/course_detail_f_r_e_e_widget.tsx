@@ -1,6 +1,5 @@
 // The page of a free course: its name and its lessons as one list or as module cards. A lesson opens a number of
 // days ("open_day") after the student's account was created; the page writes nothing.
-import { useQvAppState } from '../../app_state';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import { CourseLessons } from '../../components/course_lessons/course_lessons';
 import { courseDetailAnimations, CoursePageFrame } from '../../components/course_page/course_page_frame';
@@ -12,11 +11,10 @@ import { CourseDetailFREEModel } from './course_detail_f_r_e_e_model';
 export type CourseDetailFREEWidgetProps = { readonly currentCourse?: CoursesRecord };
 
 export function CourseDetailFREEWidget({ currentCourse }: CourseDetailFREEWidgetProps) {
-  const appState = useQvAppState();
   const handle = useQuarvoModel(CourseDetailFREEModel);
   const { model, context } = handle;
   const animations = usePageAnimations(courseDetailAnimations);
-  const { user, refreshKey, onSheetClosed } = useCoursePageRefresh(handle, appState);
+  const { user, refreshKey, onSheetClosed } = useCoursePageRefresh(handle);
 
   return (
     <CoursePageFrame

@@ -1,6 +1,5 @@
 // The home page's banner that leads to the recipe calculators. Its texts and picture are fixed; the pill is part of
 // the picture, and the whole banner is the one tap target.
-import { useQvAppState } from '../../app_state';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
 import { assetUrl } from '../../quarvo/app_assets';
@@ -14,7 +13,6 @@ const PICTURE = 'assets/images/image_98_(4).png';
 
 export function CalculatorBannerWidget() {
   const { context } = useQuarvoModel(CalculatorBannerModel);
-  useQvAppState();
   return (
     <TapTarget onTap={() => void context.navigator.open('Calculator')} style={{ marginLeft: 20 }}>
       <div data-testid="calculator-banner" style={{ position: 'relative', height: 240, overflow: 'hidden' }}>

@@ -19,10 +19,11 @@ import { assetUrl } from '../../quarvo/app_assets';
 import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
 import { launchURL } from '../../quarvo/launch_url';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { ShrinkToFitText } from '../../components/shrink_to_fit_text';
 import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 const ONE_LESSON_TEXT = '1 урок';
 const ABOUT_TEXT = 'Узнай больше о преимуществах обучения в школе';
@@ -103,7 +104,7 @@ function useClearStackTo() {
 }
 
 export function NewsSection({ animateHeading, animateRow }: { readonly animateHeading: Animate; readonly animateRow: Animate }) {
-  const news = useRefreshingRead(homeQueries.news, useAppStateRefreshKey());
+  const news = useRefreshingRead(homeQueries.news, useChangeKey(onCollection('webinars')));
   return (
     <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {animateHeading(<div style={sidePadding}><Heading text="Новости Torvel" /></div>)}
@@ -123,9 +124,10 @@ export function NewsSection({ animateHeading, animateRow }: { readonly animateHe
 }
 
 function WebinarCard({ webinar }: { readonly webinar: WebinarsRecord }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   return (
-    <TapTarget label="Вебинар" onTap={() => launchURL(webinar.link).catch(reportUncaught)} style={{ flex: 'none' }}>
+    <TapTarget label="Вебинар" onTap={() => taps.run(() => launchURL(webinar.link))} style={{ flex: 'none' }}>
       {/* Straight from the network, without the image cache and its fade. */}
       <NetworkImage src={webinar.image} fadeInMs={0} placeholderColor={theme.lineColor} testId="webinar-card" style={{ width: 282, height: 120, borderRadius: 16 }} />
     </TapTarget>
@@ -135,7 +137,7 @@ function WebinarCard({ webinar }: { readonly webinar: WebinarsRecord }) {
 export function FreeCourseSection({ animate }: { readonly animate: Animate }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(homeQueries.freeCourse, useAppStateRefreshKey());
+  const courses = useRefreshingRead(homeQueries.freeCourse, useChangeKey(onCollection('courses')));
   const course = courses.isDone ? courses.value[0] : undefined;
   if (course === undefined) return null;
   return animate(
@@ -176,7 +178,7 @@ function IconText({ glyph, text, color }: { readonly glyph: number; readonly tex
 
 export function KnowledgeBaseSection({ animateHeading, animateRow }: { readonly animateHeading: Animate; readonly animateRow: Animate }) {
   const clearStackTo = useClearStackTo();
-  const articles = useRefreshingRead(homeQueries.articles, useAppStateRefreshKey());
+  const articles = useRefreshingRead(homeQueries.articles, useChangeKey(onCollection('knowledgeBase')));
   return (
     <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {/* The type filter of the knowledge base stays as it is; only the bar's tab clears it. */}
@@ -212,7 +214,7 @@ function ArticleCard({ article }: { readonly article: KnowledgeBaseRecord }) {
 
 export function LatestCoursesSection({ animateHeading, animateList }: { readonly animateHeading: Animate; readonly animateList: Animate }) {
   const clearStackTo = useClearStackTo();
-  const courses = useRefreshingRead(homeQueries.latestCourses, useAppStateRefreshKey());
+  const courses = useRefreshingRead(homeQueries.latestCourses, useChangeKey(onCollection('courses')));
   return (
     <section style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {animateHeading(
@@ -253,7 +255,7 @@ export function FeaturedCourseSection({ animateHeading, animateCard }: { readonl
   const navigator = useNavigator();
   const clearStackTo = useClearStackTo();
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(homeQueries.featuredCourse, useAppStateRefreshKey());
+  const courses = useRefreshingRead(homeQueries.featuredCourse, useChangeKey(onCollection('courses')));
   if (!courses.isDone) return <SectionSpinner height={120} />;
   const [course] = courses.value;
   if (course === undefined) return null;

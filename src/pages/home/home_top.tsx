@@ -1,7 +1,7 @@
 // The top of the home page: the header with the user's avatar and name, the update banner and the card that
 // continues the last course.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useQvAppStateValue } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserPhoto, currentUserRecord } from '../../backend/current_user_state';
 import { queryAppversionRecordOnce } from '../../backend/backend';
@@ -16,10 +16,11 @@ import { WaitingSpinner } from '../../platform/ui/spinner';
 import { assetUrl } from '../../quarvo/app_assets';
 import { launchURL } from '../../quarvo/launch_url';
 import { useLiveStream } from '../../quarvo/live_stream_hook';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { settings } from '../../settings';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 const FILL_PROFILE_TEXT = 'Заполнить профиль';
 const UPDATE_TITLE = 'Обновите приложение';
@@ -52,13 +53,14 @@ function isUpdateWanted(storedVersion: number, buildNumber: number = settings.bu
 
 /** Shows nothing while it reads, when there is no version document and when the app is up to date. */
 export function UpdateBanner({ animate }: { readonly animate: (banner: ReactNode) => ReactNode }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
-  const versions = useRefreshingRead(queryAppversionRecordOnce, useAppStateRefreshKey());
+  const versions = useRefreshingRead(queryAppversionRecordOnce, useChangeKey(onCollection('appversion')));
   if (!versions.isDone) return null;
   const [version] = versions.value;
   if (version === undefined || !isUpdateWanted(version.name)) return null;
   return animate(
-    <TapTarget onTap={() => launchURL(settings.storeLink).catch(reportUncaught)}>
+    <TapTarget onTap={() => taps.run(() => launchURL(settings.storeLink))}>
       <div
         data-testid="update-banner"
         style={{
@@ -96,14 +98,14 @@ export type ContinueCardProps = {
 
 /** The column follows the user's document: it holds the card while the switch is on and both references are set. */
 export function ContinueCard({ animateColumn, slide, onClose }: ContinueCardProps) {
-  const appState = useQvAppState();
+  const showLastLessonOnHome = useQvAppStateValue((state) => state.showLastLessonOnHome);
   return (
     <AuthUserStreamWidget
       builder={() => {
         const record = currentUserRecord();
         const course = record?.rlRecentlyCourse;
         const tariff = record?.rlRecentlyTariff;
-        const isShown = appState.showLastLessonOnHome && course !== undefined && tariff !== undefined;
+        const isShown = showLastLessonOnHome && course !== undefined && tariff !== undefined;
         return animateColumn(
           <div data-testid="continue-column">
             {isShown && <RecentCourse courseRef={course} tariffRef={tariff} slide={slide} onClose={onClose} />}

@@ -6,6 +6,7 @@ import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
 import { anna, renderApp, settle, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
 import { CLOSE_DELAY_MS, HomeWidget, SLIDE_MS } from './home_widget';
+import { announceChange } from '../../backend/data_changes';
 
 const DAY_MS = 86_400_000;
 const NOW = Date.UTC(2026, 2, 10, 12);
@@ -177,7 +178,7 @@ describe('HomeWidget', () => {
     await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://torvel.school/w1']));
   });
 
-  it('locks portrait and keeps the screen on once shown; a user event reads nothing more, a notification reads each section once', async () => {
+  it('locks portrait and keeps the screen on once shown; a user event and a notification read nothing more, a change of courses reads their sections once', async () => {
     const app = await openHome(withRecent(recentBoth), [
       course('bisquit', { isFree: true, type: 'Курс', date: daysAgo(1) }),
       tariff('curator', 'bisquit'),
@@ -198,8 +199,13 @@ describe('HomeWidget', () => {
     testDatabase().resetReadCount();
     act(() => app.state.notifyListeners());
     await settle(10);
-    // The six section queries again; the live course stream and the tariff read stay as they are.
-    expect(testDatabase().readCount()).toBe(7);
+    expect(testDatabase().readCount()).toBe(0);
+
+    // A write's notice that a course changed: the three course sections read again (free, latest, featured), the
+    // news, the articles, the version and the live course stream stay as they are.
+    act(() => announceChange(new DocumentReference('courses/bisquit')));
+    await settle(10);
+    expect(testDatabase().readCount()).toBe(3);
   });
 });
 

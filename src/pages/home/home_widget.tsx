@@ -2,7 +2,7 @@
 // It locks portrait and keeps the screen on after its first frame; every build of the page (a notification of the
 // app state) reads its sections again, each keeping its last result on screen meanwhile.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { curves } from '../../platform/ui/animation';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -58,6 +58,7 @@ function makeAnimations() {
 
 export function HomeWidget() {
   const appState = useQvAppState();
+  const showLastLessonOnHome = useQvAppStateValue((state) => state.showLastLessonOnHome);
   const { model, rebuild } = useQuarvoModel(HomeModel);
   const animationsMap = usePageAnimations(makeAnimations);
   // Set when the continue card's close starts its slide; cleared with the card's switch, so a card shown again on
@@ -74,7 +75,7 @@ export function HomeWidget() {
   }, []);
 
   // A hidden card resets the slide (each close plays it from its start again).
-  if (!appState.showLastLessonOnHome && isSliding) setIsSliding(false);
+  if (!showLastLessonOnHome && isSliding) setIsSliding(false);
 
   const closeContinueCard = () => {
     setIsSliding(true);

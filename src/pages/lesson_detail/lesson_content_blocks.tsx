@@ -17,7 +17,7 @@ import { launchDocumentLink } from '../../quarvo/document_link';
 import { QuarvoAudioPlayer } from '../../quarvo/quarvo_audio_player';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 /** The fixed metadata id of a lesson's audio. */
 const LESSON_AUDIO_ID = 'sample3.mp3-f8767f5f';
@@ -31,13 +31,14 @@ function queryLessonBlocksOnce(lesson: LessonsRecord): Promise<LessonsContentRec
 }
 
 function PdfCard({ record }: { readonly record: LessonsContentRecord }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   const { pdf } = record;
   return (
     <button
       type="button"
       data-testid="pdf-card"
-      onClick={() => void launchDocumentLink(pdf.link).catch(reportUncaught)}
+      onClick={() => taps.run(() => launchDocumentLink(pdf.link))}
       style={{ width: '100%', textAlign: 'start', border: 'none', borderRadius: 16, background: theme.secondary, padding: 20, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       <div style={theme.titleMedium as CSSProperties}>{pdf.name}</div>

@@ -69,6 +69,21 @@ describe('a users document with a mistyped key', () => {
   });
 });
 
+describe('reads after a write', () => {
+  it('marking done reads the student\'s document again and not the blocks, which no write changed', async () => {
+    const block = (id: string, index: number) => ({ path: `courses/c1/lessons_content/${id}`, data: { rl_lessons: lessonRef, index, text: `Шаг ${index}` } });
+    await openLesson({}, { documents: [block('b1', 1), block('b2', 2)] });
+    await screen.findByTestId('lesson-blocks');
+    await settle(10);
+    testDatabase().resetReadCount();
+    fireEvent.click(screen.getByRole('button', { name: 'Урок сделан 👍' }));
+    await screen.findByTestId('lesson-passed');
+    await settle(10);
+    // The document's new state, which the app's stream of it brings.
+    expect(testDatabase().readCount()).toBe(1);
+  });
+});
+
 describe('the rules box', () => {
   it('hides the bar until the rules are ticked, and again once they are unticked', async () => {
     await openLesson({ showRules: true });

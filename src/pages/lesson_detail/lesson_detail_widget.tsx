@@ -1,7 +1,7 @@
 // The lesson page: the lesson's name and material, its extra-material steps and notes, the homework card, the rules
 // with the student's confirmation, and a bar at the bottom that marks the lesson done or leads to the homework chat.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import { queryCollection } from '../../backend/query_collection';
 import { ChatsRecord } from '../../backend/schema/chats_record';
@@ -23,7 +23,10 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { QuarvoIconButton } from '../../quarvo/quarvo_icon_button';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../quarvo/report_uncaught';
+import { throwIfFailed, useTapGuard } from '../../quarvo/run_tap';
+import { useChangeKey } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { markLessonDone, setRulesConfirmed } from '../../backend/actions/lesson_actions';
 import { LessonContentBlocks } from './lesson_content_blocks';
 import { LessonDetailModel } from './lesson_detail_model';
 import {
@@ -31,10 +34,8 @@ import {
   hasHomework,
   hasPassedHomework,
   isBarShown,
-  markLessonDone,
   newestChat,
   rulesBoxOf,
-  toggleRulesConfirmation,
   type RulesBox,
 } from './lesson_progress';
 
@@ -138,18 +139,21 @@ type BarProps = {
   readonly lessonIndex: number | undefined;
 };
 
-function DoneBar({ handle, lesson, student, user, allLessonsCount, lessonIndex }: BarProps) {
+function DoneBar({ handle, lesson, student, allLessonsCount, lessonIndex }: BarProps) {
+  const taps = useTapGuard();
   const appState = useQvAppState();
   if (student.rlFinishedLessons.some((ref) => ref.isEqual(lesson.reference))) return <LabelBox text={PASSED_TEXT} testId="lesson-passed" />;
+  // The action's change notice names the student's document: the parts that depend on it follow and nothing else
+  // reads. The app state's notification reaches only the parts whose values changed (none do).
   const markDone = async () => {
-    await markLessonDone(user, lesson, allLessonsCount, lessonIndex);
+    throwIfFailed(await markLessonDone(lesson, allLessonsCount, lessonIndex));
     appState.update(() => undefined);
   };
   return wrapWithModel({
     model: handle.model.blackButtonModel1,
     updateCallback: handle.rebuild,
     child: (
-      <TapTarget label={DONE_TEXT} onTap={() => void markDone().catch(reportUncaught)}>
+      <TapTarget label={DONE_TEXT} onTap={() => taps.run(markDone)}>
         <BlackButtonWidget text={DONE_TEXT} />
       </TapTarget>
     ),
@@ -157,7 +161,7 @@ function DoneBar({ handle, lesson, student, user, allLessonsCount, lessonIndex }
 }
 
 function HomeworkBar({ handle, lesson, liveLesson, user, allLessonsCount, lessonIndex }: BarProps) {
-  const appState = useQvAppState();
+  const curatorChat = useQvAppStateValue((state) => state.curatorChat);
   const theme = QuarvoTheme.of();
   const { model, context, rebuild } = handle;
   // Passed homework is set by the curator's side while the page is open: the lesson's live document tells.
@@ -181,7 +185,7 @@ function HomeworkBar({ handle, lesson, liveLesson, user, allLessonsCount, lesson
     const open = () => {
       // A tap that lands on the chat's button while the create-chat tap is still opening its page would stack a
       // second chat page.
-      if (chat !== undefined && !model.createChatModel.isCreating) openChat(context.navigator, chat, lesson);
+      if (chat !== undefined && !model.createChatModel.taps.isRunning()) openChat(context.navigator, chat, lesson);
     };
     isCreateChatCovered = element !== 'none';
     if (element === 'handIn') {
@@ -221,7 +225,7 @@ function HomeworkBar({ handle, lesson, liveLesson, user, allLessonsCount, lesson
               <CreateChatWidget
                 text={HAND_IN_TEXT}
                 lesson={lesson.reference}
-                curator={appState.curatorChat}
+                curator={curatorChat}
                 onlyPhoto={lesson.withPhotoHomework}
                 // A page opened without the numbers (a push message that lacks them) counts as one of a flat list.
                 countLessons={allLessonsCount ?? 0}
@@ -240,7 +244,7 @@ function LessonBody(
   props: { readonly handle: ModelHandle<LessonDetailModel>; readonly lesson: LessonsRecord; readonly user: DocumentReference } & Omit<BarProps, 'student' | 'handle' | 'lesson' | 'liveLesson' | 'user'>,
 ) {
   const { handle, lesson, user } = props;
-  const appState = useQvAppState();
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   const { model, rebuild } = handle;
   // The app's own stream of the signed-in user's document; the page opens none of its own.
@@ -252,9 +256,9 @@ function LessonBody(
     `${lesson.reference.path}|${followsLesson}`,
     { isWaitingAfterError: true },
   );
-  // The blocks are read again at every notification of the app state. They do not depend on the student's document,
-  // so its events (a tick of the rules box, the done write's echo) redraw the page without reading them again.
-  const blocksKey = appState.getVersion();
+  // The blocks are read again only when a write changed blocks. They do not depend on the student's document, so
+  // its events (a tick of the rules box, the done write's echo) redraw the page without reading them again.
+  const blocksKey = useChangeKey(onCollection('lessons_content'));
 
   if (followed === undefined || followed.reference.path !== user.path) return <WaitingSpinner size={50} color={theme.secondaryText} />;
   const student = followed;
@@ -281,7 +285,7 @@ function LessonBody(
         )}
         {lesson.homeWorkName.length > 0 &&
           wrapWithModel({ model: model.homeworkModel, updateCallback: rebuild, child: <HomeworkWidget lesson={lesson} liveLesson={liveLesson} /> })}
-        {lesson.showRules && <RulesBoxView box={box} onTap={() => void toggleRulesConfirmation(user, lesson.reference, box).catch(reportUncaught)} />}
+        {lesson.showRules && <RulesBoxView box={box} onTap={() => taps.run(async () => throwIfFailed(await setRulesConfirmed(lesson.reference, box === 'open')))} />}
         {/* The bar floats over the column's end; this band keeps the end clear of it. */}
         <div aria-hidden style={{ flex: 'none', height: BAR_BAND }} />
       </div>
@@ -298,7 +302,6 @@ function LessonBody(
 }
 
 export function LessonDetailWidget({ currentLesson, allLessonsCount, lessonIndex }: LessonDetailWidgetProps) {
-  useQvAppState();
   const handle = useQuarvoModel(LessonDetailModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();

@@ -1,7 +1,6 @@
 // The post-sign-in splash: a user without an e-mail goes to registration step 2 in its place; everyone else sees
 // the logo for 1,600 ms and then the home page alone on the stack.
 import { useEffect, useRef, useState } from 'react';
-import { useQvAppState } from '../../app_state';
 import { currentUserEmail } from '../../backend/current_user_state';
 import { whenIdleAfterPaint } from '../../platform/ui/idle';
 import { namedPage, namedRoute, preloadPage } from '../../platform/ui/navigator';
@@ -14,7 +13,6 @@ import { LoaderHomeModel } from './loader_home_model';
 const buildHomePage = () => namedPage('Home');
 
 export function LoaderHomeWidget() {
-  useQvAppState();
   const { model } = useQuarvoModel(LoaderHomeModel);
   const animationsMap = usePageAnimations(() => ({ textOnPageLoadAnimation: textOnPageLoadAnimation() }));
   const navigator = useNavigator();

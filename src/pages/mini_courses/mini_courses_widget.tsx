@@ -1,7 +1,6 @@
-// The mini courses, newest first, as a grid of two columns; reached only from a push message. Every build of the
-// page (a notification of the app state) reads the list again, keeping the last one on screen meanwhile.
+// The mini courses, newest first, as a grid of two columns; reached only from a push message. A write's notice that
+// courses changed reads the list again, keeping the last one on screen meanwhile.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';
@@ -10,7 +9,8 @@ import { WaitingSpinner } from '../../platform/ui/spinner';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { MiniCoursesModel } from './mini_courses_model';
 import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
 
@@ -20,10 +20,9 @@ const queryMiniCourses = () =>
   });
 
 export function MiniCoursesWidget() {
-  useQvAppState();
   const { model, context } = useQuarvoModel(MiniCoursesModel);
   const theme = QuarvoTheme.of();
-  const courses = useRefreshingRead(queryMiniCourses, useAppStateRefreshKey());
+  const courses = useRefreshingRead(queryMiniCourses, useChangeKey(onCollection('courses')));
 
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="MiniCoursesWidget">

@@ -1,8 +1,8 @@
 // The courses the student bought, the bar's "Мои курсы": the title, the chat banner for buyers of its tariffs, the
-// continue-course box and one card per bought tariff, newest purchase first. Every build of the page (a
-// notification of the app state) reads again, and so does each part that follows the user's document at its events.
+// continue-course box and one card per bought tariff, newest purchase first. The parts read again when a write's
+// notice names what they read (banners, courses, tariffs) or the user's document names other courses or tariffs.
 import type { CSSProperties, ReactNode } from 'react';
-import { useQvAppState } from '../../app_state';
+import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserRecord } from '../../backend/current_user_state';
 import { queryChatBannerRecordOnce } from '../../backend/backend';
@@ -24,11 +24,12 @@ import { launchURL } from '../../quarvo/launch_url';
 import { animateOnPageLoad, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
-import { useAppStateRefreshKey, useRefreshingRead, useUserDocumentRefreshKey } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead, useUserDocumentRefreshKey } from '../../quarvo/refreshing_read';
 import { settings } from '../../settings';
 import { MyCoursesModel } from './my_courses_model';
 import { NotBuyedWidget } from './not_buyed_widget';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 /** The bought tariffs to show, newest purchase first, without the excluded one. */
 function boughtTariffSlots(bought: readonly DocumentReference[], excludedId: string = settings.myCoursesExcludedTariffId): DocumentReference[] {
@@ -56,12 +57,12 @@ function makeAnimations() {
 }
 
 export function MyCoursesWidget() {
-  const appState = useQvAppState();
+  const showContinueCourseBox = useQvAppStateValue((state) => state.showContinueCourseBox);
   const { model, rebuild } = useQuarvoModel(MyCoursesModel);
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
   const record = currentUserRecord();
-  const hasContinueBox = appState.showContinueCourseBox && record?.rlRecentlyCourse !== undefined && record.rlRecentlyTariff !== undefined;
+  const hasContinueBox = showContinueCourseBox && record?.rlRecentlyCourse !== undefined && record.rlRecentlyTariff !== undefined;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="MyCoursesWidget">
@@ -89,7 +90,7 @@ function BlockSpinner({ height = 80 }: { readonly height?: number }) {
 }
 
 function ChatBannerBlock({ animate }: { readonly animate: (banner: ReactNode) => ReactNode }) {
-  const banners = useRefreshingRead(queryChatBannerRecordOnce, useAppStateRefreshKey());
+  const banners = useRefreshingRead(queryChatBannerRecordOnce, useChangeKey(onCollection('chatBanner')));
   if (!banners.isDone) return <BlockSpinner />;
   const [banner] = banners.value;
   // The user's list as this block knows it when it is built.
@@ -98,10 +99,11 @@ function ChatBannerBlock({ animate }: { readonly animate: (banner: ReactNode) =>
 }
 
 function ChatBanner({ banner }: { readonly banner: ChatBannerRecord }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   const openLink = () => {
     if (banner.link === '') return;
-    launchURL(banner.link).catch(reportUncaught);
+    taps.run(() => launchURL(banner.link));
   };
   return (
     <div data-testid="chat-banner" style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
@@ -138,22 +140,26 @@ function ChatBanner({ banner }: { readonly banner: ChatBannerRecord }) {
   );
 }
 
-/** Reads, and reads again at each page build and each event of the user's document. */
-function useUserPartRefreshKey(): string {
-  return `${useAppStateRefreshKey()}:${useUserDocumentRefreshKey()}`;
+/** Reads again when a write changed a course or a tariff. */
+function useCourseAndTariffKey(): string {
+  return `${useChangeKey(onCollection('courses'), onCollection('tariffs'))}`;
 }
 
 function ContinueCourseBox() {
   const appState = useQvAppState();
+  useUserDocumentRefreshKey();
+  const record = currentUserRecord();
+  const recentCourse = record?.rlRecentlyCourse;
+  const recentTariff = record?.rlRecentlyTariff;
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   const recent = useRefreshingRead(async () => {
-    const record = currentUserRecord();
-    if (record?.rlRecentlyCourse === undefined || record.rlRecentlyTariff === undefined) throw new Error('No recent course');
-    const course = await CoursesRecord.getDocumentOnce(record.rlRecentlyCourse);
-    const tariff = await TariffsRecord.getDocumentOnce(record.rlRecentlyTariff);
+    if (recentCourse === undefined || recentTariff === undefined) throw new Error('No recent course');
+    const course = await CoursesRecord.getDocumentOnce(recentCourse);
+    const tariff = await TariffsRecord.getDocumentOnce(recentTariff);
     return { course, tariff };
-  }, useUserPartRefreshKey());
+    // The student's document matters only through the recent course and tariff it names.
+  }, `${recentCourse?.path}|${recentTariff?.path}|${useCourseAndTariffKey()}`);
   if (!recent.isDone) return <BlockSpinner height={108} />;
   const { course, tariff } = recent.value;
   const open = () => void navigator.open('Course_Detail', { currentCourse: course, tariff });
@@ -203,7 +209,7 @@ function BoughtCourseSlot({ tariffRef }: { readonly tariffRef: DocumentReference
     const tariff = await TariffsRecord.getDocumentOnce(tariffRef);
     if (tariff.rlCourse === undefined) return { tariff, course: undefined };
     return { tariff, course: await CoursesRecord.getDocumentOnce(tariff.rlCourse) };
-  }, useUserPartRefreshKey());
+  }, `${tariffRef.path}|${useCourseAndTariffKey()}`);
   if (!bought.isDone) return <BlockSpinner height={200} />;
   const { tariff, course } = bought.value;
   if (course === undefined || !isTariffCardShown(tariff)) return <div data-testid="empty-slot" />;

@@ -1,7 +1,6 @@
 // The news: every webinar, newest first, 35 at a time as the list is scrolled to its end, each a card with its
 // picture and "Подробнее", which opens the webinar's link. A webinar changed while the page is open changes in place.
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { useQvAppState } from '../../app_state';
 import type { WebinarsRecord } from '../../backend/schema/webinars_record';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { NetworkImage } from '../../components/network_image/network_image';
@@ -13,18 +12,20 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { NewsModel, type WebinarsPaging } from './news_model';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 /** How far below the screen the list's end may be when the next page is asked for. */
 const PRELOAD_MARGIN_PX = 400;
 
 function WebinarCard({ webinar }: { readonly webinar: WebinarsRecord }) {
   const theme = QuarvoTheme.of();
+  const taps = useTapGuard();
   return (
     <article data-testid="webinar-card" style={{ background: '#FFFFFF', borderRadius: 16, overflow: 'hidden', boxShadow: '0 2px 10px rgba(0, 0, 0, 0.1)' }}>
       <NetworkImage src={webinar.image} style={{ width: '100%', height: 'auto', minHeight: 120, background: theme.secondary }} />
       <button
         type="button"
-        onClick={() => void openItemLink(webinar)}
+        onClick={() => taps.run(() => openItemLink(webinar))}
         style={{ width: '100%', height: 48, border: 'none', background: '#000000', color: '#FFFFFF', fontFamily: 'Inter', fontSize: 17, fontWeight: FontWeight.w600, cursor: 'pointer', display: 'block' }}
       >
         Подробнее
@@ -93,7 +94,6 @@ function WebinarList({ controller, scrollRoot }: { readonly controller: Webinars
 }
 
 export function NewsWidget() {
-  useQvAppState();
   const { model, context } = useQuarvoModel(NewsModel);
   const theme = QuarvoTheme.of();
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -1,25 +1,9 @@
-// The article page's document: its live stream, the view count and the favourite mark. Both writes are updates
-// of the article as it was opened.
+// The article page's document as it changes (its view count and favourite mark are the article actions').
 import { useEffect, useState } from 'react';
-import { currentUserReference } from '../../backend/current_user_state';
 import { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
-import { mapToFirestore } from '../../backend/schema/util/firestore_util';
-import { platform } from '../../platform';
-import { DocumentReference, FieldValue } from '../../platform/database';
+import { DocumentReference } from '../../platform/database';
 
 export const VIEW_COUNT_DELAY_MS = 2000;
-
-export function countView(article: DocumentReference): Promise<void> {
-  return platform.database.updateDoc(article, mapToFirestore({ views: FieldValue.increment(1) }));
-}
-
-/** Adds or removes the signed-in user; without one nothing is written. */
-export async function setFavourite(article: DocumentReference, isFavourite: boolean): Promise<void> {
-  const user = currentUserReference();
-  if (user === undefined) return;
-  const change = isFavourite ? FieldValue.arrayUnion(user) : FieldValue.arrayRemove(user);
-  await platform.database.updateDoc(article, mapToFirestore({ rl_favoriteUser: change }));
-}
 
 export type LiveArticle = {
   /** None until the first document has arrived (a failing stream never delivers one). */

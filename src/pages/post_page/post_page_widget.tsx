@@ -3,7 +3,7 @@
 // the way back to the whole knowledge base. One view is counted 2 s after the page first stands.
 import { mdiBookmark, mdiBookmarkOutline, mdiEyeOutline } from '@mdi/js';
 import { useEffect, type CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
+import { countArticleView, setFavourite } from '../../backend/actions/article_actions';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { queryContentRecordOnce, queryKnowledgeBaseRecordOnce } from '../../backend/backend';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
@@ -26,9 +26,10 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { formatNumber } from '../../quarvo/quarvo_util';
-import { useRefreshingRead } from '../../quarvo/refreshing_read';
-import { reportUncaught } from '../../quarvo/report_uncaught';
-import { countView, setFavourite, useLiveArticle, VIEW_COUNT_DELAY_MS } from './article_document';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { logIfFailed, throwIfFailed, useTapGuard } from '../../quarvo/run_tap';
+import { useLiveArticle, VIEW_COUNT_DELAY_MS } from './article_document';
 import { ContentBlock } from './blocks/content_block';
 import { PostPageModel } from './post_page_model';
 import { BackArrowBar } from '../../components/back_arrow_bar';
@@ -51,6 +52,7 @@ async function queryRelatedArticles(article: KnowledgeBaseRecord): Promise<Knowl
 
 function AppBar({ handle, live, article }: { readonly handle: ModelHandle<PostPageModel>; readonly live: KnowledgeBaseRecord | undefined; readonly article: KnowledgeBaseRecord | undefined }) {
   const isFavourite = live !== undefined && isFavouriteOfCurrentUser(live);
+  const taps = useTapGuard();
   return (
     <BackArrowBar
       onBack={() => popCurrentRoute(handle.context)}
@@ -67,7 +69,7 @@ function AppBar({ handle, live, article }: { readonly handle: ModelHandle<PostPa
             aria-label="В избранное"
             aria-pressed={isFavourite}
             // The icon follows the document once it reports the write; nothing changes here by itself.
-            onClick={() => setFavourite(article.reference, !isFavourite).catch(reportUncaught)}
+            onClick={() => taps.run(async () => throwIfFailed(await setFavourite(article.reference, !isFavourite)))}
             style={{ width: 54, height: 54, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             <MdiIcon path={isFavourite ? mdiBookmark : mdiBookmarkOutline} size={26} color={isFavourite ? FAVOURITE_AMBER : '#000000'} />
@@ -196,7 +198,6 @@ function Body({ handle, article, live, refreshKey }: {
 }
 
 export function PostPageWidget({ currentKnowleadgeBase: article }: PostPageWidgetProps) {
-  const appState = useQvAppState();
   const handle = useQuarvoModel(PostPageModel);
   const { model } = handle;
   const theme = QuarvoTheme.of();
@@ -205,11 +206,13 @@ export function PostPageWidget({ currentKnowleadgeBase: article }: PostPageWidge
   useEffect(() => {
     if (article === undefined) return;
     // Counted also when the user leaves within the 2 s; nothing waits for the write.
-    model.scheduleViewCount(() => void countView(article.reference).catch(reportUncaught), VIEW_COUNT_DELAY_MS);
+    model.scheduleViewCount(() => void countArticleView(article.reference).then(logIfFailed), VIEW_COUNT_DELAY_MS);
   }, [article, model]);
 
-  // The body's reads run again on every document event and every app-state notification.
-  const refreshKey = `${appState.getVersion()}:${live.version}`;
+  // The body's reads run again on every event of the article's document (a favourite mark among them) and when a
+  // write changed blocks or courses.
+  const changes = useChangeKey(onCollection('content'), onCollection('courses'));
+  const refreshKey = `${changes}:${live.version}`;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PostPageWidget">

@@ -87,14 +87,14 @@ describe('ProfileWidget', () => {
       expect(changes).toEqual([['users/anna', 'users_from_site/p1']]);
     });
 
-    it('repeats the same writes and message on a second tap before any rebuild', async () => {
+    it('reads the site purchases again once one has moved: a second tap finds nothing more', async () => {
       const { storeRestore } = await openProfile(anna, { documents: [sitePurchase('p1', anna.email, 't2')] });
       await tapRestore();
       await waitFor(() => expect(storeRestore).toHaveBeenCalledTimes(1));
       await tapRestore();
       await waitFor(() => expect(storeRestore).toHaveBeenCalledTimes(2));
       expect((await boughtTariffs()).map((ref) => ref.path)).toEqual(['tariffs/t2']);
-      expect(snackTexts()).toEqual(['Восстанавливаем покупки', 'Восстанавливаем покупки']);
+      expect(snackTexts()).toEqual(['Восстанавливаем покупки', 'Не найдены покупки для восстановления']);
     });
 
     it('restores one of two site purchases per tap and finds the other once the page has rebuilt', async () => {

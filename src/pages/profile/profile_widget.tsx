@@ -8,13 +8,11 @@ import {
   currentUserEmail,
   currentUserPhoto,
   currentUserRecord,
-  currentUserReference,
 } from '../../backend/current_user_state';
+import { requestProfileDeletion, withdrawProfileDeletion } from '../../backend/actions/profile_actions';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
 import { ExitWidget } from './exit/exit_widget';
 import { SocialMediaWidget } from '../../components/social_media_widget';
-import { platform } from '../../platform';
-import { FieldValue } from '../../platform/database';
 import { showModalBottomSheet } from '../../platform/ui/bottom_sheet';
 import { PageFrame, UnfocusOnTap } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
@@ -23,8 +21,10 @@ import { launchURL } from '../../quarvo/launch_url';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState, valueOrDefault } from '../../quarvo/quarvo_util';
-import { useAppStateRefreshKey, useRefreshingRead } from '../../quarvo/refreshing_read';
+import { onCollection } from '../../backend/data_changes';
+import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { reportUncaught } from '../../quarvo/report_uncaught';
+import { logIfFailed, useTapGuard } from '../../quarvo/run_tap';
 import { settings } from '../../settings';
 import { appAssets } from '../../quarvo/app_assets';
 import { BackArrowButton } from '../../components/account/account_app_bar';
@@ -60,15 +60,12 @@ function openSheet(handle: ModelHandle<ProfileModel>, name: string, content: Rea
 }
 
 /** Records the request on the user's document ("isDelete", the time as ISO 8601 text); "Отмена" withdraws it. */
-async function requestProfileDeletion(handle: ModelHandle<ProfileModel>): Promise<void> {
+async function askForProfileDeletion(handle: ModelHandle<ProfileModel>): Promise<void> {
   const { context } = handle;
   const theme = QuarvoTheme.of();
-  const reference = currentUserReference();
-  try {
-    if (reference === undefined) throw new Error('Nobody is signed in');
-    await platform.database.updateDoc(reference, { isDelete: new Date().toISOString() });
-  } catch (error) {
-    reportUncaught(error);
+  const outcome = await requestProfileDeletion();
+  if (outcome.kind === 'failed') {
+    reportUncaught(outcome.error);
     context.snackBars.show({ content: DELETE_FAILED_TEXT });
     return;
   }
@@ -81,16 +78,15 @@ async function requestProfileDeletion(handle: ModelHandle<ProfileModel>): Promis
       label: 'Отмена',
       textColor: '#FFFFFF',
       onPressed: () => {
-        platform.database.updateDoc(reference, { isDelete: FieldValue.delete() }).catch(reportUncaught);
+        void withdrawProfileDeletion().then(logIfFailed);
       },
     },
   });
 }
 
 /**
- * The restore card. Each rebuild of the page by its rule (`refreshKey`: an app-state notification, the close of a
- * sheet) reads the site purchase again; the card keeps the last result on screen meanwhile, and a failed read
- * brings the spinner back.
+ * The restore card. Each change of `refreshKey` (a write of the site purchases, the close of a sheet) reads the site
+ * purchase again; the card keeps the last result on screen meanwhile, and a failed read brings the spinner back.
  */
 function RestoreCard({ refreshKey, onTap }: { readonly refreshKey: string; readonly onTap: (candidate: UsersFromSiteRecord | undefined) => void }) {
   const theme = QuarvoTheme.of();
@@ -191,10 +187,15 @@ export function ProfileWidget() {
   const handle = useQuarvoModel(ProfileModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
-  // The page's rebuilds that read the site purchase anew: a notification of the app state, the close of a sheet.
-  const appStateKey = useAppStateRefreshKey();
+  // What reads the site purchase anew: a write of the site purchases (the restore moves one), the close of a sheet
+  // (the school's site writes them too, outside the app).
+  const appStateKey = useChangeKey(onCollection('users_from_site'));
   const [closedSheets, setClosedSheets] = useState(0);
   const onSheetClosed = () => setClosedSheets((count) => count + 1);
+  // One guard a control: a restore that runs holds up no link.
+  const restoreTaps = useTapGuard();
+  const linkTaps = useTapGuard();
+  const deletionTaps = useTapGuard();
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="ProfileWidget">
@@ -247,7 +248,7 @@ export function ProfileWidget() {
           </p>
         </div>
         <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.open('Profile_Edit')} />
-        <RestoreCard refreshKey={`${appStateKey}:${closedSheets}`} onTap={(candidate) => restoreFromCard(context, candidate).catch(reportUncaught)} />
+        <RestoreCard refreshKey={`${appStateKey}:${closedSheets}`} onTap={(candidate) => restoreTaps.run(() => restoreFromCard(context, candidate))} />
         <LinkCard testId="social-card" onTap={() => openSheet(handle, 'SocialMediaWidget', <SocialMediaWidget />, true, onSheetClosed)}>
           <div style={theme.titleMedium as CSSProperties}>Мы в соц. сетях</div>
           <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4, whiteSpace: 'pre-line' }}>
@@ -263,7 +264,7 @@ export function ProfileWidget() {
           </p>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
             {supportContacts.map((contact) => (
-              <TapTarget key={contact.label} onTap={() => launchURL(contact.link).catch(reportUncaught)}>
+              <TapTarget key={contact.label} onTap={() => linkTaps.run(() => launchURL(contact.link), { key: contact.label })}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                   <span
                     style={{
@@ -289,7 +290,7 @@ export function ProfileWidget() {
             ))}
           </div>
         </section>
-        <LabelBox label="Удалить профиль" color={theme.tertiary} onTap={() => void requestProfileDeletion(handle).catch(reportUncaught)} />
+        <LabelBox label="Удалить профиль" color={theme.tertiary} onTap={() => deletionTaps.run(() => askForProfileDeletion(handle))} />
       </div>
     </PageFrame>
   );

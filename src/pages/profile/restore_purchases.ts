@@ -2,14 +2,12 @@
 // user's bought tariffs, and the store's own purchases are restored. A site purchase grants rights to whoever holds
 // its address, so it is moved only for an account whose address is verified.
 import type { SnackBarContext } from '../../auth/auth_manager';
-import { currentUserReference } from '../../backend/current_user_state';
+import { moveSitePurchase } from '../../backend/actions/tariff_actions';
 import { authErrorText } from '../../auth/firebase_auth/firebase_auth_manager';
 import { queryUsersFromSiteRecordOnce } from '../../backend/backend';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
-import { mapToFirestore } from '../../backend/schema/util/firestore_util';
 import { platform } from '../../platform';
 import { AuthError } from '../../platform/auth';
-import { FieldValue } from '../../platform/database';
 import type { SnackBarSpec } from '../../platform/ui/snack_bar';
 import { restorePurchases } from '../../quarvo/revenue_cat_util';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
@@ -68,25 +66,6 @@ async function askForVerification(context: SnackBarContext): Promise<void> {
   context.snackBars.show(restoreSnackBar(verifyEmailText(accountEmail())));
 }
 
-/** Moves the candidate's tariff into "rl_buy_tariffs" and deletes the site record; false when nothing moved. */
-async function moveSitePurchase(candidate: UsersFromSiteRecord): Promise<boolean> {
-  const tariff = candidate.tariff;
-  if (tariff === undefined) {
-    // Every entry of the list must stay a tariff; the record stays for the school to look into.
-    console.log(`Site purchase without a tariff: ${candidate.reference.path}`);
-    return false;
-  }
-  const reference = currentUserReference();
-  if (reference === undefined) return false;
-  // One batch: the tariff is never granted twice from one record, and the record never goes without its grant.
-  await platform.database
-    .batch()
-    .update(reference, mapToFirestore({ rl_buy_tariffs: FieldValue.arrayUnion(tariff) }))
-    .delete(candidate.reference)
-    .commit();
-  return true;
-}
-
 /**
  * The tap on the restore card, with the candidate the card was last built with. A failed write (the grant and the
  * record's deletion go together) stops it before the store restore, without a message.
@@ -97,7 +76,9 @@ export async function restoreFromCard(context: SnackBarContext, candidate: Users
   } else if (!(await isAddressVerified())) {
     await askForVerification(context);
   } else {
-    const hasMoved = await moveSitePurchase(candidate);
+    const moved = await moveSitePurchase(candidate);
+    if (moved.kind === 'failed') throw moved.error;
+    const hasMoved = moved.value;
     context.snackBars.show(restoreSnackBar(hasMoved ? RESTORING_TEXT : NOTHING_TO_RESTORE_TEXT));
   }
   await restorePurchases();

@@ -1,7 +1,6 @@
 // Profile editing: the photo and the birth date are stored by their own actions at once; "Сохранить" stores the
 // four texts and leaves the home page alone on the stack.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import {
   currentPhoneNumber,
@@ -11,8 +10,8 @@ import {
   currentUserReference,
 } from '../../backend/current_user_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
-import { createUsersRecordData, UsersRecord } from '../../backend/schema/users_record';
-import { platform } from '../../platform';
+import { UsersRecord } from '../../backend/schema/users_record';
+import { saveProfileTexts } from '../../backend/actions/profile_actions';
 import { Form } from '../../platform/ui/form';
 import { namedRoute } from '../../platform/ui/navigator';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -21,7 +20,7 @@ import { useQvLocalizations } from '../../quarvo/internationalization';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { dateTimeFormat, safeSetState } from '../../quarvo/quarvo_util';
-import { reportUncaught } from '../../quarvo/report_uncaught';
+import { throwIfFailed, useTapGuard } from '../../quarvo/run_tap';
 import { AccountAppBar } from '../../components/account/account_app_bar';
 import { AccountTextField } from '../../components/account/account_text_field';
 import { AvatarBox, AvatarHint, AvatarPhoto } from '../../components/account/avatar_box';
@@ -32,14 +31,12 @@ import { ProfileEditModel, type ProfileField } from './profile_edit_model';
 
 async function save(handle: ModelHandle<ProfileEditModel>): Promise<void> {
   const { model, context } = handle;
-  const reference = currentUserReference();
-  if (reference === undefined) return;
+  if (currentUserReference() === undefined) return;
   // Surname and Instagram are written only when they were loaded or typed: a document that had not arrived must
   // not lose its values to the empty fields.
   const isKnown = (field: ProfileField) => model.hasLoadedUserDocument || model.typedFields.has(field);
-  await platform.database.updateDoc(
-    reference,
-    createUsersRecordData({
+  throwIfFailed(
+    await saveProfileTexts({
       displayName: model.inputs.name.text,
       surname: isKnown('surname') ? model.inputs.surname.text : undefined,
       insta: isKnown('insta') ? model.inputs.insta.text : undefined,
@@ -51,7 +48,9 @@ async function save(handle: ModelHandle<ProfileEditModel>): Promise<void> {
 }
 
 export function ProfileEditWidget() {
-  useQvAppState();
+  const avatarTaps = useTapGuard();
+  const birthDateTaps = useTapGuard();
+  const saveTaps = useTapGuard();
   const handle = useQuarvoModel(ProfileEditModel, (m) => {
     const record = currentUserRecord();
     m.hasLoadedUserDocument = record !== undefined;
@@ -98,9 +97,7 @@ export function ProfileEditWidget() {
             photoLayer={<AuthUserStreamWidget builder={() => <AvatarPhoto url={currentUserPhoto()} />} />}
             photoUrls={[model.uploadedPhotoUrl]}
             onBoxTap={() =>
-              runAvatarAction(context, (photoUrl) => safeSetState(handle, () => (model.uploadedPhotoUrl = photoUrl))).catch(
-                reportUncaught,
-              )
+              avatarTaps.run(() => runAvatarAction(context, (photoUrl) => safeSetState(handle, () => (model.uploadedPhotoUrl = photoUrl))))
             }
           />
           <AvatarHint style={theme.bodyMedium as CSSProperties} />
@@ -122,18 +119,20 @@ export function ProfileEditWidget() {
                 )
               }
               onTap={() =>
-                runBirthDateAction(
-                  context,
-                  (day) => safeSetState(handle, () => (model.pickedBirthDate = day)),
-                  () => model.pickedBirthDate,
-                ).catch(reportUncaught)
+                birthDateTaps.run(() =>
+                  runBirthDateAction(
+                    context,
+                    (day) => safeSetState(handle, () => (model.pickedBirthDate = day)),
+                    () => model.pickedBirthDate,
+                  ),
+                )
               }
             />
             {wrapWithModel({
               model: model.blackButtonModel,
               updateCallback: rebuild,
               child: (
-                <TapTarget onTap={() => void save(handle).catch(reportUncaught)}>
+                <TapTarget onTap={() => saveTaps.run(() => save(handle))}>
                   <BlackButtonWidget text="Сохранить" />
                 </TapTarget>
               ),

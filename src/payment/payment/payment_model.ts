@@ -2,6 +2,7 @@ import { BlackButtonModel } from '../../components/black_button/black_button_mod
 import { GrayButtonNonactiveModel } from '../../components/gray_button_nonactive/gray_button_nonactive_model';
 import { FocusNode } from '../../platform/ui/focus';
 import { QuarvoModel, createModel, type PageContext } from '../../quarvo/quarvo_model';
+import { TapGuard } from '../../quarvo/run_tap';
 
 /** 0: bank card, 1: store purchase. */
 export type PaymentMethod = 0 | 1;
@@ -13,8 +14,8 @@ export class PaymentModel extends QuarvoModel {
   /** The result of the last store purchase. */
   purchaseSucceeded: boolean | undefined;
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
-  /** A store purchase (or the card page's opening) is under way: "Оплатить" ignores taps meanwhile. */
-  isRunning = false;
+  /** The taps of "Оплатить": a store purchase (or the card page's opening) runs; taps meanwhile are ignored. */
+  readonly payTaps = new TapGuard();
 
   initState(context: PageContext): void {
     this.blackButtonModel = createModel(context, BlackButtonModel);

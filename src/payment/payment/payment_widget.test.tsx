@@ -8,7 +8,8 @@ import { revenueCat } from '../../quarvo/revenue_cat_util';
 import { initializeFirebaseRemoteConfig } from '../../quarvo/remote_config_util';
 import { renderApp, settle, snackTexts } from '../../test/app_test_support';
 import { buyerRef, signInBuyer, tariffRecord } from '../../test/checkout_fixture';
-import { GRANT_FAILED_TEXT, GRANT_RETRYING_TEXT, GRANT_RETRY_DELAYS_MS } from '../../components/checkout/complete_purchase';
+import { GRANT_RETRY_DELAYS_MS } from '../../backend/actions/purchase_completion';
+import { GRANT_FAILED_TEXT, GRANT_RETRYING_TEXT } from '../../components/checkout/complete_purchase';
 import { PaymentWidget, STORE_FAILED_TEXT, STORE_WAIT_TEXT } from './payment_widget';
 import { preloadPage } from '../../platform/ui/navigator';
 

@@ -11,11 +11,11 @@ import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { safeSetState } from '../../quarvo/quarvo_util';
 import { getRemoteConfigBool } from '../../quarvo/remote_config_util';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { purchasePackage } from '../../quarvo/revenue_cat_util';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
-import { checkoutSnack, completePurchase, paidPurchaseOf } from '../../components/checkout/complete_purchase';
+import { paidPurchaseOf } from '../../backend/actions/purchase_completion';
+import { checkoutSnack, completePurchase } from '../../components/checkout/complete_purchase';
 import { PaymentModel, type PaymentMethod } from './payment_model';
 
 export const STORE_WAIT_TEXT = 'Покупаем курс, подождите....';
@@ -38,22 +38,16 @@ async function buyInStore(handle: Handle, tariff: TariffsRecord, appState: QvApp
   await completePurchase(context, tariff, { appState, successMessage: paid?.successMessage, setsRulesBox: true });
 }
 
-/** "Оплатить": one run at a time; taps meanwhile are ignored, and it works again once the run has ended. */
+/** "Оплатить": run by the page's tap guard, one run at a time; it works again once the run has ended. */
 async function pay(handle: Handle, tariff: TariffsRecord, appState: QvAppState): Promise<void> {
   const { model, context } = handle;
-  if (model.isRunning || model.paymentMethod === undefined) return;
-  model.isRunning = true;
+  if (model.paymentMethod === undefined) return;
   handle.rebuild();
-  try {
-    if (model.paymentMethod === 0 && paidPurchaseOf(tariff) === undefined) {
-      // Held until the card page is closed again, so a second tap cannot open a second one.
-      await context.navigator.open('Payment_Card', { currentTariff: tariff });
-    } else {
-      await buyInStore(handle, tariff, appState);
-    }
-  } finally {
-    model.isRunning = false;
-    safeSetState(handle, () => undefined);
+  if (model.paymentMethod === 0 && paidPurchaseOf(tariff) === undefined) {
+    // Held until the card page is closed again, so a second tap cannot open a second one.
+    await context.navigator.open('Payment_Card', { currentTariff: tariff });
+  } else {
+    await buyInStore(handle, tariff, appState);
   }
 }
 
@@ -117,8 +111,8 @@ export function PaymentWidget({ currentTariff }: { readonly currentTariff?: Tari
             <AmountRow price={currentTariff.price} />
             <PayButton
               isReady={model.paymentMethod === 1 || (model.paymentMethod === 0 && isCardOffered)}
-              isRunning={model.isRunning}
-              onPay={() => void pay(handle, currentTariff, appState).catch(reportUncaught)}
+              isRunning={model.payTaps.isRunning()}
+              onPay={() => model.payTaps.run(() => pay(handle, currentTariff, appState), { onEnd: () => safeSetState(handle, () => undefined) })}
               blackButtonModel={model.blackButtonModel}
               grayButtonModel={model.grayButtonNonactiveModel}
               onUpdate={() => handle.rebuild()}

@@ -13,8 +13,8 @@ import { validateCardExpireDate } from '../../custom_code/actions/validate_card_
 import { validateCardNumber } from '../../custom_code/actions/validate_card_number';
 import { getJsonField } from '../../backend/api_requests/get_json_field';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
-import { safeSetState } from '../../quarvo/quarvo_util';
-import { checkoutSnack, completePurchase, paidPurchaseOf } from '../../components/checkout/complete_purchase';
+import { paidPurchaseOf } from '../../backend/actions/purchase_completion';
+import { checkoutSnack, completePurchase } from '../../components/checkout/complete_purchase';
 import type { PaymentCardModel } from './payment_card_model';
 
 export const CARD_START_TEXT = 'Процесс покупки запущен....';
@@ -108,34 +108,27 @@ async function charge(model: PaymentCardModel, tariff: TariffsRecord, publicId: 
   return failed(failureText(completion.body, completionMessagePaths));
 }
 
-/** One run of "Оплатить"; taps while it runs are ignored, and it takes taps again once it ends in any way. */
+/** One run of "Оплатить", by the page's tap guard (taps while it runs are ignored). */
 export async function payByCard(handle: ModelHandle<PaymentCardModel>, tariff: TariffsRecord, appState: QvAppState): Promise<void> {
   const { model, context } = handle;
-  if (model.isPaying) return;
-  model.isPaying = true;
   handle.rebuild();
-  try {
-    // A card already charged for this tariff is never charged again: the tap only records the purchase.
-    let successMessage = paidPurchaseOf(tariff)?.successMessage;
-    if (paidPurchaseOf(tariff) === undefined) {
-      context.snackBars.show(checkoutSnack(CARD_START_TEXT, 'info', { fontFamily: 'Roboto' }));
-      let outcome: Outcome;
-      try {
-        outcome = await charge(model, tariff, appState.publicID);
-      } catch (error) {
-        // Only the kind of failure: what the SDK or the call failed with may carry what they were given.
-        console.log(`Card payment failed: ${error instanceof Error ? error.name : typeof error}`);
-        outcome = failed(CANNOT_PAY_TEXT);
-      }
-      if (outcome.kind === 'failed') {
-        context.snackBars.show(checkoutSnack(outcome.text, 'failure'));
-        return;
-      }
-      successMessage = outcome.message;
+  // A card already charged for this tariff is never charged again: the tap only records the purchase.
+  let successMessage = paidPurchaseOf(tariff)?.successMessage;
+  if (paidPurchaseOf(tariff) === undefined) {
+    context.snackBars.show(checkoutSnack(CARD_START_TEXT, 'info', { fontFamily: 'Roboto' }));
+    let outcome: Outcome;
+    try {
+      outcome = await charge(model, tariff, appState.publicID);
+    } catch (error) {
+      // Only the kind of failure: what the SDK or the call failed with may carry what they were given.
+      console.log(`Card payment failed: ${error instanceof Error ? error.name : typeof error}`);
+      outcome = failed(CANNOT_PAY_TEXT);
     }
-    await completePurchase(context, tariff, { appState, successMessage, setsRulesBox: false });
-  } finally {
-    model.isPaying = false;
-    safeSetState(handle, () => undefined);
+    if (outcome.kind === 'failed') {
+      context.snackBars.show(checkoutSnack(outcome.text, 'failure'));
+      return;
+    }
+    successMessage = outcome.message;
   }
+  await completePurchase(context, tariff, { appState, successMessage, setsRulesBox: false });
 }

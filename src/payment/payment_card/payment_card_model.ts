@@ -6,6 +6,7 @@ import type { TextInputFormatter } from '../../platform/ui/text_field';
 import { QuarvoModel, createModel, type PageContext } from '../../quarvo/quarvo_model';
 import { TextFieldModel } from '../../quarvo/text_field_model';
 import { CARD_NUMBER_MASK, CVV_MASK, EXPIRY_MASK, maskFormatter } from './card_mask';
+import { TapGuard } from '../../quarvo/run_tap';
 
 /** The card page's model. The card's texts live only in the three controllers, which are emptied on dispose. */
 export class PaymentCardModel extends QuarvoModel {
@@ -24,8 +25,8 @@ export class PaymentCardModel extends QuarvoModel {
   paymentReply: ApiCallResponse | undefined;
   completionReply: ApiCallResponse | undefined;
   grayButtonNonactiveModel!: GrayButtonNonactiveModel;
-  /** A payment runs: "Оплатить" ignores taps meanwhile. */
-  isPaying = false;
+  /** The taps of "Оплатить": a payment runs; taps meanwhile are ignored. */
+  readonly payTaps = new TapGuard();
 
   initState(context: PageContext): void {
     this.cvvVisibility = false;

@@ -11,11 +11,11 @@ import { popCurrentRoute } from '../../quarvo/pop_current_route';
 import { useQuarvoModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { type TextFieldModel, rebuildAfterTyping } from '../../quarvo/text_field_model';
-import { reportUncaught } from '../../quarvo/report_uncaught';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
 import { payByCard } from './pay_by_card';
 import { PaymentCardModel } from './payment_card_model';
+import { safeSetState } from '../../quarvo/quarvo_util';
 
 const CARD_FIELD_DEBOUNCE_MS = 1000;
 
@@ -159,8 +159,8 @@ export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: 
             <AmountRow price={currentTariff.price} />
             <PayButton
               isReady={isComplete}
-              isRunning={model.isPaying}
-              onPay={() => void payByCard(handle, currentTariff, appState).catch(reportUncaught)}
+              isRunning={model.payTaps.isRunning()}
+              onPay={() => model.payTaps.run(() => payByCard(handle, currentTariff, appState), { onEnd: () => safeSetState(handle, () => undefined) })}
               blackButtonModel={model.blackButtonModel}
               grayButtonModel={model.grayButtonNonactiveModel}
               onUpdate={() => handle.rebuild()}

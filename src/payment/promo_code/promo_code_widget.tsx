@@ -1,7 +1,6 @@
 // The promo-code page, reached only from a push message: a field for a code, two "Применить" buttons and a note.
 // It checks, stores and sends nothing; the typed code is used nowhere.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../app_state';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { GrayButtonNonactiveWidget } from '../../components/gray_button_nonactive/gray_button_nonactive_widget';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -17,7 +16,6 @@ export const PROMO_NOTE =
   'Промокодом можно оплатить сумму вплоть до 99%. Остальную сумму можно оплатить другими способами оплаты';
 
 export function PromoCodeWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(PromoCodeModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();

@@ -1,6 +1,7 @@
 // The app-wide debouncer: at most one pending timer per tag. Pages tag a field's debounce with the field's
 // controller name, so a new keystroke restarts that field's wait and nothing else's.
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
+const runners = new WeakMap<object, () => void>();
 
 /** Runs `fn` after `ms`, cancelling what was still pending under the same tag. */
 export function debounce(tag: string, ms: number, fn: () => void): void {
@@ -11,6 +12,8 @@ export function debounce(tag: string, ms: number, fn: () => void): void {
     fn();
   }, ms);
   pending.set(tag, timer);
+  // Node's timers are objects, the browser's numbers; only the tests run them early, under Node.
+  if (typeof timer === 'object') runners.set(timer, fn);
 }
 
 /** Drops the pending timer of a tag; returns whether one was pending. */
@@ -30,4 +33,14 @@ export function isDebouncePending(tag: string): boolean {
 export function cancelAllDebounces(): void {
   pending.forEach((timer) => clearTimeout(timer));
   pending.clear();
+}
+
+/** Runs every pending timer now, as if each wait had run out (tests). */
+export function runAllDebounces(): void {
+  const due = [...pending.entries()];
+  due.forEach(([tag, timer]) => {
+    clearTimeout(timer);
+    pending.delete(tag);
+  });
+  due.forEach(([, timer]) => runners.get(timer)?.());
 }

@@ -1,7 +1,6 @@
 // The one-page sponge calculator: the recipe's mould and the wanted one, each round (diameter) or rectangular
 // (width and length), then "Расчитать".
 import type { ReactNode } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../components/calculator/calculator_hooks';
 import { CalculatorTextField } from '../../../components/calculator/calculator_text_field';
@@ -57,7 +56,6 @@ function calculate(handle: ModelHandle<BisquitModel>): void {
 }
 
 export function BisquitWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(BisquitModel);
   const { model, context } = handle;
   const isKeyboardVisible = useKeyboardVisible();

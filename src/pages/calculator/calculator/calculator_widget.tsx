@@ -1,6 +1,5 @@
 // The calculator hub: four picture tiles that open a new input page each, over the bottom navigation bar.
 import type { CSSProperties, ReactElement } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { NavBarWidget } from '../../../components/nav_bar/nav_bar_widget';
 import { TapTarget } from '../../../components/tap_target';
 import { namedPage, pageRoute } from '../../../platform/ui/navigator';
@@ -20,7 +19,6 @@ const calculatorTiles: readonly Tile[] = [
 ];
 
 export function CalculatorWidget() {
-  useQvAppState();
   const { model, context, rebuild } = useQuarvoModel(CalculatorModel);
   const theme = QuarvoTheme.of();
 

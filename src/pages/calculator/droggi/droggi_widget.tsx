@@ -1,5 +1,4 @@
 // The one-page yeast calculator: the recipe's yeast kind and grams, the kind the user has, then "Расчитать".
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
@@ -22,7 +21,6 @@ function calculate(handle: ModelHandle<DroggiModel>): void {
 }
 
 export function DroggiWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(DroggiModel);
   const { model, context } = handle;
   const isKeyboardVisible = useKeyboardVisible();

@@ -1,7 +1,6 @@
 // The one-page gelatin calculator: the recipe's gelatin (kind, bloom strength, grams) and the user's (kind,
 // strength), then "Расчитать".
 import { useEffect } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
@@ -35,7 +34,6 @@ function wholeStrengthText(value: number | undefined): string {
 }
 
 export function GelatinWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(GelatinModel);
   const { model, context } = handle;
   const isKeyboardVisible = useKeyboardVisible();

@@ -1,6 +1,5 @@
 // The one-page mousse calculator: the recipe's torte volume and the wanted one, then "Расчитать".
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits, useKeyboardVisible } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
@@ -25,7 +24,6 @@ function calculate(handle: ModelHandle<MussModel>): void {
 }
 
 export function MussWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(MussModel);
   const { model, context } = handle;
   const isKeyboardVisible = useKeyboardVisible();

@@ -1,5 +1,4 @@
 // The older sponge calculator, step 1: the recipe's mould and its sizes; "Далее" opens step 2 with them.
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
@@ -23,7 +22,6 @@ function goOn(handle: ModelHandle<CalcBisquit1Model>): void {
 }
 
 export function CalcBisquit1Widget() {
-  useQvAppState();
   const handle = useQuarvoModel(CalcBisquit1Model);
   const { model } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);

@@ -1,6 +1,5 @@
 // The older sponge calculator, step 2: the wanted mould and its sizes; "Далее" puts the result page in this
 // page's place, with the recipe's mould as step 1 passed it.
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { valuesOrMessage } from '../../../components/calculator/calculator_page_model';
@@ -48,7 +47,6 @@ function showResult(handle: ModelHandle<CalcBisquit2Model>, recipe: RecipeMould)
 }
 
 export function CalcBisquit2Widget(props: CalcBisquit2WidgetProps) {
-  useQvAppState();
   const handle = useQuarvoModel(CalcBisquit2Model);
   const { model } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);

@@ -1,5 +1,4 @@
 // The older yeast calculator, step 1: the recipe's yeast kind and grams; "Далее" opens step 2 with them.
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
@@ -21,7 +20,6 @@ function goOn(handle: ModelHandle<CalcDroggi1Model>): void {
 }
 
 export function CalcDroggi1Widget() {
-  useQvAppState();
   const handle = useQuarvoModel(CalcDroggi1Model);
   const { model, context } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);

@@ -1,5 +1,4 @@
 // The older yeast calculator, step 2: the kind the user has; "Далее" puts the result page in this page's place.
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { QuestionLine } from '../../../components/calculator/input_page_frame';
 import { KindRows } from '../../../components/calculator/kind_rows';
@@ -15,7 +14,6 @@ export type CalcDroggi2WidgetProps = {
 };
 
 export function CalcDroggi2Widget({ mainYeast, mainWeight }: CalcDroggi2WidgetProps) {
-  useQvAppState();
   const handle = useQuarvoModel(CalcDroggi2Model);
   const { model, context } = handle;
   const recipe = mainYeast !== undefined && mainWeight !== undefined ? { mainYeast, mainWeight } : undefined;

@@ -1,7 +1,6 @@
 // The older gelatin calculator, step 1: the recipe's gelatin kind, bloom strength and grams; "Далее" opens step 2
 // with them.
 import { useEffect } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { FIELD_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
@@ -24,7 +23,6 @@ function goOn(handle: ModelHandle<CalcGelatin1Model>): void {
 }
 
 export function CalcGelatin1Widget() {
-  useQvAppState();
   const handle = useQuarvoModel(CalcGelatin1Model);
   const { model, context } = handle;
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);

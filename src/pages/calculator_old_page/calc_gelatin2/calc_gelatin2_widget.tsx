@@ -1,7 +1,6 @@
 // The older gelatin calculator, step 2: the user's gelatin kind and bloom strength; "Далее" puts the result page
 // in this page's place.
 import { useEffect } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { GELATIN_KINDS } from '../../../components/calculator/gelatin_kinds';
 import { QuestionLine } from '../../../components/calculator/input_page_frame';
@@ -21,7 +20,6 @@ export type CalcGelatin2WidgetProps = {
 type RecipeGelatin = { readonly mainGelatin: number; readonly mainCount: number; readonly mainGramm: number };
 
 export function CalcGelatin2Widget({ mainGelatin, mainCount, mainGramm }: CalcGelatin2WidgetProps) {
-  useQvAppState();
   const handle = useQuarvoModel(CalcGelatin2Model);
   const { model, context } = handle;
   // One rebuild after the first frame.

@@ -1,5 +1,4 @@
 // The older mousse calculator, step 1: the recipe's torte volume; "Далее" opens step 2 with it.
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { OLD_MUSS_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
@@ -18,7 +17,6 @@ function goOn(handle: ModelHandle<CalcMuss1Model>): void {
 }
 
 export function CalcMuss1Widget() {
-  useQvAppState();
   const handle = useQuarvoModel(CalcMuss1Model);
   const { model, context } = handle;
   const fieldEdited = useFieldEdits(handle, OLD_MUSS_DEBOUNCE_MS);

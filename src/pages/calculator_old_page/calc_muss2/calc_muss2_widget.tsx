@@ -1,5 +1,4 @@
 // The older mousse calculator, step 2: the wanted torte volume; "Далее" puts the result page in this page's place.
-import { useQvAppState } from '../../../app_state';
 import { CalculatorButton } from '../../../components/calculator/calculator_button';
 import { OLD_MUSS_DEBOUNCE_MS, useFieldEdits } from '../../../components/calculator/calculator_hooks';
 import { fieldMessages, readRequiredNumbers } from '../../../components/calculator/calculator_input';
@@ -24,7 +23,6 @@ function showResult(handle: ModelHandle<CalcMuss2Model>, mainMuss: number): void
 }
 
 export function CalcMuss2Widget({ mainMuss }: CalcMuss2WidgetProps) {
-  useQvAppState();
   const handle = useQuarvoModel(CalcMuss2Model);
   const { model, context } = handle;
   const fieldEdited = useFieldEdits(handle, OLD_MUSS_DEBOUNCE_MS);

@@ -3,7 +3,6 @@
 // it reads the chat record the page was opened with.
 import { mdiCheck, mdiCheckCircle } from '@mdi/js';
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { currentUserReference } from '../../../backend/current_user_state';
 import { queryMessageRecord } from '../../../backend/backend';
 import type { ChatsRecord } from '../../../backend/schema/chats_record';
@@ -60,7 +59,6 @@ export type ChatPageWidgetProps = {
 };
 
 export function ChatPageWidget({ chat, topInset = 0 }: ChatPageWidgetProps) {
-  useQvAppState();
   useQuarvoModel(ChatPageModel);
   const theme = QuarvoTheme.of();
   const screenHeight = useScreenHeight();

@@ -1,7 +1,6 @@
 // A message of the signed-in student, at the right: its picture above its text in a grey bubble. A long press on
 // either opens the delete card on the message.
 import { useRef, type CSSProperties, type PointerEvent, type TouchEvent } from 'react';
-import { useQvAppState } from '../../../app_state';
 import type { MessageRecord } from '../../../backend/schema/message_record';
 import { showDeleteMessageDialog } from '../delete_message_chat/delete_message_dialog';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
@@ -16,7 +15,6 @@ const MOVE_TOLERANCE = 10;
 export const messageTextStyle: CSSProperties = { fontFamily: 'Inter', fontSize: 17, color: '#000000', lineHeight: 1.3, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
 
 export function MessageMyWidget({ message }: { readonly message: MessageRecord }) {
-  useQvAppState();
   const handle = useQuarvoModel(MessageMyModel);
   const rootRef = useRef<HTMLDivElement>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);

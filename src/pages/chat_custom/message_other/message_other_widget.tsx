@@ -1,6 +1,5 @@
 // A message of anybody but the student (the curator), at the left: its picture, then its text in a white bubble
 // beside the school's teacher avatar.
-import { useQvAppState } from '../../../app_state';
 import type { MessageRecord } from '../../../backend/schema/message_record';
 import { appAssets } from '../../../quarvo/app_assets';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
@@ -9,7 +8,6 @@ import { messageTextStyle } from '../message_my/message_my_widget';
 import { MessageOtherModel } from './message_other_model';
 
 export function MessageOtherWidget({ message }: { readonly message: MessageRecord }) {
-  useQvAppState();
   useQuarvoModel(MessageOtherModel);
   if (message.image === '' && message.message === '') return null;
   return (

@@ -1,31 +1,31 @@
 // The buy-today offer of the sales page: a yellow card with the offer's picture, title and text, and "Купить
 // сегодня", which opens the tariffs sheet (it cannot be dragged down; a tap beside it closes it).
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import type { CoursesRecord } from '../../../backend/schema/courses_record';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { safeSetState } from '../../../quarvo/quarvo_util';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { NetworkImage } from '../../../components/network_image/network_image';
 import { TapTarget } from '../../../components/tap_target';
 import { openTariffsSheet } from '../tarrifs_bottom/open_tariffs_sheet';
 import { BuyTodayModel } from './buy_today_model';
+import { useTapGuard } from '../../../quarvo/run_tap';
 
 const BUY_TODAY_FILL = '#F9EBB3';
 
 export function BuyTodayWidget({ course }: { readonly course: CoursesRecord }) {
-  useQvAppState();
   const handle = useQuarvoModel(BuyTodayModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
   const offer = course.buyToday;
 
+  const taps = useTapGuard();
   const onTap = () =>
-    openTariffsSheet(context.navigator, course, { enableDrag: false })
-      .then(() => safeSetState(handle, () => undefined))
-      .catch(reportUncaught);
+    taps.run(async () => {
+      await openTariffsSheet(context.navigator, course, { enableDrag: false });
+      safeSetState(handle, () => undefined);
+    });
 
   return (
     <div data-testid="BuyTodayWidget" style={{ background: BUY_TODAY_FILL, borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -38,7 +38,7 @@ export function BuyTodayWidget({ course }: { readonly course: CoursesRecord }) {
           <p style={{ ...(theme.bodyMedium as CSSProperties), lineHeight: 1.5, margin: 0 }}>{offer.description}</p>
         </div>
       </div>
-      <TapTarget onTap={() => void onTap()}>
+      <TapTarget onTap={onTap}>
         {wrapWithModel({ model: model.blackButtonModel, child: <BlackButtonWidget text="Купить сегодня" />, updateCallback: () => handle.rebuild() })}
       </TapTarget>
     </div>

@@ -1,6 +1,5 @@
 // The review pictures of the sales page: a cell 0.74 as wide as high (taller than wide), holding a carousel at
 // most 65 % of the screen high.
-import { useQvAppState } from '../../../app_state';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { useScreenHeight } from '../../../quarvo/screen_size';
 import { ImageCarousel } from '../../../components/image_carousel/image_carousel';
@@ -9,7 +8,6 @@ import { Gallery34Model } from './gallery34_model';
 const GALLERY34_ASPECT = 0.74;
 
 export function Gallery34Widget({ imageUrls = [] }: { readonly imageUrls?: readonly string[] }) {
-  useQvAppState();
   const { model } = useQuarvoModel(Gallery34Model);
   const maxHeight = useScreenHeight() * 0.65;
   return (

@@ -1,12 +1,10 @@
 // The course gallery of the sales page: a carousel as high as 65 % of the screen.
-import { useQvAppState } from '../../../app_state';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { useScreenHeight } from '../../../quarvo/screen_size';
 import { ImageCarousel } from '../../../components/image_carousel/image_carousel';
 import { GalleryCourseModel } from './gallery_course_model';
 
 export function GalleryCourseWidget({ imageUrls = [] }: { readonly imageUrls?: readonly string[] }) {
-  useQvAppState();
   const { model } = useQuarvoModel(GalleryCourseModel);
   const height = useScreenHeight() * 0.65;
   return (

@@ -1,12 +1,10 @@
 // The pupils' works of the sales page: a box at most 65 % of the screen high holding one square cell.
-import { useQvAppState } from '../../../app_state';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { useScreenHeight } from '../../../quarvo/screen_size';
 import { ImageCarousel } from '../../../components/image_carousel/image_carousel';
 import { SquareGalleryModel } from './square_gallery_model';
 
 export function SquareGalleryWidget({ imageUrls = [] }: { readonly imageUrls?: readonly string[] }) {
-  useQvAppState();
   const { model } = useQuarvoModel(SquareGalleryModel);
   const maxHeight = useScreenHeight() * 0.65;
   return (

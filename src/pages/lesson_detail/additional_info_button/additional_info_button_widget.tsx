@@ -1,20 +1,20 @@
 // A lesson's extra-material steps: a heading, then numbered steps, each with its title and text and up to three
 // links (a Telegram button, a WhatsApp button, a grey link card), joined by a thin line from badge to badge.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import type { LessonsRecord } from '../../../backend/schema/lessons_record';
 import type { AdditionalInfoButtonStruct } from '../../../backend/schema/structs/additional_info_button_struct';
 import { launchDocumentLink } from '../../../quarvo/document_link';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AdditionalInfoButtonModel } from './additional_info_button_model';
 import { MessengerButton } from './messenger_button';
+import { useTapGuard } from '../../../quarvo/run_tap';
 
 const DEFAULT_HEADING = 'Дополнительная информация';
 const BADGE = 36;
 
 function Step({ step, index, isLast }: { readonly step: AdditionalInfoButtonStruct; readonly index: number; readonly isLast: boolean }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   return (
     <li data-testid="additional-info-step" style={{ position: 'relative', listStyle: 'none' }}>
@@ -43,7 +43,7 @@ function Step({ step, index, isLast }: { readonly step: AdditionalInfoButtonStru
         {step.additionalInfoLink !== '' && (
           <button
             type="button"
-            onClick={() => void launchDocumentLink(step.additionalInfoLink).catch(reportUncaught)}
+            onClick={() => taps.run(() => launchDocumentLink(step.additionalInfoLink))}
             style={{
               width: '100%',
               textAlign: 'start',
@@ -84,7 +84,6 @@ function Step({ step, index, isLast }: { readonly step: AdditionalInfoButtonStru
 }
 
 export function AdditionalInfoButtonWidget({ lesson }: { readonly lesson?: LessonsRecord }) {
-  useQvAppState();
   useQuarvoModel(AdditionalInfoButtonModel);
   const theme = QuarvoTheme.of();
   const heading = lesson === undefined || lesson.additionalInfoString === '' ? DEFAULT_HEADING : lesson.additionalInfoString;

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { appAssets } from '../../../quarvo/app_assets';
 import { launchDocumentLink } from '../../../quarvo/document_link';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
+import { useTapGuard } from '../../../quarvo/run_tap';
 
 const messengers = {
   telegram: { color: '#0088CC', icon: appAssets.lessonTelegram, name: 'Telegram' },
@@ -12,6 +12,7 @@ const messengers = {
 } as const;
 
 export function MessengerButton({ messenger, label, link }: { readonly messenger: keyof typeof messengers; readonly label: string; readonly link: string }) {
+  const taps = useTapGuard();
   const theme = QuarvoTheme.of();
   const { color, icon, name } = messengers[messenger];
   return (
@@ -19,7 +20,7 @@ export function MessengerButton({ messenger, label, link }: { readonly messenger
       type="button"
       // A button with an empty label still names its messenger to a screen reader.
       aria-label={label.trim() === '' ? name : undefined}
-      onClick={() => void launchDocumentLink(link).catch(reportUncaught)}
+      onClick={() => taps.run(() => launchDocumentLink(link))}
       style={{
         width: '100%',
         height: 56,

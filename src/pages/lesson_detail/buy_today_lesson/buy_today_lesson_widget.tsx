@@ -1,21 +1,20 @@
 // The buy-today offer of a lesson block: a pale yellow card with the offer's picture, title and description, and a
 // black button that opens the offer's link.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import type { BuyTodayStruct } from '../../../backend/schema/structs/buy_today_struct';
 import { launchDocumentLink } from '../../../quarvo/document_link';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { NetworkImage } from '../../../components/network_image/network_image';
 import { TapTarget } from '../../../components/tap_target';
 import { BuyTodayLessonModel } from './buy_today_lesson_model';
+import { useTapGuard } from '../../../quarvo/run_tap';
 
 const orNo = (text: string) => (text === '' ? 'Нет' : text);
 
 export function BuyTodayLessonWidget({ offer }: { readonly offer: BuyTodayStruct }) {
-  useQvAppState();
+  const taps = useTapGuard();
   const { model, rebuild } = useQuarvoModel(BuyTodayLessonModel);
   const theme = QuarvoTheme.of();
   const buttonName = offer.buttonName === '' ? 'Купить сегодня' : offer.buttonName;
@@ -35,7 +34,7 @@ export function BuyTodayLessonWidget({ offer }: { readonly offer: BuyTodayStruct
           model: model.blackButtonModel,
           updateCallback: rebuild,
           child: (
-            <TapTarget label={buttonName} onTap={() => void launchDocumentLink(orNo(offer.link)).catch(reportUncaught)}>
+            <TapTarget label={buttonName} onTap={() => taps.run(() => launchDocumentLink(orNo(offer.link)))}>
               <BlackButtonWidget text={buttonName} />
             </TapTarget>
           ),

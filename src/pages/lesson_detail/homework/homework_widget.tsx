@@ -1,7 +1,6 @@
 // The homework card of a lesson: "Домашнее задание", the numbered steps, the example pictures and the closing text,
 // all from the lesson's live document: the one the page follows, or, where the page gives none, its own.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { LessonsRecord } from '../../../backend/schema/lessons_record';
 import { WaitingSpinner } from '../../../platform/ui/spinner';
 import { useLiveStream, type LiveValue } from '../../../quarvo/live_stream_hook';
@@ -13,7 +12,6 @@ import { HomeworkModel } from './homework_model';
 const CIRCLE = 36;
 
 export function HomeworkWidget({ lesson, liveLesson }: { readonly lesson: LessonsRecord; readonly liveLesson?: LiveValue<LessonsRecord> }) {
-  useQvAppState();
   useQuarvoModel(HomeworkModel);
   const theme = QuarvoTheme.of();
   const own = useLiveStream(

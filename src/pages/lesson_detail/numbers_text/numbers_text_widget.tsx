@@ -1,12 +1,10 @@
 // The numbered list of a lesson block: one row a item, "N." before its text, 16 above each row.
-import { useQvAppState } from '../../../app_state';
 import type { LessonsContentRecord } from '../../../backend/schema/lessons_content_record';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { buildNumberedListRow, listStyle } from '../../../components/list_rows';
 import { NumbersTextModel } from './numbers_text_model';
 
 export function NumbersTextWidget({ lessonContent }: { readonly lessonContent: LessonsContentRecord }) {
-  useQvAppState();
   useQuarvoModel(NumbersTextModel);
   const items = lessonContent.numberText;
   return (

@@ -1,6 +1,5 @@
 // The article's own carousels: the video carousel (a web view per page, each keyed by its position and the number
 // of videos) and the tall image carousel, both on the shared pager with the sliding dots over its bottom edge.
-import { useQvAppState } from '../../../app_state';
 import type { ContentRecord } from '../../../backend/schema/content_record';
 import { ImageCarousel } from '../../../components/image_carousel/image_carousel';
 import { DotIndicator } from '../../../components/page_view/dot_indicator';
@@ -14,7 +13,6 @@ const VIDEO_GALLERY_HEIGHT = 210;
 const TALL_GALLERY_SCREEN_SHARE = 0.65;
 
 export function VideoGalleryWidget({ contentBlock }: { readonly contentBlock: ContentRecord }) {
-  useQvAppState();
   const { model } = useQuarvoModel(VideoGalleryModel);
   const controller = model.controller();
   const videos = contentBlock.sliderVideo;
@@ -42,7 +40,6 @@ export function VideoGalleryWidget({ contentBlock }: { readonly contentBlock: Co
 
 /** As wide as the page, at most 65 % of the screen high; the page builder insets each picture. */
 export function GallerKnowledgeBaseWidget({ contentBlock }: { readonly contentBlock: ContentRecord }) {
-  useQvAppState();
   const { model } = useQuarvoModel(GallerKnowledgeBaseModel);
   const height = TALL_GALLERY_SCREEN_SHARE * useScreenHeight();
   return (

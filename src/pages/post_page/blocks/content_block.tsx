@@ -3,7 +3,6 @@
 // numbered list), whatever the order of the fields in the document. Embedded components are keyed by their kind,
 // the block's position and the number of blocks, so a rebuilt list keeps each one's state with its block.
 import type { CSSProperties, ReactElement } from 'react';
-import { useQvAppState } from '../../../app_state';
 import type { ContentRecord } from '../../../backend/schema/content_record';
 import { CoursesRecord } from '../../../backend/schema/courses_record';
 import type { CourseForAdvertsStruct } from '../../../backend/schema/structs/course_for_adverts_struct';
@@ -23,9 +22,9 @@ import { QuarvoAudioPlayer } from '../../../quarvo/quarvo_audio_player';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { FontWeight, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { useRefreshingRead } from '../../../quarvo/refreshing_read';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { NumbersTextBaseModel, PointsTextBaseModel } from './block_models';
 import { GallerKnowledgeBaseWidget, VideoGalleryWidget } from './carousels';
+import { TapGuard } from '../../../quarvo/run_tap';
 
 const GREY_CARD = '#F3F4F5';
 const ADVERT_YELLOW = '#F9EBB3';
@@ -33,8 +32,11 @@ const SLATE = '#57636C';
 
 const bodyText: CSSProperties = { fontFamily: 'Inter', fontSize: 17, lineHeight: 1.65, color: '#000000', margin: 0, whiteSpace: 'pre-wrap' };
 
+// One guard for the blocks' links: a tap on a link while it opens is ignored.
+const linkTaps = new TapGuard();
+
 function open(link: string): void {
-  launchURL(link).catch(reportUncaught);
+  linkTaps.run(() => launchURL(link), { key: link });
 }
 
 export function NumbersTextBaseWidget({ contentBlock }: { readonly contentBlock: ContentRecord }) {
@@ -134,7 +136,6 @@ export type ContentBlockProps = {
 };
 
 export function ContentBlock({ block, position, count, refreshKey }: ContentBlockProps) {
-  useQvAppState();
   const theme = QuarvoTheme.of();
   const at = `${position}_of_${count}`;
   const pieces: ReactElement[] = [];

@@ -1,22 +1,21 @@
 // The sign-out sheet: "Выход?" with "Да", which signs out and leaves the signed-out loader alone on the stack,
 // and "Нет", which closes the sheet.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { popCurrentRoute } from '../../../quarvo/pop_current_route';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { TapTarget } from '../../../components/tap_target';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { GrayButtonWidget } from '../../../components/gray_button/gray_button_widget';
 import { ExitModel } from './exit_model';
+import { useTapGuard } from '../../../quarvo/run_tap';
 
 export function ExitWidget() {
-  useQvAppState();
   const { model, context, setState } = useQuarvoModel(ExitModel);
   const theme = QuarvoTheme.of();
+  const taps = useTapGuard();
   const rebuildSheet = () => setState();
 
   const signOut = async () => {
@@ -47,7 +46,7 @@ export function ExitWidget() {
               model: model.blackButtonModel,
               updateCallback: rebuildSheet,
               child: (
-                <TapTarget onTap={() => void signOut().catch(reportUncaught)}>
+                <TapTarget onTap={() => taps.run(signOut)}>
                   <BlackButtonWidget text="Да" />
                 </TapTarget>
               ),

@@ -1,13 +1,11 @@
 // Asks for the password-reset e-mail. The confirmation page opens, alone on the stack, once the service has taken
 // the request; a refusal keeps this page with its error.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { Form } from '../../../platform/ui/form';
 import { namedRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { ChangePassword1Model } from './change_password1_model';
@@ -22,27 +20,23 @@ function typedAddress(model: ChangePassword1Model): string {
   return model.emailInput.text.trim();
 }
 
-async function resetPassword(handle: ModelHandle<ChangePassword1Model>): Promise<void> {
+function resetPassword(handle: ModelHandle<ChangePassword1Model>): void {
   const { model, context } = handle;
   // A second tap while the request runs would send a second letter.
-  if (model.isRequestingReset) return;
+  if (model.resetTaps.isRunning()) return;
   const email = typedAddress(model);
   if (email === '') {
     context.snackBars.show({ content: EMAIL_REQUIRED_TEXT });
     return;
   }
-  model.isRequestingReset = true;
-  try {
+  model.resetTaps.run(async () => {
     const isSent = await requestPasswordReset(email, context);
     if (!isSent) return;
     void context.navigator.pushAndRemoveAll(namedRoute('ChangePassword_2'));
-  } finally {
-    model.isRequestingReset = false;
-  }
+  });
 }
 
 export function ChangePassword1Widget() {
-  useQvAppState();
   const handle = useQuarvoModel(ChangePassword1Model);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
@@ -68,7 +62,7 @@ export function ChangePassword1Widget() {
         <AccountMainButton
           label="Сбросить пароль"
           isReady={typedAddress(model) !== ''}
-          onPressed={() => void resetPassword(handle).catch(reportUncaught)}
+          onPressed={() => resetPassword(handle)}
         />
       </div>
     </PageFrame>

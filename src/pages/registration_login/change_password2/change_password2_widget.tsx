@@ -1,6 +1,5 @@
 // The reset e-mail has been sent: "Хорошо" leaves the welcome page alone on the stack.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { namedRoute, type NavigatorController } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
@@ -17,7 +16,6 @@ function openWelcome(navigator: NavigatorController): void {
 }
 
 export function ChangePassword2Widget() {
-  useQvAppState();
   const { model, context, rebuild } = useQuarvoModel(ChangePassword2Model);
   const theme = QuarvoTheme.of();
   // After a reset request this page is alone on the stack: the close icon then does what "Хорошо" does.

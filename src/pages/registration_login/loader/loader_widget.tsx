@@ -1,7 +1,6 @@
 // The signed-out loader: the logo and the slogan, then, 1,600 ms after the first frame, the first onboarding page
 // alone on the stack.
 import { useEffect } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { whenIdleAfterPaint } from '../../../platform/ui/idle';
 import { usePageAnimations } from '../../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
@@ -12,7 +11,6 @@ import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 const buildOnboarding1Page = () => namedPage('Onboarding_1');
 
 export function LoaderWidget() {
-  useQvAppState();
   const { model } = useQuarvoModel(LoaderModel);
   const animationsMap = usePageAnimations(() => ({ textOnPageLoadAnimation: textOnPageLoadAnimation() }));
 

@@ -3,6 +3,7 @@ import { FormController } from '../../../platform/ui/form';
 import { QuarvoModel } from '../../../quarvo/quarvo_model';
 import { TextFieldModel } from '../../../quarvo/text_field_model';
 import { passwordValidator, requiredFieldValidator } from '../../../components/account/account_validators';
+import { TapGuard } from '../../../quarvo/run_tap';
 
 export class LogInPageModel extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
@@ -10,8 +11,8 @@ export class LogInPageModel extends QuarvoModel {
   readonly emailInput = new TextFieldModel('emailInput', { validator: requiredFieldValidator });
   readonly passInput = new TextFieldModel('passInput', { validator: passwordValidator });
   passInputVisibility = false;
-  /** A sign-in request is running; taps meanwhile are ignored. */
-  isSigningIn = false;
+  /** The taps of the page's main button: while its request runs, further taps are ignored. */
+  readonly signInTaps = new TapGuard();
 
   initState(): void {}
 

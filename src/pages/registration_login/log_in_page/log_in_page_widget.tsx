@@ -1,7 +1,6 @@
 // Sign-in with e-mail and password. A successful sign-in leaves the post-sign-in splash, inside the push-message
 // handler, alone on the stack.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { PushNotificationsHandler } from '../../../push_notifications/push_notifications_handler';
 import { Form } from '../../../platform/ui/form';
@@ -10,7 +9,6 @@ import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkTwoStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { LogInPageModel } from './log_in_page_model';
@@ -18,13 +16,12 @@ import { rebuildAfterTyping, type TextFieldModel } from '../../../quarvo/text_fi
 
 const SIGN_IN_DEBOUNCE_MS = 2000;
 
-async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
+function signIn(handle: ModelHandle<LogInPageModel>): void {
   const { model, context } = handle;
-  if (model.isSigningIn) return;
+  if (model.signInTaps.isRunning()) return;
   if (!model.formKey.isMounted) return;
   if (!model.formKey.validate()) return;
-  model.isSigningIn = true;
-  try {
+  model.signInTaps.run(async () => {
     const user = await authManager.signInWithEmail(
       context,
       model.emailInput.text,
@@ -38,13 +35,10 @@ async function signIn(handle: ModelHandle<LogInPageModel>): Promise<void> {
         </PushNotificationsHandler>,
       ),
     );
-  } finally {
-    model.isSigningIn = false;
-  }
+  });
 }
 
 export function LogInPageWidget() {
-  useQvAppState();
   const handle = useQuarvoModel(LogInPageModel);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
@@ -83,7 +77,7 @@ export function LogInPageWidget() {
           label="Войти 🚀"
           isReady={isReady}
           style={{ marginTop: 20 }}
-          onPressed={() => void signIn(handle).catch(reportUncaught)}
+          onPressed={() => signIn(handle)}
         />
       </div>
     </PageFrame>

@@ -1,6 +1,5 @@
 // The first onboarding page: the founder's greeting over her picture. Both texts shrink to fit on small screens.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
@@ -16,7 +15,6 @@ const FOUNDER_TEXT =
 const MIN_FONT_SIZE = 12;
 
 export function Onboarding1Widget() {
-  useQvAppState();
   const { model, context, rebuild } = useQuarvoModel(Onboarding1Model);
   const theme = QuarvoTheme.of();
   const greetingStyle = { ...(theme.displaySmall as CSSProperties), fontSize: theme.displaySmall.fontSize ?? 34, margin: 0 };

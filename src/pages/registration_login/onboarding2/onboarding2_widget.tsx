@@ -1,6 +1,5 @@
 // The second onboarding page: the knowledge base, the gift for registering.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
@@ -13,7 +12,6 @@ const KNOWLEDGE_BASE_TEXT =
   'Мой подарок вам за регистрацию в приложении. Вас ждут рецепты, которые получаются с 1 раза и полезные материалы для кондитеров по теории и бизнесу';
 
 export function Onboarding2Widget() {
-  useQvAppState();
   const { model, context, rebuild } = useQuarvoModel(Onboarding2Model);
   const theme = QuarvoTheme.of();
   const descriptionStyle = override(theme.titleSmall, {

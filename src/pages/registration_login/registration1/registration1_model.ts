@@ -3,6 +3,7 @@ import { FormController } from '../../../platform/ui/form';
 import { QuarvoModel } from '../../../quarvo/quarvo_model';
 import { TextFieldModel } from '../../../quarvo/text_field_model';
 import { passwordValidator, requiredFieldValidator } from '../../../components/account/account_validators';
+import { TapGuard } from '../../../quarvo/run_tap';
 
 export class Registration1Model extends QuarvoModel {
   readonly pageFocusNode = new FocusNode();
@@ -12,8 +13,8 @@ export class Registration1Model extends QuarvoModel {
   passInputVisibility = false;
   readonly passConfirmInput = new TextFieldModel('passConfirmInput', { validator: passwordValidator });
   passConfirmInputVisibility = false;
-  /** An account is being created; taps meanwhile are ignored. */
-  isCreatingAccount = false;
+  /** The taps of the page's main button: while its request runs, further taps are ignored. */
+  readonly registerTaps = new TapGuard();
 
   initState(): void {}
 

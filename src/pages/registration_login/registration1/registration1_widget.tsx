@@ -1,7 +1,6 @@
 // Registration step 1: the account. Creates it (which signs the user in), asks for the welcome e-mail and opens
 // step 2 on top, so that step 2's back arrow returns here as it was left.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { GetResponseGroup } from '../../../backend/api_requests/api_calls';
 import { Form } from '../../../platform/ui/form';
@@ -9,7 +8,6 @@ import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { ConsentText } from '../../../components/account/consent_text';
@@ -19,9 +17,9 @@ import { rebuildAfterTyping, type TextFieldModel } from '../../../quarvo/text_fi
 const PASSWORDS_DIFFER_TEXT = 'Пароли не совпадают';
 const REGISTRATION_DEBOUNCE_MS = 2000;
 
-async function register(handle: ModelHandle<Registration1Model>): Promise<void> {
+function register(handle: ModelHandle<Registration1Model>): void {
   const { model, context } = handle;
-  if (model.isCreatingAccount) return;
+  if (model.registerTaps.isRunning()) return;
   if (!model.formKey.isMounted) return;
   if (!model.formKey.validate()) return;
   const password = model.passInput.text;
@@ -29,8 +27,7 @@ async function register(handle: ModelHandle<Registration1Model>): Promise<void> 
     context.snackBars.show({ content: PASSWORDS_DIFFER_TEXT });
     return;
   }
-  model.isCreatingAccount = true;
-  try {
+  model.registerTaps.run(async () => {
     const typedEmail = model.emailInput.text;
     const user = await authManager.createAccountWithEmail(context, typedEmail, password);
     if (user === undefined) return;
@@ -42,13 +39,10 @@ async function register(handle: ModelHandle<Registration1Model>): Promise<void> 
       name: 'Добро пожаловать',
     });
     void context.navigator.open('Registration_2');
-  } finally {
-    model.isCreatingAccount = false;
-  }
+  });
 }
 
 export function Registration1Widget() {
-  useQvAppState();
   const handle = useQuarvoModel(Registration1Model);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
@@ -97,7 +91,7 @@ export function Registration1Widget() {
           label="Зарегистрироваться"
           isReady={isReady}
           style={{ marginTop: 20 }}
-          onPressed={() => void register(handle).catch(reportUncaught)}
+          onPressed={() => register(handle)}
         />
       </div>
     </PageFrame>

@@ -1,16 +1,14 @@
 // Registration step 2: first name, surname, an optional Instagram handle and the phone, written into the user's
 // document; then step 3 on top, so that its back arrow returns here with the texts.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { currentUserReference } from '../../../backend/current_user_state';
-import { createUsersRecordData } from '../../../backend/schema/users_record';
-import { platform } from '../../../platform';
+import { saveProfileTexts } from '../../../backend/actions/profile_actions';
 import { Form } from '../../../platform/ui/form';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { checkThreeStringIsEmpty } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
+import { throwIfFailed, useTapGuard } from '../../../quarvo/run_tap';
 import { AccountAppBar, AccountMainButton } from '../../../components/account/account_app_bar';
 import { AccountTextField } from '../../../components/account/account_text_field';
 import { ConsentText } from '../../../components/account/consent_text';
@@ -23,12 +21,10 @@ async function saveAndContinue(handle: ModelHandle<Registration2Model>): Promise
   const { model, context } = handle;
   if (!model.formKey.isMounted) return;
   if (!model.formKey.validate()) return;
-  const reference = currentUserReference();
-  if (reference === undefined) return;
+  if (currentUserReference() === undefined) return;
   // As typed: an empty Instagram handle is written as the empty text.
-  await platform.database.updateDoc(
-    reference,
-    createUsersRecordData({
+  throwIfFailed(
+    await saveProfileTexts({
       displayName: model.nameInput.text,
       surname: model.surnameInput.text,
       insta: model.instaInput.text,
@@ -40,7 +36,7 @@ async function saveAndContinue(handle: ModelHandle<Registration2Model>): Promise
 }
 
 export function Registration2Widget() {
-  useQvAppState();
+  const taps = useTapGuard();
   const handle = useQuarvoModel(Registration2Model);
   const { model, context } = handle;
   const theme = QuarvoTheme.of();
@@ -88,7 +84,7 @@ export function Registration2Widget() {
           label="Продолжить"
           isReady={isReady}
           style={{ marginTop: 20 }}
-          onPressed={() => void saveAndContinue(handle).catch(reportUncaught)}
+          onPressed={() => taps.run(() => saveAndContinue(handle))}
         />
       </div>
     </PageFrame>

@@ -1,7 +1,6 @@
 // Registration step 3: an optional photo and birth date, each stored by its own action at once; "Продолжить" and
 // "Пропустить" then leave the advantages page alone on the stack.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { Form } from '../../../platform/ui/form';
 import { namedRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
@@ -9,33 +8,34 @@ import { useQvLocalizations } from '../../../quarvo/internationalization';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { override, QuarvoTheme } from '../../../quarvo/quarvo_theme';
 import { dateTimeFormat, safeSetState } from '../../../quarvo/quarvo_util';
-import { reportUncaught } from '../../../quarvo/report_uncaught';
 import { AccountAppBar, AccountMainButton, AppBarTextAction } from '../../../components/account/account_app_bar';
 import { AvatarBox, AvatarHint } from '../../../components/account/avatar_box';
 import { BirthDateBox, NO_DATE_TEXT } from '../../../components/account/birth_date_box';
 import { runAvatarAction, runBirthDateAction } from '../../../components/account/profile_photo_actions';
 import { Registration3Model } from './registration3_model';
+import { useTapGuard } from '../../../quarvo/run_tap';
 
 function exitRegistration(handle: ModelHandle<Registration3Model>): void {
   void handle.context.navigator.pushAndRemoveAll(namedRoute('Advantages'));
 }
 
-function pickAvatar(handle: ModelHandle<Registration3Model>): void {
+function pickAvatar(handle: ModelHandle<Registration3Model>): Promise<void> {
   const { model, context } = handle;
-  runAvatarAction(context, (photoUrl) => safeSetState(handle, () => (model.uploadedPhotoUrl = photoUrl))).catch(reportUncaught);
+  return runAvatarAction(context, (photoUrl) => safeSetState(handle, () => (model.uploadedPhotoUrl = photoUrl)));
 }
 
-function pickBirthDate(handle: ModelHandle<Registration3Model>): void {
+function pickBirthDate(handle: ModelHandle<Registration3Model>): Promise<void> {
   const { model, context } = handle;
-  runBirthDateAction(
+  return runBirthDateAction(
     context,
     (day) => safeSetState(handle, () => (model.pickedBirthDate = day)),
     () => model.pickedBirthDate,
-  ).catch(reportUncaught);
+  );
 }
 
 export function Registration3Widget() {
-  useQvAppState();
+  const avatarTaps = useTapGuard();
+  const birthDateTaps = useTapGuard();
   const handle = useQuarvoModel(Registration3Model);
   const { model } = handle;
   const theme = QuarvoTheme.of();
@@ -54,14 +54,14 @@ export function Registration3Widget() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 32 }}>
           <AvatarBox
             photoUrls={[model.uploadedPhotoUrl]}
-            onBoxTap={() => pickAvatar(handle)}
-            onBadgeTap={() => pickAvatar(handle)}
+            onBoxTap={() => avatarTaps.run(() => pickAvatar(handle))}
+            onBadgeTap={() => avatarTaps.run(() => pickAvatar(handle))}
           />
           <AvatarHint style={theme.bodyMedium as CSSProperties} />
         </div>
         <div style={{ marginTop: 24 }}>
           <Form controller={model.formKey}>
-            <BirthDateBox value={dateText === '' ? NO_DATE_TEXT : dateText} onTap={() => pickBirthDate(handle)} />
+            <BirthDateBox value={dateText === '' ? NO_DATE_TEXT : dateText} onTap={() => birthDateTaps.run(() => pickBirthDate(handle))} />
           </Form>
         </div>
         <div style={{ flex: '1 1 0', minHeight: 20 }} />

@@ -1,6 +1,5 @@
 // The welcome page: registration or sign-in, each pushed over this page so that back returns here.
 import type { CSSProperties } from 'react';
-import { useQvAppState } from '../../../app_state';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { GrayButtonWidget } from '../../../components/gray_button/gray_button_widget';
 import { PageFrame } from '../../../platform/ui/page_frame';
@@ -14,7 +13,6 @@ const REGISTER_LABEL = 'Зарегистрироваться \u270C\uFE0F';
 const SIGN_IN_LABEL = 'У меня есть логин и пароль';
 
 export function WelcomeWidget() {
-  useQvAppState();
   const { model, context, rebuild } = useQuarvoModel(WelcomeModel);
   const theme = QuarvoTheme.of();
 
