@@ -1,6 +1,9 @@
 // Text that shrinks to fit: from its style's size down in steps of 1 to a minimum, until it fits the box it is given
 // (its height and width) and, with `maxLines`, that many lines. What does not fit even at the minimum is cut (after
 // the last line allowed).
+// The fit is computed, not tried out in the page: the words are measured once on a canvas (no layout), the lines are
+// broken as the browser breaks them, and the box's size comes from one resize observer shared by every text, so a
+// grid of cards lays out once however many sizes are tried.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 export type ShrinkToFitTextProps = {
@@ -23,40 +26,161 @@ export function fitFontSize(start: number, min: number, overflows: (size: number
   return min;
 }
 
+/** The width of a piece of text at a font size, in pixels. */
+export type TextWidth = (piece: string, size: number) => number;
+
+/**
+ * The lines the text takes in `width` at `size`: broken at spaces, and inside a word only where the word alone is
+ * wider than the line (as `overflow-wrap: anywhere` does). Explicit line breaks count where `keepsBreaks`.
+ */
+export function lineCount(text: string, width: number, size: number, measure: TextWidth, keepsBreaks = false): number {
+  const paragraphs = keepsBreaks ? text.split('\n') : [text.replace(/\s+/g, ' ')];
+  const space = measure(' ', size);
+  let lines = 0;
+  for (const paragraph of paragraphs) {
+    const words = paragraph.split(' ').filter((word) => word !== '');
+    let used = -1;
+    lines += 1;
+    for (const word of words) {
+      const wordWidth = measure(word, size);
+      if (used >= 0 && used + space + wordWidth <= width) {
+        used += space + wordWidth;
+        continue;
+      }
+      if (used >= 0) lines += 1;
+      if (wordWidth <= width) {
+        used = wordWidth;
+        continue;
+      }
+      // A word wider than the line is broken between its letters.
+      used = 0;
+      for (const letter of word) {
+        const letterWidth = measure(letter, size);
+        if (used > 0 && used + letterWidth > width) {
+          lines += 1;
+          used = 0;
+        }
+        used += letterWidth;
+      }
+    }
+  }
+  return lines;
+}
+
 /** The line height a line count is measured with where the style gives none. */
 const NORMAL_LINE_HEIGHT = 1.2;
+/** Sizes are measured at this size and scaled: a text's width grows with its size. */
+const MEASURE_SIZE = 100;
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+/** Widths from a canvas in the text's font; undefined where there is none to draw on. */
+function canvasMeasure(style: CSSProperties): TextWidth | undefined {
+  if (canvasContext === undefined) canvasContext = document.createElement('canvas').getContext('2d');
+  const context = canvasContext;
+  if (context === null) return undefined;
+  const family = style.fontFamily ?? 'sans-serif';
+  const font = `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 400)} ${MEASURE_SIZE}px ${family}`;
+  const letterSpacing = typeof style.letterSpacing === 'number' ? style.letterSpacing : 0;
+  const cache = new Map<string, number>();
+  return (piece, size) => {
+    let width = cache.get(piece);
+    if (width === undefined) {
+      context.font = font;
+      width = context.measureText(piece).width;
+      cache.set(piece, width);
+    }
+    return (width * size) / MEASURE_SIZE + letterSpacing * [...piece].length;
+  };
+}
+
+type Fitter = (box: { readonly width: number; readonly height: number }) => void;
+
+const fitters = new WeakMap<Element, Fitter>();
+let sharedObserver: ResizeObserver | undefined;
+
+function observeBox(box: Element, fit: Fitter): () => void {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) fitters.get(entry.target)?.({ width: entry.contentRect.width, height: entry.contentRect.height });
+  });
+  fitters.set(box, fit);
+  sharedObserver.observe(box);
+  return () => {
+    fitters.delete(box);
+    sharedObserver?.unobserve(box);
+  };
+}
 
 export function ShrinkToFitText({ text, style, minFontSize, maxLines, boxStyle, testId }: ShrinkToFitTextProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
   const startSize = style.fontSize;
   const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : NORMAL_LINE_HEIGHT;
+  const { fontFamily, fontWeight, fontStyle, letterSpacing, whiteSpace } = style;
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const inner = textRef.current;
-    if (box === null || inner === null) return undefined;
-    const fit = () => {
-      // Measured unclamped, so that the lines past the limit count.
-      inner.style.webkitLineClamp = '';
-      inner.style.display = '';
-      const size = fitFontSize(startSize, minFontSize, (candidate) => {
-        inner.style.fontSize = `${candidate}px`;
-        const tooManyLines = maxLines !== undefined && inner.scrollHeight > maxLines * candidate * lineHeight + 0.5;
-        return tooManyLines || inner.scrollHeight > box.clientHeight + 0.5 || inner.scrollWidth > box.clientWidth + 0.5;
-      });
+    // Without a resize observer (tests) the text keeps its style's size.
+    if (box === null || inner === null || typeof ResizeObserver === 'undefined') return undefined;
+    const font = { fontFamily, fontWeight, fontStyle, letterSpacing };
+    let measure = canvasMeasure(font);
+    if (measure === undefined) return undefined;
+    const keepsBreaks = whiteSpace === 'pre-line' || whiteSpace === 'pre-wrap' || whiteSpace === 'pre';
+    let lastWidth = 0;
+    let fitted: { readonly size: number; readonly boxHeight: number } | undefined;
+    let isGone = false;
+    const heightAt = (size: number) => lineCount(text, Math.max(1, lastWidth), size, measure ?? (() => 0), keepsBreaks) * size * lineHeight;
+
+    const apply = (size: number) => {
       inner.style.fontSize = `${size}px`;
-      if (maxLines !== undefined) {
-        inner.style.display = '-webkit-box';
-        inner.style.webkitLineClamp = String(maxLines);
-      }
+      inner.style.display = maxLines === undefined ? '' : '-webkit-box';
+      inner.style.webkitLineClamp = maxLines === undefined ? '' : String(maxLines);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text, startSize, minFontSize, maxLines, lineHeight]);
+    const fitTo = (width: number, height: number) => {
+      lastWidth = width;
+      const size = fitFontSize(startSize, minFontSize, (candidate) => {
+        const needed = heightAt(candidate);
+        const tooManyLines = maxLines !== undefined && needed > maxLines * candidate * lineHeight + 0.5;
+        return tooManyLines || needed > height + 0.5;
+      });
+      apply(size);
+      fitted = { size, boxHeight: height };
+    };
+    const fit: Fitter = ({ width, height }) => {
+      if (fitted !== undefined && width === lastWidth) {
+        // A box that grows with its text shrinks with it: that is the fit taking hold, not less room.
+        if (height === fitted.boxHeight || Math.abs(height - heightAt(fitted.size)) < 1) return;
+        // The room changed: it is known only with the text at its starting size again (one layout).
+        apply(startSize);
+        fitTo(width, box.clientHeight);
+        return;
+      }
+      if (fitted !== undefined) {
+        apply(startSize);
+        fitTo(width, box.clientHeight);
+        return;
+      }
+      fitTo(width, height);
+    };
+    apply(startSize);
+    inner.style.display = '';
+    inner.style.webkitLineClamp = '';
+    // Words measured before the page's fonts came are measured again in them.
+    const onFontsLoaded = () => {
+      if (isGone || fitted === undefined) return;
+      measure = canvasMeasure(font);
+      fitTo(lastWidth, fitted.boxHeight);
+    };
+    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', onFontsLoaded);
+    const stop = observeBox(box, fit);
+    return () => {
+      isGone = true;
+      fonts?.removeEventListener('loadingdone', onFontsLoaded);
+      stop();
+    };
+  }, [text, startSize, minFontSize, maxLines, lineHeight, fontFamily, fontWeight, fontStyle, letterSpacing, whiteSpace]);
 
   return (
     <div ref={boxRef} style={{ overflow: 'hidden', minHeight: 0, ...boxStyle }}>
