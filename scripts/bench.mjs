@@ -162,6 +162,8 @@ for (const server of Object.values(servers)) await server.close();
 bare?.clean();
 // Start-up with a bigger embedded store (scripts/bench/store_size.mjs).
 if (!isSizesOnly) await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
+// The knowledge base with 30 and with 3,000 articles (scripts/bench/lists_knowledge_base.mjs).
+if (!isSizesOnly) await import('./bench/lists_knowledge_base.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
 if (isOverBudget) {
   console.log('\nA first-page JavaScript budget is exceeded.');
   process.exit(1);
