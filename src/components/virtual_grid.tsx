@@ -10,8 +10,8 @@ export type VirtualGridProps = {
   readonly columns: number;
   readonly rowGap: number;
   readonly columnGap: number;
-  /** A cell's width divided by its height. */
-  readonly cellAspectRatio: number;
+  /** A cell's width divided by its height; without it each row is as high as its cells make it (measured when drawn). */
+  readonly cellAspectRatio?: number;
   /** The key of the cell at an index. */
   readonly cellKey: (index: number) => string;
   readonly renderCell: (index: number) => ReactNode;
@@ -39,7 +39,7 @@ function AllCells(props: VirtualGridProps) {
   return (
     <div data-testid={testId} style={gridStyle(props)}>
       {Array.from({ length: count }, (_, index) => (
-        <div key={cellKey(index)} style={{ aspectRatio: String(cellAspectRatio), minWidth: 0 }}>
+        <div key={cellKey(index)} style={{ ...(cellAspectRatio !== undefined && { aspectRatio: String(cellAspectRatio) }), minWidth: 0 }}>
           {renderCell(index)}
         </div>
       ))}
@@ -58,6 +58,16 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
 
 type Placement = { readonly width: number; readonly top: number };
 
+/** The element's top in the page's layout: unmoved by scrolling and by the transforms of entrance animations. */
+function layoutTop(element: HTMLElement): number {
+  let top = 0;
+  for (let node: Element | null = element; node instanceof HTMLElement; node = node.offsetParent) top += node.offsetTop;
+  return top;
+}
+
+/** A row of measured height is first thought this much higher than its cells are wide. */
+const MEASURED_ROW_SHARE = 1.5;
+
 function NearCells(props: VirtualGridProps) {
   const { count, columns, rowGap, columnGap, cellAspectRatio, cellKey, renderCell, overscanRows = 3, testId } = props;
   const gridRef = useRef<HTMLDivElement>(null);
@@ -72,7 +82,7 @@ function NearCells(props: VirtualGridProps) {
     scrollRef.current = scroller;
     const place = () => {
       const width = grid.clientWidth;
-      const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const top = layoutTop(grid) - layoutTop(scroller);
       // Drawn before the frame is painted, so the first frame holds the cards.
       flushSync(() => setPlacement((last) => (last.width === width && Math.abs(last.top - top) < 0.5 ? last : { width, top })));
     };
@@ -84,7 +94,8 @@ function NearCells(props: VirtualGridProps) {
 
   const rows = Math.ceil(count / columns);
   const cellWidth = Math.max(0, (placement.width - columnGap * (columns - 1)) / columns);
-  const rowHeight = cellWidth / cellAspectRatio;
+  const isMeasured = cellAspectRatio === undefined;
+  const rowHeight = isMeasured ? cellWidth * MEASURED_ROW_SHARE : cellWidth / cellAspectRatio;
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler; the grid redraws on every scroll step it is told of
   const virtualizer = useVirtualizer({
     count: placement.width === 0 ? 0 : rows,
@@ -109,12 +120,14 @@ function NearCells(props: VirtualGridProps) {
       {drawn.map((row) => (
         <div
           key={row.key}
-          style={{ ...gridStyle(props), position: 'absolute', left: 0, right: 0, top: row.start - placement.top, height: rowHeight }}
+          ref={isMeasured ? virtualizer.measureElement : undefined}
+          data-index={row.index}
+          style={{ ...gridStyle(props), position: 'absolute', left: 0, right: 0, top: row.start - placement.top, ...(!isMeasured && { height: rowHeight }) }}
         >
           {Array.from({ length: Math.min(columns, count - row.index * columns) }, (_, column) => {
             const index = row.index * columns + column;
             return (
-              <div key={cellKey(index)} style={{ height: '100%', minWidth: 0 }}>
+              <div key={cellKey(index)} style={{ ...(!isMeasured && { height: '100%' }), minWidth: 0 }}>
                 {renderCell(index)}
               </div>
             );
