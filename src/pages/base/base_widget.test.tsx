@@ -8,7 +8,7 @@ import {
   signInWithTariffs,
   tariffRefs,
 } from '../../test/knowledge_base_fixture';
-import { FieldValue, DocumentReference } from '../../platform/database';
+import { FieldValue, DocumentReference, Timestamp } from '../../platform/database';
 import { platform } from '../../platform';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { transitions } from '../../platform/ui/navigator';
@@ -140,6 +140,30 @@ describe('BaseWidget', () => {
     fireEvent.click(chip('Все записи'));
     await settle();
     expect(testDatabase().readCount()).toBe(before);
+  });
+
+  it('reads a long list a page at a time as its end is drawn, newest first, and a rebuild reads again as many as were shown', async () => {
+    const older = Array.from({ length: 45 }, (_, i) => ({
+      path: `knowledgeBase/old-${i}`,
+      data: { name: `Старая статья ${i}`, type: 'РЕЦЕПТЫ', date: Timestamp.fromMillis(Date.UTC(2024, 0, 1) - i * 60_000), isFree: false, show: true, rl_favoriteUser: [] },
+    }));
+    await signInWithTariffs([tariffRefs.opensBase], older);
+    const getDocs = vi.spyOn(platform.database, 'getDocs');
+    const articleReads = () =>
+      getDocs.mock.calls.map(([query]) => query).filter((query) => query.source.kind === 'collection' && query.source.path === 'knowledgeBase');
+    const app = renderApp(<BaseWidget />);
+    const expected = [...shownNewestFirstNames, ...older.map((doc) => doc.data.name)];
+    await waitFor(async () => expect(await gridCards()).toEqual(expected));
+    // Pages of 20 in the list's order, each after the last one read: 20, 20 and the last 9.
+    expect(articleReads().map((query) => query.limitCount)).toEqual([20, 20, 20]);
+    expect(articleReads().map((query) => query.cursor?.ref.path ?? null)).toEqual([null, 'knowledgeBase/old-15', 'knowledgeBase/old-35']);
+
+    getDocs.mockClear();
+    await act(async () => app.state.update(() => undefined));
+    await settle();
+    expect(await gridCards()).toEqual(expected);
+    expect(articleReads().map((query) => query.limitCount)).toEqual([49]);
+    getDocs.mockRestore();
   });
 
   it('the favourites hold the user\'s shown favourites only; hidden ones never show', async () => {
