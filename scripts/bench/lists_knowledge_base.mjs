@@ -1,8 +1,8 @@
 // Benchmark figure: does a bigger knowledge base cost more than it shows? The demo student's store holds 30 articles
 // (the small case) or 3,000 (the large one); each run starts the app again, signed in, and taps "База знаний" in the
 // bottom bar. Measured from the tap: the time until the frame that first draws an article card of "Все записи", the
-// JavaScript heap after a collection once the page stands, the page's DOM nodes and the document reads of the
-// opening. Runs of the two cases are interleaved; the figures are medians.
+// end of the last long task of the main thread after it (the page stands), the JavaScript heap after a collection
+// once it stands, the page's DOM nodes and the document reads of the opening. Runs of the two cases are interleaved; the figures are medians.
 // Usage: run by scripts/bench.mjs on its local build; alone: node scripts/bench/lists_knowledge_base.mjs [outDir] [--runs N]
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -78,7 +78,14 @@ async function openOnce(page, base) {
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
     const bench = globalThis;
-    bench.__listsBench = { tapAt: null, drawnAt: null, readsBefore: bench.__torvelBench?.readCount?.() ?? null };
+    bench.__listsBench = { tapAt: null, drawnAt: null, busyUntil: null, readsBefore: bench.__torvelBench?.readCount?.() ?? null };
+    // The main thread's long tasks after the tap: the page stands once the last one has ended.
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) {
+        const state = bench.__listsBench;
+        if (state.tapAt !== null && task.startTime + task.duration > state.tapAt) state.busyUntil = Math.max(state.busyUntil ?? 0, task.startTime + task.duration);
+      }
+    }).observe({ type: 'longtask' });
     document.addEventListener('click', (event) => (bench.__listsBench.tapAt ??= event.timeStamp), { capture: true, once: true });
     const watch = (frameTime) => {
       const grid = document.querySelectorAll('[data-testid="base-grid"]');
@@ -90,15 +97,23 @@ async function openOnce(page, base) {
   });
   await page.getByRole('navigation', { name: 'Главное меню' }).last().getByRole('button', { name: 'База знаний' }).click();
   await page.waitForFunction(() => globalThis.__listsBench.drawnAt !== null, null, { timeout: 120_000, polling: 50 });
-  // The page stands: its entrances played, late answers of the opening came.
-  await page.waitForTimeout(1000);
+  // The page stands: its entrances played, late answers of the opening came, and no long task for a second.
+  await page.waitForFunction(
+    () => {
+      const state = globalThis.__listsBench;
+      return performance.now() - Math.max(state.drawnAt, state.busyUntil ?? 0) > 1000;
+    },
+    null,
+    { timeout: 300_000, polling: 200 },
+  );
   return page.evaluate(() => {
     const bench = globalThis;
     bench.gc?.();
     const reads = bench.__torvelBench?.readCount?.() ?? null;
-    const { tapAt, drawnAt, readsBefore } = bench.__listsBench;
+    const { tapAt, drawnAt, busyUntil, readsBefore } = bench.__listsBench;
     return {
       drawnMs: drawnAt - tapAt,
+      standsMs: Math.max(drawnAt, busyUntil ?? 0) - tapAt,
       heapBytes: performance.memory?.usedJSHeapSize ?? null,
       domNodes: document.getElementsByTagName('*').length,
       reads: reads === null || readsBefore === null ? null : reads - readsBefore,
@@ -151,6 +166,7 @@ export default async function listsKnowledgeBase({ root, outDir, runs = 5 }) {
   const ratio = (large, small) => (large === null || small === null || small === 0 ? '' : ` = ${(large / small).toFixed(2)}x`);
   const figures = [
     ['to drawn from the tap', (r) => r.drawnMs, (v) => `${Math.round(v)} ms`],
+    ['main thread busy until', (r) => r.standsMs, (v) => `${Math.round(v)} ms`],
     ['JS heap when it stands', (r) => r.heapBytes, mib],
     ['DOM nodes', (r) => r.domNodes, (v) => String(Math.round(v))],
     ['document reads', (r) => r.reads, (v) => String(Math.round(v))],

@@ -17,7 +17,7 @@ import type { SeedDocument } from '../seed_types';
 import { createLocalDatabase } from './engine';
 import type { ChangeListener, LocalDatabase } from './engine';
 import { prepareQuery, runQuery } from './query';
-import type { StoredDocument } from './query';
+import type { PreparedQuery, StoredDocument } from './query';
 import { checkDocumentPath, isPlainObject, parseStoredData, toPublicMap, valuesEqual } from './values';
 import type { MapValue } from './values';
 import { abortedTransaction, applyWrites, recordTransaction } from './writes';
@@ -262,7 +262,7 @@ export async function openPersistentDatabase(options: PersistentDatabaseOptions)
   async function loadResultOf(query: Query): Promise<void> {
     const need = queryNeed(query);
     if (isKnown(need)) return;
-    let prepared;
+    let prepared: PreparedQuery;
     try {
       prepared = prepareQuery(query);
     } catch {
@@ -277,14 +277,30 @@ export async function openPersistentDatabase(options: PersistentDatabaseOptions)
     } catch (e) {
       throw new DatabaseError('unavailable', `The stored documents could not be read: ${messageOf(e)}`);
     }
+    // The result is chosen on the fields the query looks at; only its documents are decoded whole.
+    const looked = [...new Set([...prepared.filters, ...prepared.orders].flatMap(({ field }) => (field.isKey ? [] : [field.segments[0]])))];
     const others: StoredDocument[] = [];
+    const rowsByPath = new Map<string, unknown>();
     for (const row of rows) {
-      if (isPlainObject(row) && typeof row.path === 'string' && isPathKnown(row.path)) continue;
-      const doc = decodeRow(row);
-      if (doc === null || isPathKnown(doc.path)) continue;
-      others.push({ path: doc.path, ...placeOf(doc.path), id: doc.path.slice(doc.path.lastIndexOf('/') + 1), data: doc.data, version: 0 });
+      if (!isPlainObject(row) || typeof row.path !== 'string' || !isPlainObject(row.fields) || isPathKnown(row.path)) continue;
+      const stored = row.fields;
+      let data: MapValue;
+      try {
+        const partial: DocumentData = {};
+        for (const name of looked) if (Object.hasOwn(stored, name)) setOwn(partial, name, decodeValue(stored[name]));
+        data = parseStoredData(partial, `stored document ${row.path}`);
+      } catch {
+        // Decoded whole below only if chosen; a damaged one is then left out with its warning.
+        continue;
+      }
+      const path = row.path;
+      rowsByPath.set(path, row);
+      others.push({ path, ...placeOf(path), id: path.slice(path.lastIndexOf('/') + 1), data, version: 0 });
     }
-    const taken = runQuery(prepared, others);
+    const taken = runQuery(prepared, others).flatMap((chosen) => {
+      const doc = decodeRow(rowsByPath.get(chosen.path));
+      return doc === null ? [] : [doc];
+    });
     engine.absorb(
       taken.map((doc) => ({ path: doc.path, data: toPublicMap(doc.data) })),
       { isLoad: true },
