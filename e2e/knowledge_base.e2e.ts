@@ -93,9 +93,9 @@ describe('knowledge base', () => {
     await expect.poll(() => chips.allTextContents()).toEqual(['Все записи', 'Избранное', 'Бизнес', 'Инвентарь', 'Рецепты', 'Техника']);
     expect(await chips.first().getAttribute('aria-pressed')).toBe('true');
     // Newest first; the hidden draft is never listed.
-    const all = await cardNames(base.getByTestId('base-grid'));
-    expect(all.slice(0, 3)).toEqual(['Торт «Наполеон» на домашней кухне', 'Темперирование шоколада без мрамора', 'Три вида меренги: французская, швейцарская, итальянская']);
-    expect(all).not.toContain('Черновик: пасхальный кулич');
+    await expect.poll(async () => (await cardNames(base.getByTestId('base-grid'))).slice(0, 3)).toEqual(['Торт «Наполеон» на домашней кухне', 'Темперирование шоколада без мрамора', 'Три вида меренги: французская, швейцарская, итальянская']);
+    const shownArticles = (await storedCollection(page, 'knowledgeBase')).filter((doc) => doc.data.show === true);
+    expect((await everyCard(base, shownArticles.length)).map((card) => card.label)).not.toContain('Черновик: пасхальный кулич');
     await expectAccessible(page, 'the knowledge base');
     await settled(page);
     await phone.screenshot('knowledge-base-01-open');
@@ -195,7 +195,8 @@ describe('knowledge base', () => {
     await field.fill('ТОРТ');
     await field.press('Enter');
     await expect.poll(() => search.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 3 РЕЦЕПТА');
-    expect(await cardNames(search.getByTestId('search-grid'))).toEqual([
+    // The grid draws its rows once it is laid out.
+    await expect.poll(() => cardNames(search.getByTestId('search-grid'))).toEqual([
       'Торт «Наполеон» на домашней кухне',
       'Как рассчитать себестоимость торта',
       'Сколько брать за торт на заказ',
