@@ -38,6 +38,8 @@ export function usePagedRead<T>(
   // The newest read's token; an older read that lands later is dropped.
   const generation = useRef<object | null>(null);
   const shown = useRef<Loaded<T> | undefined>(undefined);
+  // The read whose result is shown: pages are added only to the newest read's list.
+  const shownGeneration = useRef<object | null>(null);
   const isLoadingMore = useRef(false);
   const shownList = useRef<unknown>(listKey);
 
@@ -52,6 +54,7 @@ export function usePagedRead<T>(
       (page) => {
         if (mine !== generation.current) return;
         shown.current = { items: page.records, next: page.next, isComplete: page.isLast };
+        shownGeneration.current = mine;
         setLoaded(shown.current);
       },
       () => {
@@ -67,7 +70,8 @@ export function usePagedRead<T>(
 
   const loadMore = useCallback(() => {
     const current = shown.current;
-    if (generation.current === null || current === undefined || current.isComplete || isLoadingMore.current) return;
+    if (generation.current === null || shownGeneration.current !== generation.current) return;
+    if (current === undefined || current.isComplete || isLoadingMore.current) return;
     isLoadingMore.current = true;
     const mine = generation.current;
     latestRead.current(pageSize, current.next).then(
