@@ -163,7 +163,7 @@ bare?.clean();
 // Start-up with a bigger embedded store (scripts/bench/store_size.mjs).
 if (!isSizesOnly) await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
 // The knowledge base with 30 and with 3,000 articles (scripts/bench/lists_knowledge_base.mjs).
-if (!isSizesOnly) await import('./bench/lists_knowledge_base.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
+if (!isSizesOnly) await import('./bench/lists_knowledge_base.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local', runs }));
 if (isOverBudget) {
   console.log('\nA first-page JavaScript budget is exceeded.');
   process.exit(1);

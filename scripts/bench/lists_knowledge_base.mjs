@@ -70,13 +70,9 @@ function fillArticles(page, total) {
   );
 }
 
-/** One opening: start the app signed in, tap the bottom bar's knowledge base, and measure what the tap costs. */
-async function openOnce(page, base) {
-  await page.goto(`${base}/?staff=off`);
-  await page.getByText('Главная').first().waitFor({ timeout: 60_000 });
-  // Whatever the start-up reads in idle time is over before the tap.
-  await page.waitForTimeout(1500);
-  await page.evaluate(() => {
+/** Notes the tap (the next click or key) and the first frame that draws a card in the last element of `gridTestId`. */
+function watchTapToCard(page, gridTestId) {
+  return page.evaluate((gridId) => {
     const bench = globalThis;
     bench.__listsBench = { tapAt: null, drawnAt: null, busyUntil: null, readsBefore: bench.__torvelBench?.readCount?.() ?? null };
     // The main thread's long tasks after the tap: the page stands once the last one has ended.
@@ -86,16 +82,22 @@ async function openOnce(page, base) {
         if (state.tapAt !== null && task.startTime + task.duration > state.tapAt) state.busyUntil = Math.max(state.busyUntil ?? 0, task.startTime + task.duration);
       }
     }).observe({ type: 'longtask' });
-    document.addEventListener('click', (event) => (bench.__listsBench.tapAt ??= event.timeStamp), { capture: true, once: true });
+    // A tap, or the keyboard's done key.
+    const note = (event) => (bench.__listsBench.tapAt ??= event.timeStamp);
+    document.addEventListener('click', note, { capture: true, once: true });
+    document.addEventListener('keydown', note, { capture: true, once: true });
     const watch = (frameTime) => {
-      const grid = document.querySelectorAll('[data-testid="base-grid"]');
+      const grid = document.querySelectorAll(`[data-testid="${gridId}"]`);
       const card = grid.length === 0 ? null : grid[grid.length - 1].querySelector('[data-testid="grid-view-card"]');
       if (card !== null && bench.__listsBench.tapAt !== null) bench.__listsBench.drawnAt = frameTime;
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-  });
-  await page.getByRole('navigation', { name: 'Главное меню' }).last().getByRole('button', { name: 'База знаний' }).click();
+  }, gridTestId);
+}
+
+/** What the tap cost, once the page stands: drawn, busy until, heap, DOM nodes and reads. */
+async function measureTap(page, cardsSelector) {
   await page.waitForFunction(() => globalThis.__listsBench.drawnAt !== null, null, { timeout: 120_000, polling: 50 });
   // The page stands: its entrances played, late answers of the opening came, and no long task for a second.
   await page.waitForFunction(
@@ -106,7 +108,7 @@ async function openOnce(page, base) {
     null,
     { timeout: 300_000, polling: 200 },
   );
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const bench = globalThis;
     bench.gc?.();
     const reads = bench.__torvelBench?.readCount?.() ?? null;
@@ -117,9 +119,31 @@ async function openOnce(page, base) {
       heapBytes: performance.memory?.usedJSHeapSize ?? null,
       domNodes: document.getElementsByTagName('*').length,
       reads: reads === null || readsBefore === null ? null : reads - readsBefore,
-      cards: document.querySelectorAll('[data-testid="BaseWidget"] [data-testid="grid-view-card"]').length,
+      cards: document.querySelectorAll(selector).length,
     };
-  });
+  }, cardsSelector);
+}
+
+/**
+ * One opening: start the app signed in, tap the bottom bar's knowledge base; then open the search and tap the
+ * keyboard's done key on a term that most articles hold. Each is measured from its tap.
+ */
+async function openOnce(page, base) {
+  await page.goto(`${base}/?staff=off`);
+  await page.getByText('Главная').first().waitFor({ timeout: 60_000 });
+  // Whatever the start-up reads in idle time is over before the tap.
+  await page.waitForTimeout(1500);
+  await watchTapToCard(page, 'base-grid');
+  await page.getByRole('navigation', { name: 'Главное меню' }).last().getByRole('button', { name: 'База знаний' }).click();
+  const knowledgeBase = await measureTap(page, '[data-testid="BaseWidget"] [data-testid="grid-view-card"]');
+
+  await page.getByTestId('BaseWidget').last().getByRole('button', { name: 'Поиск' }).click();
+  const field = page.getByTestId('BaseSearchWidget').last().getByRole('textbox', { name: 'Поиск' });
+  await field.fill('на');
+  await watchTapToCard(page, 'search-grid');
+  await field.press('Enter');
+  const search = await measureTap(page, '[data-testid="search-grid"] [data-testid="grid-view-card"]');
+  return { knowledgeBase, search };
 }
 
 export default async function listsKnowledgeBase({ root, outDir, runs = 5 }) {
@@ -161,7 +185,7 @@ export default async function listsKnowledgeBase({ root, outDir, runs = 5 }) {
     const mid = Math.floor(sorted.length / 2);
     return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   };
-  const of = (name, pick) => median(results.get(name).map(pick));
+  const of = (name, part, pick) => median(results.get(name).map((r) => pick(r[part])));
   const mib = (bytes) => (bytes === null ? 'n/a' : `${(bytes / 2 ** 20).toFixed(1)} MiB`);
   const ratio = (large, small) => (large === null || small === null || small === 0 ? '' : ` = ${(large / small).toFixed(2)}x`);
   const figures = [
@@ -172,14 +196,20 @@ export default async function listsKnowledgeBase({ root, outDir, runs = 5 }) {
     ['document reads', (r) => r.reads, (v) => String(Math.round(v))],
     ['cards drawn', (r) => r.cards, (v) => String(Math.round(v))],
   ];
-  console.log(`\nKnowledge base, "Все записи" from the bottom bar: ${cases.map((c) => `${c.name} ${c.articles.toLocaleString('en')} articles`).join(', ')} ` +
-    `(median of ${runs} interleaved openings, 412 × 823)`);
+  const sizes = cases.map((c) => `${c.name} ${c.articles.toLocaleString('en')} articles`).join(', ');
+  const parts = [
+    ['knowledgeBase', `Knowledge base, "Все записи" from the bottom bar's tap: ${sizes} (median of ${runs} interleaved openings, 412 × 823)`],
+    ['search', 'Its search for "на" from the done key (the one read of every shown article, as the search asks; most of them found)'],
+  ];
   const rows = [];
-  for (const [label, pick, show] of figures) {
-    const small = of('small', pick);
-    const large = of('large', pick);
-    rows.push({ label, small, large });
-    console.log(`  ${label.padEnd(24)} small ${small === null ? 'n/a' : show(small)} | large ${large === null ? 'n/a' : show(large)}${ratio(large, small)} the small case`);
+  for (const [part, title] of parts) {
+    console.log(`\n${title}`);
+    for (const [label, pick, show] of figures) {
+      const small = of('small', part, pick);
+      const large = of('large', part, pick);
+      rows.push({ part, label, small, large });
+      console.log(`  ${label.padEnd(24)} small ${small === null ? 'n/a' : show(small)} | large ${large === null ? 'n/a' : show(large)}${ratio(large, small)} the small case`);
+    }
   }
   return rows;
 }
