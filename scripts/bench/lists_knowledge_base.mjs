@@ -23,7 +23,7 @@ function chromiumPath() {
 }
 
 /** Adds shown articles (older than the demo's, of its types and pictures) until the store holds `total` articles. */
-function fillArticles(page, total) {
+export function fillArticles(page, total) {
   return page.evaluate(
     (target) =>
       new Promise((resolve, reject) => {
