@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
-import { storedDocument } from './support/demo_seam';
+import { storedCollection, storedDocument } from './support/demo_seam';
 import { settled } from './support/wait';
 import {
   bottomBar,
@@ -25,6 +25,50 @@ const favouritePaths = (fields: Record<string, unknown> | null) =>
   ((fields?.rl_favoriteUser as { path: string }[] | undefined) ?? []).map((ref) => ref.path);
 
 const cardNames = (grid: Locator) => grid.getByTestId('grid-view-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+type CardSeen = { readonly label: string; readonly isLocked: boolean };
+
+/** Every card of the base's grid, in order: only the rows near the screen are drawn, so the list is scrolled through. */
+async function everyCard(base: Locator, expectedCount: number): Promise<CardSeen[]> {
+  const scroll = base.getByTestId('base-scroll');
+  const grid = base.getByTestId('base-grid');
+  const seen = new Map<number, CardSeen>();
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect
+    .poll(
+      async () => {
+        const drawn = await grid.getByTestId('grid-view-card').evaluateAll((cards) =>
+          cards.map((card) => ({
+            top: card.getBoundingClientRect().top + (card.closest('[data-testid="base-scroll"]')?.scrollTop ?? 0),
+            left: card.getBoundingClientRect().left,
+            label: card.getAttribute('aria-label') ?? '',
+            isLocked: card.getAttribute('aria-disabled') === 'true',
+          })),
+        );
+        // A card's place in the list is its position: rows from the top, two to a row.
+        for (const card of drawn) seen.set(Math.round(card.top) * 10 + (card.left > 200 ? 1 : 0), { label: card.label, isLocked: card.isLocked });
+        await scroll.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+        return seen.size;
+      },
+      { timeout: 20_000, interval: 100 },
+    )
+    .toBe(expectedCount);
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  return [...seen].sort(([a], [b]) => a - b).map(([, card]) => card);
+}
+
+/** Scrolls the base until the named card is drawn. */
+async function scrollToCard(base: Locator, name: string): Promise<Locator> {
+  const card = base.getByTestId('base-grid').getByRole('button', { name });
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await base.getByTestId('base-scroll').evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+      return false;
+    }, { timeout: 20_000, interval: 100 })
+    .toBe(true);
+  return card;
+}
 
 async function openKnowledgeBase(page: Page): Promise<Locator> {
   await bottomBar(page).getByRole('button', { name: 'База знаний' }).click();
@@ -49,9 +93,9 @@ describe('knowledge base', () => {
     await expect.poll(() => chips.allTextContents()).toEqual(['Все записи', 'Избранное', 'Бизнес', 'Инвентарь', 'Рецепты', 'Техника']);
     expect(await chips.first().getAttribute('aria-pressed')).toBe('true');
     // Newest first; the hidden draft is never listed.
-    const all = await cardNames(base.getByTestId('base-grid'));
-    expect(all.slice(0, 3)).toEqual(['Торт «Наполеон» на домашней кухне', 'Темперирование шоколада без мрамора', 'Три вида меренги: французская, швейцарская, итальянская']);
-    expect(all).not.toContain('Черновик: пасхальный кулич');
+    await expect.poll(async () => (await cardNames(base.getByTestId('base-grid'))).slice(0, 3)).toEqual(['Торт «Наполеон» на домашней кухне', 'Темперирование шоколада без мрамора', 'Три вида меренги: французская, швейцарская, итальянская']);
+    const shownArticles = (await storedCollection(page, 'knowledgeBase')).filter((doc) => doc.data.show === true);
+    expect((await everyCard(base, shownArticles.length)).map((card) => card.label)).not.toContain('Черновик: пасхальный кулич');
     await expectAccessible(page, 'the knowledge base');
     await settled(page);
     await phone.screenshot('knowledge-base-01-open');
@@ -151,7 +195,8 @@ describe('knowledge base', () => {
     await field.fill('ТОРТ');
     await field.press('Enter');
     await expect.poll(() => search.getByTestId('found-count').textContent()).toBe('НАЙДЕНО 3 РЕЦЕПТА');
-    expect(await cardNames(search.getByTestId('search-grid'))).toEqual([
+    // The grid draws its rows once it is laid out.
+    await expect.poll(() => cardNames(search.getByTestId('search-grid'))).toEqual([
       'Торт «Наполеон» на домашней кухне',
       'Как рассчитать себестоимость торта',
       'Сколько брать за торт на заказ',
@@ -203,8 +248,11 @@ describe('knowledge base', () => {
     expect(await base.getByTestId('group-chat-card').count()).toBe(0);
     const grid = base.getByTestId('base-grid');
     const locked = grid.locator('[aria-disabled="true"]');
-    expect(await locked.count()).toBe(9);
-    expect(await grid.getByTestId('card-lock').count()).toBe(9);
+    const shownArticles = (await storedCollection(page, 'knowledgeBase')).filter((doc) => doc.data.show === true);
+    const cards = await everyCard(base, shownArticles.length);
+    expect(cards.filter((card) => card.isLocked)).toHaveLength(9);
+    expect(cards.filter((card) => card.isLocked).every((card) => card.label.endsWith(', доступ закрыт'))).toBe(true);
+    expect(await grid.getByTestId('card-lock').count()).toBe(await locked.count());
     await expectAccessible(page, 'the closed knowledge base');
     await settled(page);
     await phone.screenshot('knowledge-base-08-closed');
@@ -216,7 +264,7 @@ describe('knowledge base', () => {
     expect(await page.getByTestId('PostPageWidget').count()).toBe(0);
 
     // The thermometer article is free and opens; its related "Инвентарь" articles include closed ones.
-    await grid.getByRole('button', { name: 'Зачем кондитеру термометр' }).click();
+    await (await scrollToCard(base, 'Зачем кондитеру термометр')).click();
     const free = await shown(page, 'PostPageWidget');
     await free.getByTestId('article-blocks').waitFor({ state: 'visible' });
     await free.getByRole('button', { name: 'Назад' }).click();

@@ -10,7 +10,9 @@ import {
   queryCollectionCount,
   queryCollectionOnce,
   queryCollectionPage,
+  queryCollectionPageOnce,
   type QueryBuilder,
+  type RecordsPage,
   type QvFirestorePage,
 } from './query_collection';
 import { AppversionRecord } from './schema/appversion_record';
@@ -80,6 +82,13 @@ export function queryCourseTypeRecordOnce(options: Builder = {}): Promise<Course
 
 export function queryKnowledgeBaseRecordOnce(options: Builder & { limit?: number } = {}): Promise<KnowledgeBaseRecord[]> {
   return queryCollectionOnce(KnowledgeBaseRecord.collection, KnowledgeBaseRecord.fromSnapshot, options);
+}
+
+/** One page of articles, read once: `count` of them after `after`. */
+export function queryKnowledgeBaseRecordPageOnce(
+  options: Builder & { readonly count: number; readonly after?: DocumentSnapshot },
+): Promise<RecordsPage<KnowledgeBaseRecord>> {
+  return queryCollectionPageOnce(KnowledgeBaseRecord.collection, KnowledgeBaseRecord.fromSnapshot, options);
 }
 
 export function queryKnowledgeBaseTypeRecordOnce(options: Builder = {}): Promise<KnowledgeBaseTypeRecord[]> {

@@ -201,3 +201,28 @@ function pageWindow(query: Query): { readonly first: Promise<QuerySnapshot>; rea
   });
   return { first, results };
 }
+
+/** One page of a one-shot paged read. */
+export type RecordsPage<T> = {
+  readonly records: T[];
+  /** The last document read, after which the next page starts; absent for an empty page. */
+  readonly next?: DocumentSnapshot;
+  /** Fewer documents came than were asked for: nothing follows. */
+  readonly isLast: boolean;
+};
+
+/** One read of at most `count` records after `after` (from the start without it). A failed read fails. */
+export async function queryCollectionPageOnce<T>(
+  collection: RecordSource,
+  recordBuilder: RecordBuilder<T>,
+  options: { readonly queryBuilder?: QueryBuilder; readonly count: number; readonly after?: DocumentSnapshot },
+): Promise<RecordsPage<T>> {
+  let query = buildQuery(collection, options.queryBuilder).limit(options.count);
+  if (options.after !== undefined) query = query.startAfter(options.after);
+  const snapshot = await platform.database.getDocs(query);
+  return {
+    records: recordsOf(snapshot, recordBuilder),
+    next: snapshot.docs.length > 0 ? snapshot.docs[snapshot.docs.length - 1] : undefined,
+    isLast: snapshot.docs.length < options.count,
+  };
+}

@@ -8,6 +8,7 @@ import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { NetworkImage } from '../network_image/network_image';
 import { TapTarget } from '../tap_target';
+import { VirtualGrid } from '../virtual_grid';
 
 /** The course-length icon (U+E90C) before a length or a lesson count. */
 export const LENGTH_GLYPH = 59660;
@@ -49,6 +50,30 @@ export function CourseCard({ image, name, countLessons, imageFadeInMs, aboveName
 
 /** The catalogue grids: two columns of cards, 24 between the rows and 16 between the columns. */
 export const courseGridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '24px 16px' };
+
+export type CourseGridProps = {
+  readonly courses: readonly CoursesRecord[];
+  readonly renderCard: (course: CoursesRecord) => ReactNode;
+  /** A cell's width divided by its height, for cards of one size; rows of other cards are as high as they make them. */
+  readonly cellAspectRatio?: number;
+  readonly testId?: string;
+};
+
+/** A catalogue grid, drawing only the rows near the screen; each card keyed by its course. */
+export function CourseGrid({ courses, renderCard, cellAspectRatio, testId }: CourseGridProps) {
+  return (
+    <VirtualGrid
+      testId={testId}
+      count={courses.length}
+      columns={2}
+      rowGap={24}
+      columnGap={16}
+      cellAspectRatio={cellAspectRatio}
+      cellKey={(index) => courses[index].reference.path}
+      renderCell={(index) => renderCard(courses[index])}
+    />
+  );
+}
 
 /** The card of a course in a catalogue of all or mini courses: its picture loaded straight, a tap opens its sales page. */
 export function SalesCourseCard({ course, aspectRatio, aboveName }: { readonly course: CoursesRecord } & Pick<CourseCardProps, 'aspectRatio' | 'aboveName'>) {

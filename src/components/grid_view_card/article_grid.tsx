@@ -1,9 +1,11 @@
-// A two-column grid of article cards that does not scroll by itself. Each card follows the signed-in user's
-// document (its lock and favourite mark), and is keyed by its position and the number of cards.
+// A two-column grid of article cards that does not scroll by itself; only the rows near the screen are drawn. Each
+// card follows the signed-in user's document (its lock and favourite mark), and is keyed by its position and the
+// number of cards.
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { isArticleOpen, isKnowledgeBaseOpen } from '../knowledge_base/knowledge_base_access';
+import { VirtualGrid } from '../virtual_grid';
 import { GridViewCardWidget } from './grid_view_card_widget';
 
 export type ArticleGridProps = {
@@ -14,19 +16,27 @@ export type ArticleGridProps = {
   readonly columnGap: number;
   /** A cell's width divided by its height. */
   readonly cellAspectRatio: number;
+  /** Told when the last row comes to be drawn (a paged list reads its next page). */
+  readonly onEndDrawn?: () => void;
   readonly testId?: string;
 };
 
-export function ArticleGrid({ articles, tariffsOpeningBase, rowGap, columnGap, cellAspectRatio, testId }: ArticleGridProps) {
+export function ArticleGrid({ articles, tariffsOpeningBase, rowGap, columnGap, cellAspectRatio, onEndDrawn, testId }: ArticleGridProps) {
   return (
-    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap, columnGap }}>
-      {articles.map((article, index) => (
-        <div key={`${index}_of_${articles.length}`} style={{ aspectRatio: String(cellAspectRatio), minWidth: 0 }}>
-          <AuthUserStreamWidget
-            builder={() => <GridViewCardWidget baseRecord={article} isOpen={isArticleOpen(article, isKnowledgeBaseOpen(tariffsOpeningBase))} />}
-          />
-        </div>
-      ))}
-    </div>
+    <VirtualGrid
+      testId={testId}
+      count={articles.length}
+      columns={2}
+      rowGap={rowGap}
+      columnGap={columnGap}
+      cellAspectRatio={cellAspectRatio}
+      cellKey={(index) => `${index}_of_${articles.length}`}
+      renderCell={(index) => (
+        <AuthUserStreamWidget
+          builder={() => <GridViewCardWidget baseRecord={articles[index]} isOpen={isArticleOpen(articles[index], isKnowledgeBaseOpen(tariffsOpeningBase))} />}
+        />
+      )}
+      onEndDrawn={onEndDrawn}
+    />
   );
 }

@@ -2,7 +2,7 @@
 // courses changed reads the list again, keeping the last one on screen meanwhile.
 import type { CSSProperties } from 'react';
 import { queryCoursesRecordOnce } from '../../backend/backend';
-import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';
+import { CourseGrid, SalesCourseCard } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -39,11 +39,7 @@ export function AllCoursesWidget() {
       );
     }
     return animateOnPageLoad(
-      <div data-testid="all-courses-grid" style={courseGridStyle}>
-        {courses.value.map((course) => (
-          <SalesCourseCard key={course.reference.path} course={course} />
-        ))}
-      </div>,
+      <CourseGrid testId="all-courses-grid" courses={courses.value} renderCard={(course) => <SalesCourseCard course={course} />} />,
       animationsMap.wrapOnPageLoadAnimation,
     );
   };

@@ -6,7 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { onCollection } from '../../backend/data_changes';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
-import { CourseCard, courseGridStyle } from '../../components/course_card/course_card';
+import { CourseCard, CourseGrid } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
 import { GrayButtonWidget } from '../../components/gray_button/gray_button_widget';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
@@ -89,10 +89,14 @@ export function AllCoursesOldWidget() {
 
   const grid = (courseList: readonly CoursesRecord[], info: AnimationInfo) =>
     animateOnPageLoad(
-      <div data-testid="catalogue-grid" data-order={isAscending ? 'asc' : 'desc'} style={courseGridStyle}>
-        {courseList.map((course) => (
-          <CatalogueCard key={course.reference.path} course={course} isAscending={isAscending} onTap={() => void context.navigator.open('Course_Buy_Details_Full', { currentCourse: course })} />
-        ))}
+      <div data-testid="catalogue-grid" data-order={isAscending ? 'asc' : 'desc'}>
+        <CourseGrid
+          courses={courseList}
+          cellAspectRatio={0.6}
+          renderCard={(course) => (
+            <CatalogueCard course={course} isAscending={isAscending} onTap={() => void context.navigator.open('Course_Buy_Details_Full', { currentCourse: course })} />
+          )}
+        />
       </div>,
       info,
     );

@@ -8,12 +8,13 @@ import {
   signInWithTariffs,
   tariffRefs,
 } from '../../test/knowledge_base_fixture';
-import { FieldValue, DocumentReference } from '../../platform/database';
+import { FieldValue, DocumentReference, Timestamp } from '../../platform/database';
 import { platform } from '../../platform';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
 import { renderApp, settle } from '../../test/app_test_support';
+import { announceChange } from '../../backend/data_changes';
 import { BaseWidget } from './base_widget';
 import { NO_ARTICLES_TEXT } from './no_search_database_widget';
 
@@ -139,6 +140,30 @@ describe('BaseWidget', () => {
     fireEvent.click(chip('Все записи'));
     await settle();
     expect(testDatabase().readCount()).toBe(before);
+  });
+
+  it('reads a long list a page at a time as its end is drawn, newest first, and a rebuild reads again as many as were shown', async () => {
+    const older = Array.from({ length: 45 }, (_, i) => ({
+      path: `knowledgeBase/old-${i}`,
+      data: { name: `Старая статья ${i}`, type: 'РЕЦЕПТЫ', date: Timestamp.fromMillis(Date.UTC(2024, 0, 1) - i * 60_000), isFree: false, show: true, rl_favoriteUser: [] },
+    }));
+    await signInWithTariffs([tariffRefs.opensBase], older);
+    const getDocs = vi.spyOn(platform.database, 'getDocs');
+    const articleReads = () =>
+      getDocs.mock.calls.map(([query]) => query).filter((query) => query.source.kind === 'collection' && query.source.path === 'knowledgeBase');
+    renderApp(<BaseWidget />);
+    const expected = [...shownNewestFirstNames, ...older.map((doc) => doc.data.name)];
+    await waitFor(async () => expect(await gridCards()).toEqual(expected));
+    // Pages of 20 in the list's order, each after the last one read: 20, 20 and the last 9.
+    expect(articleReads().map((query) => query.limitCount)).toEqual([20, 20, 20]);
+    expect(articleReads().map((query) => query.cursor?.ref.path ?? null)).toEqual([null, 'knowledgeBase/old-15', 'knowledgeBase/old-35']);
+
+    getDocs.mockClear();
+    // A write to an article (a favourite, say) rebuilds the list.
+    act(() => announceChange(new DocumentReference('knowledgeBase/old-0')));
+    await waitFor(() => expect(articleReads().map((query) => query.limitCount)).toEqual([49]));
+    expect(await gridCards()).toEqual(expected);
+    getDocs.mockRestore();
   });
 
   it('the favourites hold the user\'s shown favourites only; hidden ones never show', async () => {

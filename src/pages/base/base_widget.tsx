@@ -7,7 +7,8 @@ import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_st
 import { onCollection } from '../../backend/data_changes';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserReference } from '../../backend/current_user_state';
-import { queryKnowledgeBaseRecordOnce, queryKnowledgeBaseTypeRecordOnce } from '../../backend/backend';
+import { queryKnowledgeBaseRecordPageOnce, queryKnowledgeBaseTypeRecordOnce } from '../../backend/backend';
+import type { RecordsPage } from '../../backend/query_collection';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { EmptyBaseWidget } from '../../components/empty_base/empty_base_widget';
@@ -26,6 +27,7 @@ import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { TapTarget } from '../../components/tap_target';
 import { transitions } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_host';
+import type { DocumentSnapshot } from '../../platform/database';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { curves } from '../../platform/ui/animation';
@@ -36,6 +38,7 @@ import { launchURL } from '../../quarvo/launch_url';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, entranceAnimation, usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel, wrapWithModel, type ModelHandle } from '../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { usePagedRead } from '../../quarvo/paged_read';
 import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { settings } from '../../settings';
 import { BaseModel } from './base_model';
@@ -71,18 +74,25 @@ const makeAnimations = () => ({
 
 type Animations = ReturnType<typeof makeAnimations>;
 
-/** The list the filter asks for: the favourites of the signed-in user, or the shown articles of a type (or all). */
-async function queryFilteredArticles(filter: string): Promise<KnowledgeBaseRecord[]> {
+/** Articles read at a time: a few screens of cards; the next page is read when the last row comes to be drawn. */
+const ARTICLES_PAGE_SIZE = 20;
+
+/** A page of the list the filter asks for: the favourites of the signed-in user, or the shown articles of a type (or all). */
+function queryFilteredArticles(filter: string, count: number, after: DocumentSnapshot | undefined): Promise<RecordsPage<KnowledgeBaseRecord>> {
   if (filter === FAVOURITES_FILTER) {
     const user = currentUserReference();
     // Nobody signed in has no favourites.
-    if (user === undefined) return [];
-    return queryKnowledgeBaseRecordOnce({
+    if (user === undefined) return Promise.resolve({ records: [], isLast: true });
+    return queryKnowledgeBaseRecordPageOnce({
       queryBuilder: (q) => q.where('rl_favoriteUser', 'array-contains', user).where('show', '==', true).orderBy('date', 'desc'),
+      count,
+      after,
     });
   }
-  return queryKnowledgeBaseRecordOnce({
+  return queryKnowledgeBaseRecordPageOnce({
     queryBuilder: (q) => q.where('type', '==', filter === '' ? null : filter).where('show', '==', true).orderBy('date', 'desc'),
+    count,
+    after,
   });
 }
 
@@ -145,7 +155,7 @@ function ChipRow({ appState, refreshKey }: { readonly appState: QvAppState; read
 }
 
 function Articles({ filter, tariffs, refreshKey, animations }: { readonly filter: string; readonly tariffs: readonly TariffsRecord[]; readonly refreshKey: string; readonly animations: Animations }) {
-  const read = useRefreshingRead(() => queryFilteredArticles(filter), `${filter}:${refreshKey}`);
+  const read = usePagedRead((count, after) => queryFilteredArticles(filter, count, after), refreshKey, ARTICLES_PAGE_SIZE, filter);
   const isFavourites = filter === FAVOURITES_FILTER;
   let list: ReactNode;
   if (!read.isDone) {
@@ -154,7 +164,7 @@ function Articles({ filter, tariffs, refreshKey, animations }: { readonly filter
         <WaitingSpinner />
       </div>
     );
-  } else if (read.value.length === 0) {
+  } else if (read.items.length === 0) {
     list = isFavourites ? (
       <div style={{ height: 300 }}>
         <EmptyListTextWidget text={NO_FAVOURITES_TEXT} />
@@ -163,7 +173,17 @@ function Articles({ filter, tariffs, refreshKey, animations }: { readonly filter
       <NoSearchDatabaseWidget />
     );
   } else {
-    const grid = <ArticleGrid testId="base-grid" articles={read.value} tariffsOpeningBase={tariffs} rowGap={18} columnGap={12} cellAspectRatio={0.68} />;
+    const grid = (
+      <ArticleGrid
+        testId="base-grid"
+        articles={read.items}
+        tariffsOpeningBase={tariffs}
+        rowGap={18}
+        columnGap={12}
+        cellAspectRatio={0.68}
+        onEndDrawn={read.loadMore}
+      />
+    );
     list = isFavourites ? animateOnPageLoad(grid, animations.gridViewOnPageLoadAnimation) : grid;
   }
   return isFavourites ? list : animateOnPageLoad(list, animations.columnOnPageLoadAnimation);

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { BackArrowBar } from '../../components/back_arrow_bar';
-import { courseGridStyle, SalesCourseCard } from '../../components/course_card/course_card';
+import { CourseGrid, SalesCourseCard } from '../../components/course_card/course_card';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
@@ -30,16 +30,18 @@ export function MiniCoursesWidget() {
       <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: '0 20px 20px' }}>Мини курсы</h1>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px 40px' }}>
         {courses.isDone ? (
-          <div data-testid="mini-courses-grid" style={courseGridStyle}>
-            {courses.value.map((course) => (
+          <CourseGrid
+            testId="mini-courses-grid"
+            courses={courses.value}
+            cellAspectRatio={0.56}
+            renderCard={(course) => (
               <SalesCourseCard
-                key={course.reference.path}
                 course={course}
                 aspectRatio={0.56}
                 aboveName={<span style={{ ...(theme.bodyMedium as CSSProperties), color: theme.customColor1 }}>Доступ сразу</span>}
               />
-            ))}
-          </div>
+            )}
+          />
         ) : (
           <WaitingSpinner size={50} color={theme.secondaryText} />
         )}

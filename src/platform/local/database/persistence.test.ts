@@ -194,6 +194,46 @@ describe('several tabs on one store', () => {
     await tabB.close();
   });
 
+  it('answers limited reads page by page as over the whole collection, with this tab’s and another tab’s changes', async () => {
+    const dbName = freshName();
+    const articles: SeedDocument[] = Array.from({ length: 40 }, (_, i) => ({
+      path: `knowledgeBase/a${String(i).padStart(2, '0')}`,
+      data: { show: i % 3 !== 0, date: new Timestamp(1_700_000_000 + ((i * 7) % 40), 0) },
+    }));
+    const tabA = await open(dbName, { seed: () => articles });
+    const tabB = await open(dbName);
+    const shown = Query.collection('knowledgeBase').where('show', '==', true).orderBy('date', 'desc');
+    const pagesOf = async (db: PersistentDatabase) => {
+      const ids: string[] = [];
+      let query = shown.limit(6);
+      for (;;) {
+        const page = await db.getDocs(query);
+        ids.push(...page.docs.map((d) => d.id));
+        if (page.docs.length < 6) return ids;
+        query = shown.limit(6).startAfter(page.docs[page.docs.length - 1]);
+      }
+    };
+    const whole = (await tabA.getDocs(shown)).docs.map((d) => d.id);
+    expect(whole).toHaveLength(26);
+    tabB.resetReadCount();
+    expect(await pagesOf(tabB)).toEqual(whole);
+    // One read per document of a page, as Firestore bills it.
+    expect(tabB.readCount()).toBe(26);
+
+    // This tab changes a document it has not read: its next first page has it.
+    await tabB.updateDoc(ref('knowledgeBase/a00'), { show: true, date: new Timestamp(1_800_000_000, 0) });
+    expect((await tabB.getDocs(shown.limit(2))).docs.map((d) => d.id)[0]).toBe('a00');
+    // Another tab's new newest article comes into this tab's next read too.
+    await tabA.setDoc(ref('knowledgeBase/new'), { show: true, date: new Timestamp(1_900_000_000, 0) });
+    await tabA.whenStored();
+    await settle();
+    expect((await tabB.getDocs(shown.limit(2))).docs.map((d) => d.id)).toEqual(['new', 'a00']);
+    // A read of the whole collection still has every document.
+    expect((await tabB.getDocs(shown)).docs).toHaveLength(28);
+    await tabA.close();
+    await tabB.close();
+  });
+
   it('tells of changes, here or in another tab, and not of documents it only read', async () => {
     const dbName = freshName();
     const tabA = await open(dbName, { seed: () => [{ path: 'chats/c1/message/m1', data: { message: 'Старое' } }] });

@@ -2,7 +2,7 @@
 // and lets several tabs of the demo share them.
 // - Nothing is read up front: a document, a collection or a collection group is read from the store the first time
 //   an operation needs it (rows are indexed by collection path and by collection id), so opening costs the same for
-//   200 stored documents as for 20,000.
+//   200 stored documents as for 20,000. A limited one-shot read keeps in memory only the documents of its result.
 // - A write applies at once in memory, so pages see it at once as with Firestore's local writes, and is stored in the
 //   next microtask by applying the same write again to what the store holds, inside one IndexedDB transaction. A tab
 //   whose copy is behind another tab's therefore overwrites none of the other tab's changes, and takes the stored
@@ -16,6 +16,8 @@ import type { BatchWrite, DocumentData, DocumentDatabase, Query, Unsubscribe } f
 import type { SeedDocument } from '../seed_types';
 import { createLocalDatabase } from './engine';
 import type { ChangeListener, LocalDatabase } from './engine';
+import { prepareQuery, runQuery } from './query';
+import type { PreparedQuery, StoredDocument } from './query';
 import { checkDocumentPath, isPlainObject, parseStoredData, toPublicMap, valuesEqual } from './values';
 import type { MapValue } from './values';
 import { abortedTransaction, applyWrites, recordTransaction } from './writes';
@@ -248,6 +250,62 @@ export async function openPersistentDatabase(options: PersistentDatabaseOptions)
       else if (need.kind === 'collection') knownCollections.add(need.key);
       else knownGroups.add(need.key);
     }
+  }
+
+  /**
+   * Reads into memory only the stored documents that a limited query's result takes from those not in memory yet:
+   * with every document in memory current, the engine then answers the query as over the whole collection (its
+   * result lies among the documents in memory and the best of the others), and memory grows by a page, not by the
+   * collection. Each such read looks at the store again, so another tab's changes come in with it. Live queries
+   * and counts still take the whole collection: a live result must see the document that moves up into it.
+   */
+  async function loadResultOf(query: Query): Promise<void> {
+    const need = queryNeed(query);
+    if (isKnown(need)) return;
+    let prepared: PreparedQuery;
+    try {
+      prepared = prepareQuery(query);
+    } catch {
+      // The engine refuses it with its own error.
+      return;
+    }
+    let rows: unknown[];
+    try {
+      const tx = idb.transaction(documentsStore, 'readonly');
+      rows = await tx.store.index(need.kind === 'collection' ? byCollectionPath : byCollectionId).getAll(need.key);
+      await tx.done;
+    } catch (e) {
+      throw new DatabaseError('unavailable', `The stored documents could not be read: ${messageOf(e)}`);
+    }
+    // The result is chosen on the fields the query looks at; only its documents are decoded whole.
+    const looked = [...new Set([...prepared.filters, ...prepared.orders].flatMap(({ field }) => (field.isKey ? [] : [field.segments[0]])))];
+    const others: StoredDocument[] = [];
+    const rowsByPath = new Map<string, unknown>();
+    for (const row of rows) {
+      if (!isPlainObject(row) || typeof row.path !== 'string' || !isPlainObject(row.fields) || isPathKnown(row.path)) continue;
+      const stored = row.fields;
+      let data: MapValue;
+      try {
+        const partial: DocumentData = {};
+        for (const name of looked) if (Object.hasOwn(stored, name)) setOwn(partial, name, decodeValue(stored[name]));
+        data = parseStoredData(partial, `stored document ${row.path}`);
+      } catch {
+        // Decoded whole below only if chosen; a damaged one is then left out with its warning.
+        continue;
+      }
+      const path = row.path;
+      rowsByPath.set(path, row);
+      others.push({ path, ...placeOf(path), id: path.slice(path.lastIndexOf('/') + 1), data, version: 0 });
+    }
+    const taken = runQuery(prepared, others).flatMap((chosen) => {
+      const doc = decodeRow(rowsByPath.get(chosen.path));
+      return doc === null ? [] : [doc];
+    });
+    engine.absorb(
+      taken.map((doc) => ({ path: doc.path, data: toPublicMap(doc.data) })),
+      { isLoad: true },
+    );
+    for (const doc of taken) knownDocs.add(doc.path);
   }
 
   // ---- operations, in the order they were made ----
@@ -520,7 +578,13 @@ export async function openPersistentDatabase(options: PersistentDatabaseOptions)
   }
 
   const database: PersistentDatabase = {
-    getDocs: (query) => schedule([queryNeed(query)], () => engine.getDocs(query)),
+    getDocs: (query) =>
+      query.limitCount === null || isKnown(queryNeed(query))
+        ? schedule([queryNeed(query)], () => engine.getDocs(query))
+        : schedule([], async () => {
+            await loadResultOf(query);
+            return engine.getDocs(query);
+          }),
     onSnapshot: (query, next, error) => listen(queryNeed(query), () => engine.onSnapshot(query, next, error), error),
     count: (query) => schedule([queryNeed(query)], () => engine.count(query)),
     getDoc: (ref) => schedule([docNeed(ref.path)], () => engine.getDoc(ref)),
