@@ -39,7 +39,7 @@ const records: ReadonlyArray<readonly [AnyRecordClass, string, number, number]> 
   [KnowledgeBaseRecord, 'knowledgeBase/k1', 8, 13],
   [ContentRecord, 'knowledgeBase/k1/content/x1', 15, 16],
   [KnowledgeBaseTypeRecord, 'knowledgeBaseType/t1', 1, 1],
-  [WebinarsRecord, 'webinars/w1', 2, 5],
+  [WebinarsRecord, 'webinars/w1', 4, 5],
   [ChatsRecord, 'chats/ch1', 2, 10],
   [MessageRecord, 'chats/ch1/message/m1', 3, 4],
   [ChatBannerRecord, 'chatBanner/b1', 5, 5],
