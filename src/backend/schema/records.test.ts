@@ -41,7 +41,7 @@ const records: ReadonlyArray<readonly [AnyRecordClass, string, number, number]> 
   [KnowledgeBaseTypeRecord, 'knowledgeBaseType/t1', 1, 1],
   [WebinarsRecord, 'webinars/w1', 4, 5],
   [ChatsRecord, 'chats/ch1', 2, 10],
-  [MessageRecord, 'chats/ch1/message/m1', 3, 4],
+  [MessageRecord, 'chats/ch1/message/m1', 4, 4],
   [ChatBannerRecord, 'chatBanner/b1', 5, 5],
   [CourseTagRecord, 'courseTag/g1', 2, 2],
   [CourseTeacherRecord, 'courseTeacher/p1', 2, 4],
