@@ -65,6 +65,8 @@ const MESSAGE_ESTIMATE = 72;
 const GAP = 12;
 /** The older page is read when the list draws a message this close to the oldest one it holds. */
 const NEAR_START = 3;
+/** ... or when the list is scrolled this close to its top. */
+const NEAR_TOP_PX = 400;
 
 export function ChatPageWidget({ chat, topInset = 0 }: ChatPageWidgetProps) {
   useQvAppState();
@@ -113,6 +115,7 @@ function MessageList({
   const scrollRef = useRef<HTMLDivElement>(null);
   // Follows the newest message until the student scrolls away from it.
   const isAtEnd = useRef(true);
+  const [isNearTop, setIsNearTop] = useState(false);
   const user = currentUserReference();
   // Oldest at the top; a message with neither picture nor text takes no room, unless it is the newest (the status
   // line stands under it).
@@ -153,13 +156,22 @@ function MessageList({
     if (box !== null && isAtEnd.current) box.scrollTop = box.scrollHeight;
   }, [totalSize, rows.length]);
 
+  // Older messages are read once the student scrolls up to the oldest ones held (or when those do not fill the
+  // list), not while the list opens at its end.
   useEffect(() => {
-    if (!isComplete && firstDrawn <= NEAR_START) onNearStart();
-  }, [isComplete, firstDrawn, rows.length, onNearStart]);
+    const box = scrollRef.current;
+    if (box === null || isComplete || firstDrawn > NEAR_START) return;
+    // Read after the older messages just put on top have moved the list down.
+    const isStillNearTop = box.scrollTop <= NEAR_TOP_PX;
+    if ((isStillNearTop && !isAtEnd.current) || box.scrollHeight <= box.clientHeight) onNearStart();
+  }, [isComplete, firstDrawn, isNearTop, rows.length, onNearStart]);
 
   const onScroll = () => {
     const box = scrollRef.current;
-    if (box !== null) isAtEnd.current = box.scrollHeight - box.scrollTop - box.clientHeight < AT_END_PX;
+    if (box === null) return;
+    isAtEnd.current = box.scrollHeight - box.scrollTop - box.clientHeight < AT_END_PX;
+    // Redraws when it changes, so that the list's top is noticed where the drawn messages stay the same.
+    setIsNearTop(box.scrollTop <= NEAR_TOP_PX);
   };
 
   return (
