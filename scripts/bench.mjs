@@ -162,6 +162,8 @@ for (const server of Object.values(servers)) await server.close();
 bare?.clean();
 // Start-up with a bigger embedded store (scripts/bench/store_size.mjs).
 if (!isSizesOnly) await import('./bench/store_size.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
+// The long lists in a small and a large case (scripts/bench/lists_feed.mjs).
+if (!isSizesOnly) await import('./bench/lists_feed.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
 if (isOverBudget) {
   console.log('\nA first-page JavaScript budget is exceeded.');
   process.exit(1);

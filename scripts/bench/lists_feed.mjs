@@ -86,7 +86,7 @@ function seedWebinars(page, count) {
 }
 
 /** The demo's answered homework chat grows to `count` messages, older than the ones it has (its answer stays newest). */
-export function seedMessages(page, count) {
+function seedMessages(page, count) {
   return changeStore(
     page,
     `const held = rows.filter((row) => row.collectionPath === arg.chat + '/message');
@@ -185,7 +185,7 @@ async function measureHome(page, base) {
   return { ms, ...(await afterDrawn(page)) };
 }
 
-export async function openFeedbackChat(page, base) {
+async function openFeedbackChat(page, base) {
   await openApp(page, base);
   await top(page).getByTestId('nav-bar').getByRole('button', { name: 'Мои курсы' }).click();
   await top(page).getByTestId('bought-course').filter({ hasText: 'Бисквиты с нуля' }).filter({ hasText: 'С куратором' }).first().click();
