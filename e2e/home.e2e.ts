@@ -56,7 +56,19 @@ describe('home and catalogue', () => {
     await expect.poll(() => home.getByTestId('home-header').textContent()).toBe('Анна');
     await expect.poll(() => home.getByTestId('update-banner').isVisible()).toBe(true);
     await expect.poll(() => home.getByTestId('continue-card').textContent()).toContain('Бисквиты с нуля');
-    await expect.poll(() => home.getByTestId('webinar-card').count()).toBe(topLevel('webinars').length);
+    // The row draws the cards near the screen, newest first, each named by its title and date; its end draws the oldest.
+    const webinars = topLevel('webinars').sort((a, b) => millis(b.data) - millis(a.data));
+    const cardNames = () => home.getByTestId('news-row').getByRole('button').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    await expect.poll(async () => (await cardNames())[0]).toContain(`Вебинар «${webinars[0].data.name as string}», `);
+    expect((await cardNames())[0]).toMatch(/», \d+ \S+ \d{4} г\.$/);
+    expect((await cardNames()).length).toBeLessThan(8);
+    // The next slice comes as the end is reached: scrolled to the end again until the oldest stands there.
+    const atEnd = async () => {
+      await home.getByTestId('news-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+      return (await cardNames()).at(-1);
+    };
+    await expect.poll(atEnd).toContain(`«${webinars.at(-1)?.data.name as string}»`);
+    await home.getByTestId('news-row').evaluate((row) => row.scrollTo({ left: 0 }));
     await expect.poll(() => home.getByTestId('free-course-card').textContent()).toBe(`${homeFreeCourse.name}${homeFreeCourse.lengthString}`);
     await phone.screenshot('home-01-top');
     await expectAccessible(page, 'the home page');

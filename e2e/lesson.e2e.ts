@@ -111,6 +111,14 @@ describe('lessons and homework', () => {
     await phone.screenshot('homework-03-hint');
     await chat.getByTestId('chat-hint').getByRole('button').click();
     await expect.poll(() => chat.getByTestId('message-other').count(), { timeout: 15_000 }).toBe(1);
+    // The list stays at its end as messages come: the newest one stands in full at its bottom.
+    const newestInView = () =>
+      chat.getByTestId('chat-messages').evaluate((list) => {
+        const newest = list.querySelector('[data-testid="chat-item"]');
+        const box = list.getBoundingClientRect();
+        return newest !== null && newest.getBoundingClientRect().bottom <= box.bottom + 1 && list.scrollHeight - list.scrollTop - list.clientHeight < 2;
+      });
+    await expect.poll(newestInView).toBe(true);
     await expectAccessible(page, 'a homework chat with the answer');
     await settled(page);
     await phone.screenshot('homework-04-answer');

@@ -192,6 +192,8 @@ for (const server of Object.values(servers)) await server.close();
 floor?.clean();
 // The knowledge base with 30 and with 3,000 articles (scripts/bench/lists_knowledge_base.mjs).
 if (!isSizesOnly) await import('./bench/lists_knowledge_base.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local', runs }));
+// The webinar row, the homework chat and my courses in a small and a large case (scripts/bench/lists_feed.mjs).
+if (!isSizesOnly) await import('./bench/lists_feed.mjs').then((m) => m.default({ root, outDir: 'dist-bench-local' }));
 if (isOverBudget) {
   console.log('\nA first-page JavaScript budget is exceeded.');
   process.exit(1);

@@ -11,9 +11,12 @@ import {
   queryCollectionOnce,
   queryCollectionPage,
   queryCollectionPageOnce,
+  queryCollectionSliceOnce,
   type QueryBuilder,
+  type QuerySlice,
   type RecordsPage,
   type QvFirestorePage,
+  type SliceBounds,
 } from './query_collection';
 import { AppversionRecord } from './schema/appversion_record';
 import { ChatBannerRecord } from './schema/chat_banner_record';
@@ -113,6 +116,11 @@ export function queryContentRecordOnce(options: Parent & Builder = {}): Promise<
 
 export function queryWebinarsRecordOnce(options: Builder = {}): Promise<WebinarsRecord[]> {
   return queryCollectionOnce(WebinarsRecord.collection, WebinarsRecord.fromSnapshot, options);
+}
+
+/** One read of a slice of the webinars in the builder's order: the home page's row reads what it draws. */
+export function queryWebinarsRecordSliceOnce(options: Builder & SliceBounds): Promise<QuerySlice<WebinarsRecord>> {
+  return queryCollectionSliceOnce(WebinarsRecord.collection, WebinarsRecord.fromSnapshot, options.queryBuilder, options);
 }
 
 /** At most one purchase record (the profile page looks one up by e-mail). */

@@ -211,18 +211,60 @@ export type RecordsPage<T> = {
   readonly isLast: boolean;
 };
 
+/** A slice of a list: its records, and every document it read (those that failed to convert too), in order. */
+export type QuerySlice<T> = { readonly data: T[]; readonly documents: readonly DocumentSnapshot[] };
+
+export type SliceBounds = {
+  /** Documents at most. */
+  readonly limit: number;
+  /** The slice starts after this document (in the query's order); at the start without one. */
+  readonly after?: DocumentSnapshot;
+};
+
+function sliceQuery(collection: RecordSource, queryBuilder: QueryBuilder | undefined, bounds: SliceBounds): Query {
+  const query = buildQuery(collection, queryBuilder).limit(bounds.limit);
+  return bounds.after === undefined ? query : query.startAfter(bounds.after);
+}
+
+function sliceOf<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>): QuerySlice<T> {
+  return { data: recordsOf(snapshot, recordBuilder), documents: snapshot.docs };
+}
+
+/** One read of a slice: what a list draws first, then what it draws next. A failed read fails. */
+export async function queryCollectionSliceOnce<T>(
+  collection: RecordSource,
+  recordBuilder: RecordBuilder<T>,
+  queryBuilder: QueryBuilder | undefined,
+  bounds: SliceBounds,
+): Promise<QuerySlice<T>> {
+  return sliceOf(await platform.database.getDocs(sliceQuery(collection, queryBuilder, bounds)), recordBuilder);
+}
+
+/** A slice followed live: its first result and every change. Errors are logged and reach `onError`. */
+export function queryCollectionSlice<T>(
+  collection: RecordSource,
+  recordBuilder: RecordBuilder<T>,
+  queryBuilder: QueryBuilder | undefined,
+  bounds: SliceBounds,
+  onNext: (slice: QuerySlice<T>) => void,
+  onError: (error: unknown) => void,
+): Unsubscribe {
+  return platform.database.onSnapshot(
+    sliceQuery(collection, queryBuilder, bounds),
+    (snapshot) => onNext(sliceOf(snapshot, recordBuilder)),
+    (error) => {
+      logQueryError(collection, error);
+      onError(error);
+    },
+  );
+}
+
 /** One read of at most `count` records after `after` (from the start without it). A failed read fails. */
 export async function queryCollectionPageOnce<T>(
   collection: RecordSource,
   recordBuilder: RecordBuilder<T>,
   options: { readonly queryBuilder?: QueryBuilder; readonly count: number; readonly after?: DocumentSnapshot },
 ): Promise<RecordsPage<T>> {
-  let query = buildQuery(collection, options.queryBuilder).limit(options.count);
-  if (options.after !== undefined) query = query.startAfter(options.after);
-  const snapshot = await platform.database.getDocs(query);
-  return {
-    records: recordsOf(snapshot, recordBuilder),
-    next: snapshot.docs.length > 0 ? snapshot.docs[snapshot.docs.length - 1] : undefined,
-    isLast: snapshot.docs.length < options.count,
-  };
+  const slice = await queryCollectionSliceOnce(collection, recordBuilder, options.queryBuilder, { limit: options.count, after: options.after });
+  return { records: slice.data, next: slice.documents.at(-1), isLast: slice.documents.length < options.count };
 }

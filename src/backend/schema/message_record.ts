@@ -1,7 +1,7 @@
 // A message of a homework chat, under chats/{chat}/message: a text or a photo, with its author and time.
 import type { DocumentData, DocumentReference, DocumentSnapshot } from '../../platform/database';
 import { platform } from '../../platform';
-import { date, reference, testedOnly, text } from './util/fields';
+import { date, reference, text } from './util/fields';
 import { defineRecord, snapshotData, subcollection, type RecordSource } from './util/firestore_record';
 import { mapToFirestore, withoutNulls } from './util/firestore_util';
 
@@ -9,7 +9,8 @@ export class MessageRecord extends defineRecord('MessageRecord', {
   user: reference('user'),
   message: text('message'),
   image: text('image'),
-  dateTime: testedOnly(date('date_time')),
+  // Orders the chat's pages as they are put together.
+  dateTime: date('date_time'),
 }) {
   /** The chat's "message"; without a chat, every "message" collection. */
   static collection(parent?: DocumentReference | null): RecordSource {

@@ -4,10 +4,11 @@ import { date, testedOnly, text } from './util/fields';
 import { defineRecord, snapshotData } from './util/firestore_record';
 
 export class WebinarsRecord extends defineRecord('WebinarsRecord', {
-  name: testedOnly(text('name')),
+  // The card's accessible name: its title and date.
+  name: text('name'),
   smallName: testedOnly(text('smallName')),
   image: text('image'),
-  date: testedOnly(date('date')),
+  date: date('date'),
   link: text('link'),
 }) {
   static get collection(): CollectionReference {

@@ -144,7 +144,7 @@ describe('sending', () => {
     // The status line reads the record the page was opened with.
     expect(screen.queryByTestId('chat-status')).toBeNull();
     expect(app.state.showInfoChat).toBe(1);
-    fireEvent.click(within(screen.getByTestId('chat-hint')).getByRole('button'));
+    fireEvent.click(within(await screen.findByTestId('chat-hint')).getByRole('button'));
     expect(screen.queryByTestId('chat-hint')).toBeNull();
     type('Ещё вопрос');
     tapSend();

@@ -1,14 +1,12 @@
-// The home page's content sections below the continue card: news, the free course, knowledge-base articles, the
+// The home page's content sections below the continue card and the news row: the free course, knowledge-base articles, the
 // latest courses, the featured course and the about-school card. Each reads once per build of the page.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import {
   queryCoursesRecordOnce,
   queryKnowledgeBaseRecordOnce,
-  queryWebinarsRecordOnce,
 } from '../../backend/backend';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { KnowledgeBaseRecord } from '../../backend/schema/knowledge_base_record';
-import type { WebinarsRecord } from '../../backend/schema/webinars_record';
 import { LENGTH_GLYPH } from '../../components/course_card/course_card';
 import { NetworkImage } from '../../components/network_image/network_image';
 import { TapTarget } from '../../components/tap_target';
@@ -17,13 +15,11 @@ import { useNavigator } from '../../platform/ui/navigator_host';
 import { WaitingSpinner } from '../../platform/ui/spinner';
 import { assetUrl } from '../../quarvo/app_assets';
 import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
-import { launchURL } from '../../quarvo/launch_url';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import { onCollection } from '../../backend/data_changes';
 import { useChangeKey, useRefreshingRead } from '../../quarvo/refreshing_read';
 import { ShrinkToFitText } from '../../components/shrink_to_fit_text';
 import { MINI_COURSE_TYPE } from '../../backend/course_query_builders';
-import { useTapGuard } from '../../quarvo/run_tap';
 
 const ONE_LESSON_TEXT = '1 урок';
 const ABOUT_TEXT = 'Узнай больше о преимуществах обучения в школе';
@@ -34,7 +30,6 @@ const DATE_GLYPH = 59659;
 type Animate = (element: ReactNode) => ReactNode;
 
 const homeQueries = {
-  news: () => queryWebinarsRecordOnce({ queryBuilder: (q) => q.orderBy('date', 'desc') }),
   freeCourse: () =>
     queryCoursesRecordOnce({ queryBuilder: (q) => q.where('isFree', '==', true).where('show', '==', true), singleRecord: true }),
   articles: () =>
@@ -101,37 +96,6 @@ function SideScroller({ children, testId }: { readonly children: ReactNode; read
 function useClearStackTo() {
   const navigator = useNavigator();
   return (page: () => ReactElement) => void navigator.pushAndRemoveAll(pageRoute(page(), { transition: transitions.fadeInstant }));
-}
-
-export function NewsSection({ animateHeading, animateRow }: { readonly animateHeading: Animate; readonly animateRow: Animate }) {
-  const news = useRefreshingRead(homeQueries.news, useChangeKey(onCollection('webinars')));
-  return (
-    <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {animateHeading(<div style={sidePadding}><Heading text="Новости Torvel" /></div>)}
-      {animateRow(
-        news.isDone ? (
-          <SideScroller testId="news-row">
-            {news.value.map((webinar) => (
-              <WebinarCard key={webinar.reference.path} webinar={webinar} />
-            ))}
-          </SideScroller>
-        ) : (
-          <SectionSpinner height={120} />
-        ),
-      )}
-    </section>
-  );
-}
-
-function WebinarCard({ webinar }: { readonly webinar: WebinarsRecord }) {
-  const taps = useTapGuard();
-  const theme = QuarvoTheme.of();
-  return (
-    <TapTarget label="Вебинар" onTap={() => taps.run(() => launchURL(webinar.link))} style={{ flex: 'none' }}>
-      {/* Straight from the network, without the image cache and its fade. */}
-      <NetworkImage src={webinar.image} fadeInMs={0} placeholderColor={theme.lineColor} testId="webinar-card" style={{ width: 282, height: 120, borderRadius: 16 }} />
-    </TapTarget>
-  );
 }
 
 export function FreeCourseSection({ animate }: { readonly animate: Animate }) {

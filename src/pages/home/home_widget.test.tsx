@@ -59,7 +59,7 @@ describe('HomeWidget', () => {
     // The smallest type among shown non-mini courses, newest first; an untyped course is never featured.
     expect(screen.getByTestId('featured-course')).toHaveTextContent('Тортыauthor-new4 неделиСразу');
     expect(texts('article-card')).toEqual(['Рецептыa1', 'Рецептыa2', 'Рецептыa3', 'Рецептыa4']);
-    expect(within(screen.getByTestId('news-row')).getAllByLabelText('Вебинар')).toHaveLength(2);
+    expect(within(screen.getByTestId('news-row')).getAllByLabelText(/^Вебинар/)).toHaveLength(2);
     expect(screen.getByTestId('news-row').querySelector('img')).toHaveAttribute('src', '/demo/w-new.svg');
   });
 
@@ -68,7 +68,7 @@ describe('HomeWidget', () => {
     expect(screen.queryByText('Бесплатный курс')).toBeNull();
     expect(screen.queryByText('Обучение')).toBeNull();
     expect(screen.getByText('Новости Torvel')).toBeInTheDocument();
-    expect(within(screen.getByTestId('news-row')).queryAllByLabelText('Вебинар')).toHaveLength(0);
+    expect(within(screen.getByTestId('news-row')).queryAllByLabelText(/^Вебинар/)).toHaveLength(0);
     expect(texts('latest-course')).toEqual(['mini1 урок', 'paid1 урок']);
   });
 
@@ -174,8 +174,55 @@ describe('HomeWidget', () => {
 
   it('opens a webinar link outside the app', async () => {
     await openHome(anna, [webinar('w1', 1)]);
-    fireEvent.click(within(screen.getByTestId('news-row')).getByLabelText('Вебинар'));
+    fireEvent.click(within(screen.getByTestId('news-row')).getByLabelText(/^Вебинар/));
     await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://torvel.school/w1']));
+  });
+
+  it('names each webinar card by its title and date', async () => {
+    await openHome(anna, [
+      { path: 'webinars/w1', data: { name: 'Зеркальная глазурь', image: '/demo/w1.svg', link: 'https://torvel.school/w1', date: Timestamp.fromMillis(Date.UTC(2026, 2, 9, 16)) } },
+      { path: 'webinars/w2', data: { image: '/demo/w2.svg', link: 'https://torvel.school/w2', date: Timestamp.fromMillis(Date.UTC(2026, 0, 3, 16)) } },
+    ]);
+    const row = within(screen.getByTestId('news-row'));
+    expect(row.getAllByLabelText(/^Вебинар/).map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Вебинар «Зеркальная глазурь», 9 марта 2026 г.',
+      'Вебинар, 3 января 2026 г.',
+    ]);
+  });
+
+  it('reads the webinars a slice at a time: what the row draws, then the next slice as it is scrolled to its end', async () => {
+    const many = Array.from({ length: 80 }, (_, i) => webinar(`w${String(i).padStart(2, '0')}`, i + 1));
+    await openHome(anna, many);
+    const row = screen.getByTestId('news-row');
+    // The first slice only, and only a few of its cards drawn.
+    expect(testDatabase().readCount()).toBeLessThan(35 + 10);
+    const drawn = within(row).getAllByLabelText(/^Вебинар/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(15);
+
+    testDatabase().resetReadCount();
+    await act(async () => {
+      row.scrollLeft = 33 * 294;
+      row.dispatchEvent(new Event('scroll'));
+    });
+    await settle(10);
+    expect(testDatabase().readCount()).toBe(35);
+    await act(async () => {
+      row.scrollLeft = 76 * 294;
+      row.dispatchEvent(new Event('scroll'));
+    });
+    await settle(10);
+    // The last slice holds the ten that are left.
+    expect(testDatabase().readCount()).toBe(45);
+    expect(row.querySelector('img[src="/demo/w79.svg"]')).not.toBeNull();
+
+    // A notice that a webinar changed reads the row again as far as it had come, in one read.
+    testDatabase().resetReadCount();
+    act(() => announceChange(new DocumentReference('webinars/w00')));
+    await settle(10);
+    // The 80 in one read and an empty slice after them (1); the other sections stay as they are.
+    expect(testDatabase().readCount()).toBe(80 + 1);
+    expect(screen.getByTestId('news-row').querySelector('img[src="/demo/w79.svg"]')).not.toBeNull();
   });
 
   it('locks portrait and keeps the screen on once shown; a user event and a notification read nothing more, a change of courses reads their sections once', async () => {

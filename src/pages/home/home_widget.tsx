@@ -25,8 +25,8 @@ import {
   FreeCourseSection,
   KnowledgeBaseSection,
   LatestCoursesSection,
-  NewsSection,
 } from './home_sections';
+import { NewsSection } from './webinar_row';
 import { ContinueCard, hasRecentCourse, HomeHeader, UpdateBanner } from './home_top';
 
 /** From the tap on the close icon to the switch that hides the continue card. */

@@ -67,13 +67,28 @@ describe('MyCoursesWidget', () => {
       expect(screen.getAllByTestId('empty-slot')).toHaveLength(1);
     });
 
-    it('leaves the slot of a tariff without a course empty and shows the spinner for a tariff or course that is gone', async () => {
-      await openMyCourses(buyer(['no-course', 'gone-course', 'gone-tariff']), [...courses, tariff('no-course', undefined), tariff('gone-course', 'zz')]);
+    it('leaves the slot of a tariff without a course empty and leaves out a tariff or course that is gone or mistyped', async () => {
+      await openMyCourses(buyer(['no-course', 'gone-course', 'gone-tariff', 'bad-tariff', 'bad-course', 't1']), [
+        ...courses,
+        tariff('no-course', undefined),
+        tariff('gone-course', 'zz'),
+        tariff('bad-tariff', 'a', { name: 42 }),
+        tariff('bad-course', 'mistyped'),
+        course('mistyped', { name: ['not', 'a', 'text'] }),
+        tariff('t1', 'a'),
+      ]);
       const slots = within(screen.getByTestId('bought-courses'));
-      expect(slots.getAllByLabelText('Загрузка')).toHaveLength(2);
+      await waitFor(() => expect(slots.queryAllByLabelText('Загрузка')).toHaveLength(0));
       expect(slots.getAllByTestId('empty-slot')).toHaveLength(1);
-      expect(cardTexts()).toEqual([]);
+      expect(cardTexts()).toEqual(['Курс aТариф t13 урока']);
     });
+
+    it('ends the wait of every slot when thousands of bought tariffs dangle', async () => {
+      const dangling = Array.from({ length: 2000 }, (_, i) => `gone-${i}`);
+      await openMyCourses(buyer(['t1', ...dangling]), [...courses, tariff('t1', 'b')]);
+      await waitFor(() => expect(cardTexts()).toEqual(['Курс bТариф t13 урока']), { timeout: 15_000 });
+      expect(screen.queryAllByLabelText('Загрузка')).toHaveLength(0);
+    }, 30_000);
 
     it('opens the paid course page with the card\'s course and tariff', async () => {
       const app = await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a')]);

@@ -1,7 +1,8 @@
 // The courses the student bought, the bar's "Мои курсы": the title, the chat banner for buyers of its tariffs, the
 // continue-course box and one card per bought tariff, newest purchase first. The parts read again when a write's
 // notice names what they read (banners, courses, tariffs) or the user's document names other courses or tariffs.
-import type { CSSProperties, ReactNode } from 'react';
+// Only the rows of cards near the screen are drawn, and only their tariffs and courses read.
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserRecord } from '../../backend/current_user_state';
@@ -13,6 +14,7 @@ import { ContinueCourseCard } from '../../components/continue_course_card';
 import { CourseCard, courseGridStyle } from '../../components/course_card/course_card';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { NetworkImage } from '../../components/network_image/network_image';
+import { useListOffset, useNearScreen } from '../../components/near_screen';
 import { TapTarget } from '../../components/tap_target';
 import type { DocumentReference } from '../../platform/database';
 import { useNavigator } from '../../platform/ui/navigator_host';
@@ -62,15 +64,25 @@ export function MyCoursesWidget() {
   const animationsMap = usePageAnimations(makeAnimations);
   const theme = QuarvoTheme.of();
   const record = currentUserRecord();
+  // State, not a ref: the list's virtualizer is set up before a parent's ref would be attached.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const aboveRef = useRef<HTMLDivElement>(null);
   const hasContinueBox = showContinueCourseBox && record?.rlRecentlyCourse !== undefined && record.rlRecentlyTariff !== undefined;
 
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="MyCoursesWidget">
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '16px 20px 0', display: 'flex', flexDirection: 'column', gap: 20 }}>
-        {animateOnPageLoad(<h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Мои курсы</h1>, animationsMap.textOnPageLoadAnimation)}
-        <ChatBannerBlock animate={(banner) => animateOnPageLoad(banner, animationsMap.rowOnPageLoadAnimation)} />
-        {hasContinueBox && animateOnPageLoad(<ContinueCourseBox />, animationsMap.containerOnPageLoadAnimation)}
-        {animateOnPageLoad(<BoughtCourses />, animationsMap.columnOnPageLoadAnimation2)}
+      <div
+        ref={setScrollBox}
+        data-testid="my-courses-scroll"
+        style={{ position: 'relative', flex: '1 1 auto', overflowY: 'auto', padding: '16px 20px 0', display: 'flex', flexDirection: 'column', gap: 20 }}
+      >
+        {/* What lies above the bought courses: its size places their rows. */}
+        <div ref={aboveRef} style={{ display: 'flex', flexDirection: 'column', gap: 20, flex: 'none' }}>
+          {animateOnPageLoad(<h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Мои курсы</h1>, animationsMap.textOnPageLoadAnimation)}
+          <ChatBannerBlock animate={(banner) => animateOnPageLoad(banner, animationsMap.rowOnPageLoadAnimation)} />
+          {hasContinueBox && animateOnPageLoad(<ContinueCourseBox />, animationsMap.containerOnPageLoadAnimation)}
+        </div>
+        {animateOnPageLoad(<BoughtCourses scrollBox={scrollBox} aboveRef={aboveRef} />, animationsMap.columnOnPageLoadAnimation2)}
         <div style={{ height: 160, flex: 'none' }} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -188,27 +200,82 @@ function ContinueCourseBox() {
   );
 }
 
-function BoughtCourses() {
+type Slot = { readonly key: string; readonly tariffRef: DocumentReference };
+
+/** Bought tariffs a row: the grid's two columns. */
+const SLOTS_PER_ROW = 2;
+/** A row's height before it is measured: a square picture of half the page's width and three lines. */
+const ROW_ESTIMATE = 260;
+const ROW_GAP = 24;
+
+function BoughtCourses({ scrollBox, aboveRef }: { readonly scrollBox: HTMLDivElement | null; readonly aboveRef: RefObject<HTMLDivElement | null> }) {
   useUserDocumentRefreshKey();
-  const slots = boughtTariffSlots(currentUserRecord()?.rlBuyTariffs ?? []);
-  if (slots.length === 0) return <NotBuyedWidget />;
+  // Slots whose tariff or course could not be read: left out, so that no slot waits for good.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const bought = boughtTariffSlots(currentUserRecord()?.rlBuyTariffs ?? []);
+  if (bought.length === 0) return <NotBuyedWidget />;
+  // A tariff bought twice keeps one slot per purchase.
+  const slots = bought.map((tariffRef, index): Slot => ({ key: `${index}:${tariffRef.path}`, tariffRef })).filter((slot) => !failed.has(slot.key));
+  const onFailed = (key: string) => setFailed((before) => new Set(before).add(key));
+  return <BoughtGrid slots={slots} scrollBox={scrollBox} aboveRef={aboveRef} onFailed={onFailed} />;
+}
+
+/** The cards two a row; only the rows near the screen are drawn, and only their slots read. */
+function BoughtGrid({
+  slots,
+  scrollBox,
+  aboveRef,
+  onFailed,
+}: {
+  readonly slots: readonly Slot[];
+  readonly scrollBox: HTMLDivElement | null;
+  readonly aboveRef: RefObject<HTMLDivElement | null>;
+  readonly onFailed: (key: string) => void;
+}) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = useListOffset(scrollBox, gridRef, aboveRef);
+  const rowCount = Math.ceil(slots.length / SLOTS_PER_ROW);
+  const virtualizer = useNearScreen<HTMLDivElement, HTMLDivElement>({
+    count: rowCount,
+    getScrollElement: () => scrollBox,
+    estimateSize: () => ROW_ESTIMATE,
+    gap: ROW_GAP,
+    overscan: 2,
+    scrollMargin,
+    getItemKey: (row) => slots[row * SLOTS_PER_ROW].key,
+  });
   return (
-    <div data-testid="bought-courses" style={courseGridStyle}>
-      {slots.map((tariff, index) => (
-        // A tariff bought twice keeps one slot per purchase.
-        <BoughtCourseSlot key={`${index}:${tariff.path}`} tariffRef={tariff} />
+    <div ref={gridRef} data-testid="bought-courses" style={{ position: 'relative', height: virtualizer.getTotalSize(), flex: 'none' }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          style={{ ...courseGridStyle, position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          {slots.slice(row.index * SLOTS_PER_ROW, (row.index + 1) * SLOTS_PER_ROW).map((slot) => (
+            <BoughtCourseSlot key={slot.key} tariffRef={slot.tariffRef} onFailed={() => onFailed(slot.key)} />
+          ))}
+        </div>
       ))}
     </div>
   );
 }
 
-function BoughtCourseSlot({ tariffRef }: { readonly tariffRef: DocumentReference }) {
+function BoughtCourseSlot({ tariffRef, onFailed }: { readonly tariffRef: DocumentReference; readonly onFailed: () => void }) {
   const navigator = useNavigator();
   const theme = QuarvoTheme.of();
   const bought = useRefreshingRead(async () => {
-    const tariff = await TariffsRecord.getDocumentOnce(tariffRef);
-    if (tariff.rlCourse === undefined) return { tariff, course: undefined };
-    return { tariff, course: await CoursesRecord.getDocumentOnce(tariff.rlCourse) };
+    try {
+      const tariff = await TariffsRecord.getDocumentOnce(tariffRef);
+      if (tariff.rlCourse === undefined) return { tariff, course: undefined };
+      return { tariff, course: await CoursesRecord.getDocumentOnce(tariff.rlCourse) };
+    } catch (error) {
+      // Missing or mistyped: the slot ends its wait and leaves the grid.
+      console.log(`Bought tariff ${tariffRef.path} left out: ${error instanceof Error ? error.message : String(error)}`);
+      onFailed();
+      throw error;
+    }
   }, `${tariffRef.path}|${useCourseAndTariffKey()}`);
   if (!bought.isDone) return <BlockSpinner height={200} />;
   const { tariff, course } = bought.value;
