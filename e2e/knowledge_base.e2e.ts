@@ -252,7 +252,10 @@ describe('knowledge base', () => {
     const cards = await everyCard(base, shownArticles.length);
     expect(cards.filter((card) => card.isLocked)).toHaveLength(9);
     expect(cards.filter((card) => card.isLocked).every((card) => card.label.endsWith(', доступ закрыт'))).toBe(true);
-    expect(await grid.getByTestId('card-lock').count()).toBe(await locked.count());
+    // Counted in one look, once the grid has settled: it draws the rows near the screen and may be redrawing.
+    await expect
+      .poll(() => grid.evaluate((el) => el.querySelectorAll('[data-testid="card-lock"]').length - el.querySelectorAll('[aria-disabled="true"]').length))
+      .toBe(0);
     await expectAccessible(page, 'the closed knowledge base');
     await settled(page);
     await phone.screenshot('knowledge-base-08-closed');
