@@ -8,6 +8,7 @@ import { DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { scrollSettled, settled } from './support/wait';
 import { storedDocument } from './support/demo_seam';
+import { brokenWords } from './support/layout';
 import { bottomBar, chromiumForFile, endJourney, openBoughtCourse, screenOf, shown, signInAsStudent, snackBarText } from './support/journey';
 
 const COURSE = 'Торты на заказ';
@@ -103,6 +104,32 @@ describe('sales and checkout', () => {
     await expect.poll(() => boughtTariffs(page)).toContain('tariffs/sales-cakes-base');
     await openBoughtCakes(page, 'Самостоятельный', 'tariffs/sales-cakes-base');
     await phone.screenshot('checkout-05a-bought-course');
+    await endJourney(phone);
+  });
+
+  it('shows the course gallery 65 % of the screen high and each tariff name in whole words', async () => {
+    const phone = await chromium.openPhone();
+    const { page } = phone;
+    await signInAsStudent(phone);
+    await openSalesPage(page);
+    const sales = screenOf(page, 'CourseBuyDetailsFullWidget');
+    const gallery = sales.getByTestId('GalleryCourseWidget');
+    await gallery.scrollIntoViewIfNeeded();
+    // Settling checks that its loaded picture has a size.
+    await settled(page);
+    await phone.screenshot('checkout-12-sales-gallery');
+    const screenHeight = page.viewportSize()!.height;
+    expect((await gallery.boundingBox())?.height).toBeCloseTo(0.65 * screenHeight, 0);
+    const picture = gallery.getByTestId('gallery-page').first().locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await picture.boundingBox())?.height).toBeCloseTo(0.65 * screenHeight, 0);
+
+    const names = sales.getByTestId('TariffInfoWidget').locator('h3');
+    await names.first().scrollIntoViewIfNeeded();
+    await settled(page);
+    await phone.screenshot('checkout-13-sales-tariff-names');
+    expect(await names.allTextContents()).toEqual(['Самостоятельный', 'С куратором', 'VIP']);
+    for (const name of await names.all()) expect(await brokenWords(name)).toEqual([]);
     await endJourney(phone);
   });
 

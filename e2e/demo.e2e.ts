@@ -37,7 +37,7 @@ describe('the demo to the end', () => {
     const phone = await chromium.openPhone();
     const { page } = phone;
     await toWelcome(phone);
-    await expect.poll(() => page.getByTestId('demo-mail-button').textContent()).toBe('✉ Почта');
+    await expect.poll(() => page.getByTestId('demo-mail-button').getAttribute('aria-label')).toBe('Почта');
     await toSignIn(page);
     await screenOf(page, 'LogInPageWidget').getByRole('button', { name: 'Забыли пароль?' }).click();
     await shown(page, 'ChangePassword1Widget');
@@ -47,7 +47,8 @@ describe('the demo to the end', () => {
     await expect.poll(() => resetLabel.evaluate((el) => getComputedStyle(el).color), { timeout: 5000 }).toBe('rgb(255, 255, 255)');
     await screenOf(page, 'ChangePassword1Widget').getByRole('button', { name: 'Сбросить пароль' }).click();
     await shown(page, 'ChangePassword2Widget');
-    await expect.poll(() => page.getByTestId('demo-mail-button').textContent()).toBe('✉ Почта · 1');
+    await expect.poll(() => page.getByTestId('demo-mail-button').getAttribute('aria-label')).toBe('Почта, новых писем: 1');
+    expect(await page.getByTestId('demo-mail-count').textContent()).toBe('1');
     await phone.screenshot('demo-01-mail-button');
 
     await page.getByTestId('demo-mail-button').click();

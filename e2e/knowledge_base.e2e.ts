@@ -180,6 +180,48 @@ describe('knowledge base', () => {
     await endJourney(phone);
   });
 
+  it('the student sees the pictures of an article\'s blocks in their own proportions, and its course advert', async () => {
+    const phone = await chromium.openPhone();
+    const { page } = phone;
+    await signInAsStudent(phone);
+    const base = await openKnowledgeBase(page);
+    const columnWidth = page.viewportSize()!.width - 40;
+
+    /** The picture of the article's block with that many blocks before it: as wide as the column, 4 : 3 as drawn. */
+    const expectPictureShown = async (article: Locator, blocksBefore: number) => {
+      const picture = article.getByTestId('content-block').nth(blocksBefore).getByTestId('block-image');
+      await picture.scrollIntoViewIfNeeded();
+      await expect.poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // Settling checks that no loaded picture measures nothing.
+      await settled(page);
+      const box = (await picture.boundingBox())!;
+      expect(box.width).toBeCloseTo(columnWidth, 0);
+      expect(box.height).toBeCloseTo((columnWidth * 600) / 800, 0);
+    };
+
+    await base.getByRole('button', { name: 'Как фотографировать десерты на телефон' }).click();
+    const photo = await shown(page, 'PostPageWidget');
+    await photo.getByTestId('article-blocks').waitFor({ state: 'visible', timeout: 10_000 });
+    await expectPictureShown(photo, 0);
+    await phone.screenshot('knowledge-base-10-article-picture');
+    // The advert's name is a heading of the level after the article's title.
+    const advert = photo.getByTestId('advert-card');
+    await advert.scrollIntoViewIfNeeded();
+    await expect.poll(() => advert.getByRole('button', { name: 'Открыть курс' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await settled(page);
+    expect(await advert.getByRole('heading', { level: 2 }).textContent()).toBe('Хотите продавать торты?');
+    await expectAccessible(page, 'an article with a course advert');
+    await phone.screenshot('knowledge-base-11-article-advert');
+    await photo.getByRole('button', { name: 'Назад' }).click();
+
+    await (await shown(page, 'BaseWidget')).getByRole('button', { name: 'Чизкейк «Нью-Йорк» без трещин' }).click();
+    const cheesecake = await shown(page, 'PostPageWidget');
+    await cheesecake.getByTestId('article-blocks').waitFor({ state: 'visible', timeout: 10_000 });
+    await expectPictureShown(cheesecake, 1);
+    await phone.screenshot('knowledge-base-12-article-second-picture');
+    await endJourney(phone);
+  });
+
   it('a search lists the articles by title, and its history comes back after a reload', async () => {
     const phone = await chromium.openPhone();
     const { page } = phone;

@@ -30,8 +30,9 @@ describe('start-up', () => {
     const logo = phone.page.getByTestId('splash').getByRole('img', { name: 'Torvel' });
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const box = await logo.boundingBox();
+    const screen = phone.page.viewportSize()!;
     // Centred on the phone's screen, 120 × 120.
-    expect(box).toMatchObject({ x: (412 - 120) / 2, y: (915 - 120) / 2, width: 120, height: 120 });
+    expect(box).toMatchObject({ x: (screen.width - 120) / 2, y: (screen.height - 120) / 2, width: 120, height: 120 });
     expect(await phone.page.evaluate(() => document.scripts.length > 0 && !('__torvelBench' in globalThis))).toBe(true);
     await phone.context.close();
   });

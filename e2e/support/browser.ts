@@ -4,7 +4,6 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-export const phone = { width: 412, height: 915 } as const;
 const screenshotDir = path.resolve(import.meta.dirname, '..', '..', 'screenshots');
 
 export function findChromium(): string | null {
@@ -69,8 +68,9 @@ function noteFrameRequests(key: string): void {
 
 export async function openPhone(browser: Browser): Promise<PhonePage> {
   const baseUrl = inject('baseUrl');
+  const screen = inject('screen');
   const context = await browser.newContext({
-    viewport: phone,
+    viewport: screen,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -96,7 +96,8 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
     offMachine,
     async screenshot(name: string) {
       mkdirSync(screenshotDir, { recursive: true });
-      const file = path.join(screenshotDir, `${name}.png`);
+      // One file per screen width: the journeys run at both.
+      const file = path.join(screenshotDir, `${name}-${screen.width}.png`);
       await page.screenshot({ path: file });
       return file;
     },

@@ -20,5 +20,7 @@ declare module 'vitest' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-definitions
   export interface ProvidedContext {
     baseUrl: string;
+    /** The phone's screen in CSS pixels (the config's project). */
+    screen: { width: number; height: number };
   }
 }

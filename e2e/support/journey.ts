@@ -40,7 +40,10 @@ export const screenOf = (page: Page, name: string): Locator => page.getByTestId(
 /** The top page of the stack, whatever its name. */
 export const topPage = (page: Page): Locator => page.locator('main.qv-route-layer:not([aria-hidden])').last();
 
-/** Waits until the page (or sheet) is visible and everything on screen has settled, then checks it with axe. */
+/**
+ * Waits until the page (or sheet) is visible and everything on screen has settled (which checks its layout), then
+ * checks it with axe.
+ */
 export async function shown(page: Page, name: string): Promise<Locator> {
   const screen = screenOf(page, name);
   await screen.waitFor({ state: 'visible', timeout: 15_000 });

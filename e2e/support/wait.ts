@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { FRAME_REQUEST_KEY } from './browser';
+import { expectLaidOut } from './layout';
 
 /** How long the app must not have asked for an animation frame before its frame-driven animations count as over. */
 const FRAME_QUIET_MS = 120;
@@ -9,9 +10,15 @@ const FRAME_QUIET_MS = 120;
  * Waits until what is on screen has settled: every picture has loaded (or failed), every transition (a page's
  * slide-in, a sheet's rise, a picture's fade) has ended, endless ones (spinners) aside, and no frame-driven animation
  * (an entrance, waiting hidden for its delay, or a pager's move) is running. A lazy picture out of view loads only
- * when scrolled to, so it does not count.
+ * when scrolled to, so it does not count. Then the settled page is checked: no loaded picture without a size, no
+ * text past its box.
  */
 export async function settled(page: Page): Promise<void> {
+  await untilSettled(page);
+  await expectLaidOut(page);
+}
+
+async function untilSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     ([frameKey, quietMs]) =>
       performance.now() - ((window as unknown as Record<string, number | undefined>)[frameKey] ?? -Infinity) > quietMs &&

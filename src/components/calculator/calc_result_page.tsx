@@ -65,7 +65,13 @@ export function CalcResultPage({ modelClass, testId, title, result, keepsPagesUn
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId={testId}>
       <CalculatorAppBar title={title} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '20px 20px 0' }}>
+      {/* On a short screen the result scrolls: the keyboard can scroll it too. */}
+      <div
+        role="region"
+        aria-label="Результат"
+        tabIndex={0}
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '20px 20px 0' }}
+      >
         <p style={{ ...(theme.titleSmall as CSSProperties), color: theme.secondaryText, margin: 0 }}>Результат</p>
         {shown === undefined ? (
           <p style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.4, margin: '12px 0 0' }}>{MISSING_VALUES_TEXT}</p>

@@ -59,13 +59,15 @@ export function ChoiceTile({ label, isSelected, onSelect, glyph, fontWeight = Fo
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
+        padding: '0 8px',
         cursor: isSelected ? 'default' : 'pointer',
         ...noHighlight,
         ...style,
       }}
     >
       {glyph !== undefined && <IconGlyph {...glyph} size={24} color={color} />}
-      <span style={{ ...(theme.titleSmall as CSSProperties), fontWeight, color, whiteSpace: 'nowrap' }}>{label}</span>
+      {/* A label too long for a narrow tile wraps where it may ("Прямо-" / "угольная"), never inside a word. */}
+      <span style={{ ...(theme.titleSmall as CSSProperties), fontWeight, color, minWidth: 0, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'normal' }}>{label}</span>
     </div>
   );
 }

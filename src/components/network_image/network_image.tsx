@@ -1,4 +1,5 @@
-// A picture from a link, in a box of its own that fills its parent unless given a size: the box shows the
+// A picture from a link, in a box of its own that fills its parent unless given a size (or, `naturalSize`, takes the
+// picture's own proportions, no wider than its parent): the box shows the
 // placeholder colour (none by default, so the parent's fill shows) until the picture has loaded, and keeps showing it
 // when the link is empty or cannot be loaded (never a broken-image mark). Pictures load lazily, when they come near
 // the screen; one through the image cache (the browser's HTTP cache keeps it) fades in over 500 ms unless told
@@ -17,6 +18,11 @@ export type NetworkImageProps = {
   readonly isLazy?: boolean;
   /** The box: its size (the parent's by default), corners, margins. */
   readonly style?: CSSProperties;
+  /**
+   * The box takes the picture's own proportions, as wide as the picture and no wider than its parent, in place of a
+   * size of its own; until the picture has loaded it has none.
+   */
+  readonly naturalSize?: boolean;
   /** Where the picture sits in its box (CSS object-position). */
   readonly position?: string;
   /** Screen readers' text; decorative pictures keep the empty text. */
@@ -36,11 +42,16 @@ export function NetworkImage({
   position,
   alt = '',
   testId,
+  naturalSize = false,
 }: NetworkImageProps) {
+  // A picture of its own size is laid out in the box's flow (an absolutely placed one would leave the box 0 x 0).
+  const size: CSSProperties = naturalSize ? { width: 'fit-content', maxWidth: '100%' } : { width: '100%', height: '100%' };
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: placeholderColor, flex: 'none', ...style }}>
+    <div data-testid={testId} style={{ position: 'relative', ...size, overflow: 'hidden', background: placeholderColor, flex: 'none', ...style }}>
       {/* Keyed by the link, so a new link starts its own load and fade. */}
-      {src.trim() !== '' && <LoadedPicture key={src} src={src} fit={fit} fadeInMs={fadeInMs} isLazy={isLazy} position={position} alt={alt} />}
+      {src.trim() !== '' && (
+        <LoadedPicture key={src} src={src} fit={fit} fadeInMs={fadeInMs} isLazy={isLazy} position={position} alt={alt} naturalSize={naturalSize} />
+      )}
     </div>
   );
 }
@@ -54,7 +65,8 @@ function LoadedPicture({
   isLazy,
   position,
   alt,
-}: Required<Pick<NetworkImageProps, 'src' | 'fit' | 'fadeInMs' | 'isLazy' | 'alt'>> & { readonly position?: string }) {
+  naturalSize,
+}: Required<Pick<NetworkImageProps, 'src' | 'fit' | 'fadeInMs' | 'isLazy' | 'alt' | 'naturalSize'>> & { readonly position?: string }) {
   const [state, setState] = useState<PictureState>('loading');
   const isFading = fadeInMs > 0;
   // A picture that cannot be loaded stays invisible, so the box shows and never a broken-image mark.
@@ -74,10 +86,7 @@ function LoadedPicture({
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
       style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
+        ...(naturalSize ? { maxWidth: '100%', height: 'auto' } : { position: 'absolute', inset: 0, width: '100%', height: '100%' }),
         display: 'block',
         objectFit: fit,
         objectPosition: position,

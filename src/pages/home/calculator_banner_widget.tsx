@@ -30,7 +30,8 @@ export function CalculatorBannerWidget() {
           }}
         >
           {/* The column stops where the picture begins (170 from the banner's right edge). */}
-          <div style={{ paddingLeft: 20, maxWidth: 'calc(100% - 118px)', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {/* On a narrow screen it still holds its title's one word. */}
+          <div style={{ paddingLeft: 20, maxWidth: 'calc(100% - 118px)', minWidth: 'min-content', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={{ fontFamily: 'Inter', fontSize: 22, fontWeight: FontWeight.w700, lineHeight: 1.3, color: '#FFFFFF', overflowWrap: 'normal' }}>Калькулятор</span>
             <span style={{ fontFamily: 'Inter', fontSize: 15, fontWeight: FontWeight.w400, lineHeight: 1.3, color: '#FFFFFF', whiteSpace: 'pre-wrap' }}>
               {CALCULATOR_BANNER_TEXT}

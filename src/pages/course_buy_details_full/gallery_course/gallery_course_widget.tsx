@@ -8,7 +8,9 @@ export function GalleryCourseWidget({ imageUrls = [] }: { readonly imageUrls?: r
   const { model } = useQuarvoModel(GalleryCourseModel);
   const height = useScreenHeight() * 0.65;
   return (
-    <div style={{ width: '100%', height }}>
+    // Its own height in any column: as a flex item that may shrink, a box whose carousel is absolutely placed
+    // inside it would shrink to nothing.
+    <div style={{ width: '100%', height, flex: 'none' }}>
       <ImageCarousel model={model} imageUrls={imageUrls} testId="GalleryCourseWidget" />
     </div>
   );

@@ -1,18 +1,56 @@
 // What the tariff card and a page of the tariffs sheet show of a tariff above their button: the badge line, the
 // name, the price with the struck-out old price, and the lines of what the tariff includes and lacks.
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { currentUserRecord } from '../../../backend/current_user_state';
 import type { TariffsRecord } from '../../../backend/schema/tariffs_record';
 import { assetUrl } from '../../../quarvo/app_assets';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
 import { TextItemCrossedWidget } from '../../../components/text_item_crossed/text_item_crossed_widget';
 import { TextItemsWidget } from '../../../components/text_items/text_items_widget';
+import { fitFontSize } from '../../../components/shrink_to_fit_text';
 
 const BADGE_GREEN = '#009F4E';
 const DEFAULT_BADGE_TEXT = 'Самый выгодный';
 const PRICE_GREY = '#666666';
 export const CARD_BORDER = '#E6E6E6';
 const badgePicture = assetUrl('assets/images/Frame_41.png');
+const NAME_SIZE = 28;
+/** A name whose longest word is wider than the card at this size breaks inside the word after all. */
+const NAME_MIN_SIZE = 20;
+
+/**
+ * The tariff's name, large; it wraps between words only ("Самостоятельный" stays one word): one word wider than the
+ * card makes the name smaller, as far as it must.
+ */
+function TariffName({ name }: { readonly name: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const heading = ref.current;
+    if (heading === null) return undefined;
+    let isLive = true;
+    const fit = () => {
+      if (!isLive) return;
+      heading.style.overflowWrap = 'normal';
+      const size = fitFontSize(NAME_SIZE, NAME_MIN_SIZE, (candidate) => {
+        heading.style.fontSize = `${candidate}px`;
+        return heading.scrollWidth > heading.clientWidth;
+      });
+      heading.style.fontSize = `${size}px`;
+      if (heading.scrollWidth > heading.clientWidth) heading.style.overflowWrap = 'anywhere';
+    };
+    fit();
+    // The width of a word changes once the card's font has loaded.
+    void document.fonts?.ready.then(fit);
+    return () => {
+      isLive = false;
+    };
+  }, [name]);
+  return (
+    <h3 ref={ref} style={{ margin: 0, fontFamily: 'Inter', fontSize: NAME_SIZE, fontWeight: FontWeight.w600, color: '#000000', lineHeight: 1.2, overflowWrap: 'normal' }}>
+      {name}
+    </h3>
+  );
+}
 
 /** Whether the signed-in user owns the tariff, by the user's document as last loaded (none: not bought). */
 export function isTariffBought(tariff: TariffsRecord): boolean {
@@ -41,9 +79,7 @@ export function TariffSummary({ tariff, priceSize }: { readonly tariff: TariffsR
           </>
         )}
       </div>
-      <h3 style={{ margin: 0, fontFamily: 'Inter', fontSize: 28, fontWeight: FontWeight.w600, color: '#000000', lineHeight: 1.2 }}>
-        {tariff.name}
-      </h3>
+      <TariffName name={tariff.name} />
       <div data-testid="tariff-price" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 10, marginTop: 8 }}>
         <span style={price}>
           {String(tariff.price)}&nbsp;р

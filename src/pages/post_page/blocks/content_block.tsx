@@ -111,7 +111,8 @@ function AdvertCard({ advert, keySuffix, refreshKey }: { readonly advert: Course
           <NetworkImage src={advert.image} style={{ width: '100%', height: '100%' }} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <h3 style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>{advert.name}</h3>
+          {/* A heading of the article's second level, as a block's title: it may follow the article's own h1. */}
+          <h2 style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>{advert.name}</h2>
           <p style={{ ...(theme.bodyMedium as CSSProperties), color: theme.accent1, margin: 0 }}>{advert.subname}</p>
         </div>
       </div>
@@ -190,7 +191,7 @@ export function ContentBlock({ block, position, count, refreshKey }: ContentBloc
     );
   }
   if (block.image !== '') {
-    pieces.push(<NetworkImage key="image" testId="block-image" src={block.image} style={{ width: 'auto', maxWidth: '100%', height: 'auto', borderRadius: 12, alignSelf: 'flex-start' }} />);
+    pieces.push(<NetworkImage key="image" testId="block-image" src={block.image} naturalSize style={{ borderRadius: 12, alignSelf: 'flex-start' }} />);
   }
   if (courseForAdverts.name !== '') pieces.push(<AdvertCard key={`advert${at}`} advert={courseForAdverts} keySuffix={at} refreshKey={refreshKey} />);
   if (block.pointText.length > 0) pieces.push(<PointsTextBaseWidget key={`points${at}`} contentBlock={block} />);

@@ -1,34 +1,53 @@
-// The demo's way to its letters: a small "Почта" button over the app, in the embedded build only, with the number of
-// letters that came since they were last looked at. The letters themselves (mail_viewer.tsx) load on the first tap.
+// The demo's way to its letters, in the embedded build only: a small tab folded against the screen's left edge,
+// with the number of letters that came since they were last looked at. The tab stays inside the pages' side margin
+// (their content keeps 20 px from the edge, and a row that scrolls sideways starts there too, while the right edge
+// cuts its cards), so it covers none of their controls or texts. The letters themselves (mail_viewer.tsx) load on
+// the first tap.
 import type { MailDeps } from './mail_deps';
 
-/** Puts the button on the page; call it once the outbox has loaded. */
+/** Narrower than the pages' 20 px side margin. */
+const TAB_WIDTH = 18;
+
+/** Puts the tab on the page; call it once the outbox has loaded. */
 export function mountMailButton(deps: MailDeps): void {
   const aside = document.createElement('aside');
   aside.setAttribute('aria-label', 'Демо');
-  // Above the pages' bottom buttons and the navigation bar.
-  Object.assign(aside.style, { position: 'fixed', right: '8px', bottom: '160px', zIndex: '9000' });
+  // Half way down: clear of the app bars at the top and of the bottom buttons and the navigation bar.
+  Object.assign(aside.style, { position: 'fixed', left: '0', top: '55%', zIndex: '9000' });
   const button = document.createElement('button');
   button.type = 'button';
   button.dataset.testid = 'demo-mail-button';
   Object.assign(button.style, {
+    width: `${TAB_WIDTH}px`,
+    minHeight: '44px',
     border: 'none',
-    borderRadius: '14px',
-    padding: '6px 10px',
+    borderRadius: '0 8px 8px 0',
+    padding: '6px 0',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '2px',
     background: 'rgba(0, 0, 0, 0.72)',
     color: '#FFFFFF',
-    font: "600 12px 'Inter', sans-serif",
+    font: "600 11px/1 'Inter', sans-serif",
     cursor: 'pointer',
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
   });
+  const glyph = document.createElement('span');
+  glyph.textContent = '✉';
+  glyph.setAttribute('aria-hidden', 'true');
+  const badge = document.createElement('span');
+  badge.dataset.testid = 'demo-mail-count';
+  badge.setAttribute('aria-hidden', 'true');
+  button.append(glyph, badge);
   aside.append(button);
 
   let seenCount: number | null = null;
   let count = 0;
   const draw = () => {
     const fresh = seenCount === null ? 0 : Math.max(0, count - seenCount);
-    // The visible text is the name: "· 2" reads as two new letters.
-    button.textContent = fresh > 0 ? `✉ Почта · ${fresh}` : '✉ Почта';
+    badge.textContent = fresh > 0 ? String(fresh) : '';
+    button.setAttribute('aria-label', fresh > 0 ? `Почта, новых писем: ${fresh}` : 'Почта');
     button.title = fresh > 0 ? `Новых писем: ${fresh}` : 'Письма демо-версии';
   };
   deps.outbox.querySentEmails((mails) => {
