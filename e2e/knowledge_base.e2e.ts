@@ -40,13 +40,14 @@ async function everyCard(base: Locator, expectedCount: number): Promise<CardSeen
         const drawn = await grid.getByTestId('grid-view-card').evaluateAll((cards) =>
           cards.map((card) => ({
             top: card.getBoundingClientRect().top + (card.closest('[data-testid="base-scroll"]')?.scrollTop ?? 0),
-            left: card.getBoundingClientRect().left,
+            // The second column starts right of the screen's first third at every width.
+            isRight: card.getBoundingClientRect().left > window.innerWidth / 3,
             label: card.getAttribute('aria-label') ?? '',
             isLocked: card.getAttribute('aria-disabled') === 'true',
           })),
         );
         // A card's place in the list is its position: rows from the top, two to a row.
-        for (const card of drawn) seen.set(Math.round(card.top) * 10 + (card.left > 200 ? 1 : 0), { label: card.label, isLocked: card.isLocked });
+        for (const card of drawn) seen.set(Math.round(card.top) * 10 + (card.isRight ? 1 : 0), { label: card.label, isLocked: card.isLocked });
         await scroll.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
         return seen.size;
       },
