@@ -24,14 +24,14 @@ export type LockedLessonSheetProps = {
 export function LockedLessonSheet({ handle, testId, title, message, note, buttonLabel, onButton }: LockedLessonSheetProps) {
   const theme = QuarvoTheme.of();
   const { model, context } = handle;
-  const textStyle: CSSProperties = { ...(theme.bodyMedium as CSSProperties), lineHeight: 1.5, margin: 0 };
+  const textStyle: CSSProperties = { ...theme.bodyMedium, lineHeight: 1.5, margin: 0 };
   return (
     <div
       data-testid={testId}
       style={{ width: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: '24px 20px 32px' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-        <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>{title}</h2>
+        <h2 style={{ ...theme.headlineSmall, margin: 0 }}>{title}</h2>
         <TapTarget label="Закрыть" onTap={() => popCurrentRoute(context)} style={{ padding: 4, margin: -4, flex: 'none' }}>
           <IconGlyph font={IconFont.icomoon} codePoint={59653} size={24} color={theme.secondaryText} />
         </TapTarget>

@@ -69,7 +69,7 @@ export function LogoSplash({
     asGoogleFont: true,
     fontSize: 15,
     color: 'rgba(0, 0, 0, 0.702)',
-  }) as CSSProperties;
+  });
   // Both sit centred in one cell; the slogan's top inset of 156 puts it just below the 120-high logo.
   const cell: CSSProperties = { gridArea: '1 / 1' };
   return (

@@ -1,5 +1,4 @@
 // The social-media sheet: Torvel's accounts on three networks, each card opening its network.
-import type { CSSProperties } from 'react';
 import { appAssets } from '../quarvo/app_assets';
 import { TapTarget } from './tap_target';
 import { IconFont, IconGlyph } from '../quarvo/icomoon_icon';
@@ -31,7 +30,7 @@ export function SocialMediaWidget() {
       style={{ width: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: '28px 28px 0 0', padding: '24px 20px 32px' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>Мы в соц. сетях</h2>
+        <h2 style={{ ...theme.headlineSmall, margin: 0 }}>Мы в соц. сетях</h2>
         <button
           type="button"
           aria-label="Закрыть"
@@ -55,8 +54,8 @@ export function SocialMediaWidget() {
               }}
             >
               <img src={network.picture} alt="" width={36} height={36} style={{ display: 'block', objectFit: 'cover' }} />
-              <span style={{ ...(theme.titleMedium as CSSProperties), fontSize: 16, flex: '1 1 auto' }}>{network.name}</span>
-              <span style={theme.bodyMedium as CSSProperties}>@{network.handle}</span>
+              <span style={{ ...theme.titleMedium, fontSize: 16, flex: '1 1 auto' }}>{network.name}</span>
+              <span style={theme.bodyMedium}>@{network.handle}</span>
               <IconGlyph font={IconFont.icomoon} codePoint={59654} size={24} color={theme.primaryText} />
             </div>
           </TapTarget>

@@ -31,7 +31,7 @@ export function AccountAppBar({
     <header style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none', padding: '0 4px', gap: 4 }}>
       {hasBackArrow ? <BackArrowButton /> : <span style={{ width: 54 }} />}
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        {title !== undefined && <h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>{title}</h1>}
+        {title !== undefined && <h1 style={{ ...theme.titleMedium, margin: 0 }}>{title}</h1>}
       </div>
       {trailing}
     </header>
@@ -46,7 +46,7 @@ export function AppBarTextAction({ text, onPressed }: { readonly text: string; r
       type="button"
       onClick={onPressed}
       style={{
-        ...(theme.titleMedium as CSSProperties),
+        ...theme.titleMedium,
         color: LINK_COLOR,
         padding: '8px 16px',
         border: 'none',
@@ -79,7 +79,7 @@ export function AccountMainButton({
       onClick={onPressed}
       data-ready={isReady ? 'true' : 'false'}
       style={{
-        ...(theme.titleSmall as CSSProperties),
+        ...theme.titleSmall,
         color: isReady ? theme.primaryBackground : theme.secondaryText,
         width: '100%',
         height: 56,

@@ -1,7 +1,6 @@
 // The field look of the account pages: a grey filled box without a border, 20 px inside, grey hint, medium text,
 // and for passwords an eye at the end that shows or hides the text.
 import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
-import type { CSSProperties } from 'react';
 import type { FocusNode } from '../../platform/ui/focus';
 import type { FieldValidator } from '../../platform/ui/form';
 import type { TextEditingController } from '../../platform/ui/text_controller';
@@ -60,12 +59,12 @@ export function AccountTextField(props: AccountTextFieldProps) {
     color: theme.secondaryText,
     fontSize: 17,
     fontWeight: FontWeight.w500,
-  }) as CSSProperties;
+  });
   const textStyle = override(theme.titleMedium, {
     fontFamily: theme.titleMediumFamily,
     asGoogleFont: true,
     fontWeight: FontWeight.w500,
-  }) as CSSProperties;
+  });
   const isPassword = props.onToggleVisibility !== undefined;
   return (
     <TextFieldWidget

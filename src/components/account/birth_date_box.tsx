@@ -1,5 +1,5 @@
 // The birth-date box: "Дата рождения" above the date (or "Выберите дату"), a grey filled box that opens the picker.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FontWeight, override, QuarvoTheme } from '../../quarvo/quarvo_theme';
 
 export const NO_DATE_TEXT = 'Выберите дату';
@@ -12,7 +12,7 @@ export function BirthDateBox({ value, onTap }: { readonly value: ReactNode; read
     color: theme.secondaryText,
     fontSize: 17,
     fontWeight: FontWeight.w500,
-  }) as CSSProperties;
+  });
   return (
     <button
       type="button"

@@ -1,6 +1,6 @@
 // The frame of the four result pages: "Результат", the result line, its explanation, then at the bottom
 // "Изменить исходные данные" (back to the input) and "Ко всем калькуляторам" (a new hub).
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BlackButtonModel } from '../black_button/black_button_model';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { TapTarget } from '../tap_target';
@@ -72,16 +72,16 @@ export function CalcResultPage({ modelClass, testId, title, result, keepsPagesUn
         tabIndex={0}
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '20px 20px 0' }}
       >
-        <p style={{ ...(theme.titleSmall as CSSProperties), color: theme.secondaryText, margin: 0 }}>Результат</p>
+        <p style={{ ...theme.titleSmall, color: theme.secondaryText, margin: 0 }}>Результат</p>
         {shown === undefined ? (
-          <p style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.4, margin: '12px 0 0' }}>{MISSING_VALUES_TEXT}</p>
+          <p style={{ ...theme.titleSmall, lineHeight: 1.4, margin: '12px 0 0' }}>{MISSING_VALUES_TEXT}</p>
         ) : (
           <>
-            <p data-testid="result-line" style={{ ...(theme.displaySmall as CSSProperties), margin: '8px 0 0', overflowWrap: 'anywhere' }}>
+            <p data-testid="result-line" style={{ ...theme.displaySmall, margin: '8px 0 0', overflowWrap: 'anywhere' }}>
               {shown.line}
             </p>
             {shown.explanation !== undefined && (
-              <p data-testid="result-explanation" style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.4, margin: '16px 0 0', whiteSpace: 'pre-wrap' }}>
+              <p data-testid="result-explanation" style={{ ...theme.titleSmall, lineHeight: 1.4, margin: '16px 0 0', whiteSpace: 'pre-wrap' }}>
                 {shown.explanation}
               </p>
             )}

@@ -1,5 +1,4 @@
 // The top bar of the calculator pages: the back arrow, which leaves the page, and the page's title.
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../../platform/ui/navigator_host';
 import { IconFont } from '../../quarvo/icomoon_icon';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
@@ -17,7 +16,7 @@ export function CalculatorAppBar({ title }: { readonly title: string }) {
         label="Назад"
         onPressed={() => popCurrentRoute(navigator)}
       />
-      <h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, minWidth: 0 }}>{title}</h1>
+      <h1 style={{ ...theme.titleMedium, margin: 0, minWidth: 0 }}>{title}</h1>
     </header>
   );
 }

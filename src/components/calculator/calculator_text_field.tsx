@@ -1,6 +1,5 @@
 // The number field of the calculators: filled #F3F4F5 without a border, its label as the hint, the digits keyboard.
 // It takes any text (no filter, no length limit); the page reads the text as a whole number when it calculates.
-import type { CSSProperties } from 'react';
 import { TextFieldWidget } from '../../platform/ui/text_field';
 import { FontWeight, QuarvoTheme } from '../../quarvo/quarvo_theme';
 import type { TextFieldBinding } from '../../quarvo/text_field_model';
@@ -26,7 +25,7 @@ export function CalculatorTextField({ controller, focusNode, validator, hintText
       fillColor={theme.secondary}
       borderRadius={16}
       contentPadding="20px"
-      style={{ ...(theme.titleMedium as CSSProperties), fontWeight: FontWeight.w500 }}
+      style={{ ...theme.titleMedium, fontWeight: FontWeight.w500 }}
       hintStyle={{ color: theme.secondaryText, fontSize: 17, fontWeight: hintWeight, fontFamily: 'Inter' }}
       containerStyle={{ width: '100%' }}
     />

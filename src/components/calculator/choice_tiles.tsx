@@ -67,7 +67,7 @@ export function ChoiceTile({ label, isSelected, onSelect, glyph, fontWeight = Fo
     >
       {glyph !== undefined && <IconGlyph {...glyph} size={24} color={color} />}
       {/* A label too long for a narrow tile wraps where it may ("Прямо-" / "угольная"), never inside a word. */}
-      <span style={{ ...(theme.titleSmall as CSSProperties), fontWeight, color, minWidth: 0, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'normal' }}>{label}</span>
+      <span style={{ ...theme.titleSmall, fontWeight, color, minWidth: 0, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'normal' }}>{label}</span>
     </div>
   );
 }
@@ -106,7 +106,7 @@ export function CheckRow({ label, isChecked, onSelect, pictureUrl }: CheckRowPro
       }}
     >
       {pictureUrl !== undefined && <img src={pictureUrl} alt="" width={40} height={40} style={{ objectFit: 'contain', flex: 'none' }} />}
-      <span style={{ ...(theme.titleSmall as CSSProperties), flex: '1 1 auto' }}>{label}</span>
+      <span style={{ ...theme.titleSmall, flex: '1 1 auto' }}>{label}</span>
       {isChecked && (
         <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false" data-testid="check-mark" style={{ flex: 'none' }}>
           <path d={mdiCheck} fill={theme.primaryText} />

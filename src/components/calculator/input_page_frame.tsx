@@ -48,7 +48,7 @@ export function InputPageFrame({ testId, title, focusNode, isKeyboardVisible, si
 export function BlockHeading({ text, isSecond = false, style }: { readonly text: string; readonly isSecond?: boolean; readonly style?: CSSProperties }) {
   const theme = QuarvoTheme.of();
   return (
-    <h2 style={{ ...(theme.titleSmall as CSSProperties), fontSize: 22, fontWeight: FontWeight.w600, margin: 0, ...style, ...(isSecond ? { marginTop: 8 } : {}) }}>
+    <h2 style={{ ...theme.titleSmall, fontSize: 22, fontWeight: FontWeight.w600, margin: 0, ...style, ...(isSecond ? { marginTop: 8 } : {}) }}>
       {text}
     </h2>
   );
@@ -57,5 +57,5 @@ export function BlockHeading({ text, isSecond = false, style }: { readonly text:
 /** The question over a block's tiles or rows ("Выберите форму", "Какие дрожжи в рецепте?"), in the accent colour. */
 export function QuestionLine({ text, style }: { readonly text: string; readonly style?: CSSProperties }) {
   const theme = QuarvoTheme.of();
-  return <p style={{ ...(theme.titleSmall as CSSProperties), color: theme.accent1, margin: 0, ...style }}>{text}</p>;
+  return <p style={{ ...theme.titleSmall, color: theme.accent1, margin: 0, ...style }}>{text}</p>;
 }

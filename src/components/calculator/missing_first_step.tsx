@@ -1,6 +1,6 @@
 // What a second step shows when it was opened without the values of its first step (a push message that lacks
 // them): it says so, and its button puts a fresh first step in its place.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { TapTarget } from '../tap_target';
 import { pageRoute } from '../../platform/ui/navigator';
@@ -11,7 +11,7 @@ import type { CalculatorPageModel } from './calculator_page_model';
 
 export function MissingFirstStepText() {
   const theme = QuarvoTheme.of();
-  return <p style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.4, margin: 0 }}>{MISSING_FIRST_STEP_TEXT}</p>;
+  return <p style={{ ...theme.titleSmall, lineHeight: 1.4, margin: 0 }}>{MISSING_FIRST_STEP_TEXT}</p>;
 }
 
 export function BackToFirstStepButton({

@@ -1,6 +1,6 @@
 // The frame of the older two-step calculator pages: the app bar, the step line and the heading, the step's inputs,
 // and at the bottom its "Далее", which stays while the soft keyboard is shown.
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { FocusNode } from '../../platform/ui/focus';
 import { PageFrame } from '../../platform/ui/page_frame';
 import type { ModelHandle } from '../../quarvo/quarvo_model';
@@ -27,8 +27,8 @@ export function StepPageFrame({ testId, title, focusNode, stepLine, heading, chi
       <CalculatorAppBar title={title} />
       {/* The column fits a phone screen; it scrolls only where it does not (a small screen, the keyboard up). */}
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '20px 20px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <p style={{ ...(theme.titleSmall as CSSProperties), color: theme.secondaryText, margin: 0 }}>{stepLine}</p>
-        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>{heading}</h2>
+        <p style={{ ...theme.titleSmall, color: theme.secondaryText, margin: 0 }}>{stepLine}</p>
+        <h2 style={{ ...theme.displaySmall, margin: 0 }}>{heading}</h2>
         {children}
       </div>
       <div style={{ flex: 'none', padding: '16px 20px 34px' }}>{button}</div>

@@ -32,8 +32,8 @@ export function StrengthSlider({ label, strengthText, value, onChanged }: Streng
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 }}>
-        <span style={theme.titleSmall as CSSProperties}>{label}</span>
-        <span data-testid="strength-text" style={theme.titleMedium as CSSProperties}>
+        <span style={theme.titleSmall}>{label}</span>
+        <span data-testid="strength-text" style={theme.titleMedium}>
           {strengthText}
         </span>
       </div>
@@ -85,7 +85,7 @@ export function StrengthSlider({ label, strengthText, value, onChanged }: Streng
           <span
             key={strength}
             data-testid="strength-tick"
-            style={{ ...(theme.bodySmall as CSSProperties), color: strength === value ? theme.primaryText : theme.secondaryText }}
+            style={{ ...theme.bodySmall, color: strength === value ? theme.primaryText : theme.secondaryText }}
           >
             {strength}
           </span>

@@ -1,6 +1,5 @@
 // Pieces the payment-method and card pages share: the amount row and the pay button, which stays
 // grey and inert until the page's input is complete and shows a spinner while a payment runs.
-import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../black_button/black_button_widget';
 import { GrayButtonNonactiveWidget } from '../gray_button_nonactive/gray_button_nonactive_widget';
 import { TapTarget } from '../tap_target';
@@ -16,8 +15,8 @@ export function AmountRow({ price }: { readonly price: number }) {
   const theme = QuarvoTheme.of();
   return (
     <div data-testid="amount-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0' }}>
-      <span style={{ ...(theme.titleMedium as CSSProperties), fontWeight: 400, color: theme.accent1 }}>Сумма</span>
-      <span data-testid="amount" style={theme.headlineSmall as CSSProperties}>
+      <span style={{ ...theme.titleMedium, fontWeight: 400, color: theme.accent1 }}>Сумма</span>
+      <span data-testid="amount" style={theme.headlineSmall}>
         {`${separateThreeSymbols(price)} ₽`}
       </span>
     </div>

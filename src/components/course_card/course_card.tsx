@@ -40,7 +40,7 @@ export function CourseCard({ image, name, countLessons, imageFadeInMs, aboveName
           style={{ width: '100%', height: 'auto', aspectRatio: '1 / 1', borderRadius: 16, marginBottom: 4 }}
         />
         {aboveName}
-        <span style={{ ...(theme.titleMedium as CSSProperties), overflowWrap: 'anywhere' }}>{name}</span>
+        <span style={{ ...theme.titleMedium, overflowWrap: 'anywhere' }}>{name}</span>
         {belowName}
         <LengthRow text={countLessons} color={theme.alternate} />
       </div>
@@ -98,7 +98,7 @@ function LengthRow({ text, color, iconSize = 16 }: { readonly text: string; read
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
       <IconGlyph font={IconFont.icomoon} codePoint={LENGTH_GLYPH} size={iconSize} color={color} />
-      <span style={{ ...(theme.bodyMedium as CSSProperties), color, minWidth: 0 }}>{text}</span>
+      <span style={{ ...theme.bodyMedium, color, minWidth: 0 }}>{text}</span>
     </span>
   );
 }

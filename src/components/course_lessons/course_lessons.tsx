@@ -150,7 +150,7 @@ function ModuleCard(props: CourseLessonsProps & { readonly module: ModulesRecord
     : holds(user.rlStartModule, module.reference)
       ? lessonStatusPictures.started
       : lessonStatusPictures.notFinished;
-  const nameStyle: CSSProperties = { ...(theme.bodySmall as CSSProperties), fontSize: 13, fontWeight: 500, flex: '1 1 auto', textAlign: 'start' };
+  const nameStyle: CSSProperties = { ...theme.bodySmall, fontSize: 13, fontWeight: 500, flex: '1 1 auto', textAlign: 'start' };
   return (
     <div data-testid="module-card" style={{ background: '#FFFFFF', border: '1px solid #E5E5E5', borderRadius: 20, overflow: 'hidden' }}>
       <button

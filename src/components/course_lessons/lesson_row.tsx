@@ -68,8 +68,8 @@ export function LessonRow({ lesson, look, isFinished, dateLine, hasConnector, on
   const theme = QuarvoTheme.of();
   const isOpen = look === LessonLook.open;
   const status = isOpen && isFinished ? lessonStatusPictures.finished : lessonStatusPictures.notFinished;
-  const nameStyle: CSSProperties = { ...(theme.titleSmall as CSSProperties), fontSize: 22, color: isOpen ? theme.primaryText : theme.secondaryText, margin: 0 };
-  const subnameStyle: CSSProperties = { ...(theme.bodyMedium as CSSProperties), color: isOpen ? theme.secondaryText : LOCKED_TEXT, margin: 0 };
+  const nameStyle: CSSProperties = { ...theme.titleSmall, fontSize: 22, color: isOpen ? theme.primaryText : theme.secondaryText, margin: 0 };
+  const subnameStyle: CSSProperties = { ...theme.bodyMedium, color: isOpen ? theme.secondaryText : LOCKED_TEXT, margin: 0 };
   return (
     <TapTarget onTap={onTap}>
       <div data-testid="lesson-row" data-look={look} style={{ display: 'grid', gridTemplateColumns: '24px minmax(0, 1fr)', columnGap: 12 }}>

@@ -1,7 +1,7 @@
 // The frame both course pages share: a white page with only a back arrow above, the course's name, the page's
 // own parts and the lessons in one scrolling column, and a band of 60 at the end. Until the student's document
 // has arrived the whole body is the spinner.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import type { FocusNode } from '../../platform/ui/focus';
 import type { NavigatorController } from '../../platform/ui/navigator';
@@ -42,12 +42,12 @@ export function CoursePageFrame({ testId, focusNode, navigator, course, isReady,
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 20px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {course === undefined ? (
           // Only a push message can open the page without its course (one whose document cannot be read).
-          <p style={{ ...(theme.bodyMedium as CSSProperties), margin: '24px 0 0' }}>Курс не найден. Вернитесь назад и откройте его снова.</p>
+          <p style={{ ...theme.bodyMedium, margin: '24px 0 0' }}>Курс не найден. Вернитесь назад и откройте его снова.</p>
         ) : !isReady ? (
           <WaitingSpinner size={50} color={theme.secondaryText} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 20 }}>
-            <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>{course.name}</h1>
+            <h1 style={{ ...theme.displaySmall, margin: 0 }}>{course.name}</h1>
             {children}
             <div style={{ height: 60, flex: 'none' }} />
           </div>

@@ -1,6 +1,5 @@
 // The card of a closed knowledge base: its title, text and button come from the remote configuration, read each
 // time the card is drawn; the button shows only when the configuration asks for it and opens its link.
-import type { CSSProperties } from 'react';
 import { assetUrl } from '../../quarvo/app_assets';
 import { launchURL } from '../../quarvo/launch_url';
 import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
@@ -28,11 +27,11 @@ export function EmptyBaseWidget() {
         {title === '' ? (
           <span style={{ flex: '1 1 auto' }} />
         ) : (
-          <h2 style={{ ...(theme.headlineSmall as CSSProperties), fontWeight: FontWeight.w600, lineHeight: 1.3, margin: 0, flex: '1 1 auto' }}>{title}</h2>
+          <h2 style={{ ...theme.headlineSmall, fontWeight: FontWeight.w600, lineHeight: 1.3, margin: 0, flex: '1 1 auto' }}>{title}</h2>
         )}
         <img src={assetUrl('assets/images/emoji_111.png')} alt="" style={{ width: 40, height: 40, flex: 'none' }} />
       </div>
-      <p style={{ ...(theme.bodyMedium as CSSProperties), color: theme.accent1, lineHeight: 1.33, margin: 0 }}>{text}</p>
+      <p style={{ ...theme.bodyMedium, color: theme.accent1, lineHeight: 1.33, margin: 0 }}>{text}</p>
       {showsButton && (
         <TapTarget onTap={() => taps.run(() => launchURL(getRemoteConfigString('closeBaseLinkButton')))}>
           {wrapWithModel({ model: model.blackButtonModel, updateCallback: rebuild, child: <BlackButtonWidget text={CLOSED_BASE_BUTTON_TEXT} /> })}

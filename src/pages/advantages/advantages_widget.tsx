@@ -26,7 +26,7 @@ export function AdvantagesWidget() {
   const theme = QuarvoTheme.of();
   // Every photo but the first card's and the story's grows with the screen.
   const tallPhotoHeight = useScreenHeight() * 0.28;
-  const body = (size?: number): CSSProperties => ({ ...(theme.bodyMedium as CSSProperties), fontSize: size ?? theme.bodyMedium.fontSize, lineHeight: 1.3 });
+  const body = (size?: number): CSSProperties => ({ ...theme.bodyMedium, fontSize: size ?? theme.bodyMedium.fontSize, lineHeight: 1.3 });
 
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="AdvantagesWidget">
@@ -34,7 +34,7 @@ export function AdvantagesWidget() {
         <QuarvoIconButton icon={{ font: IconFont.icomoon, codePoint: 59653, size: 24, color: '#D1D1D2' }} buttonSize={60} label="Закрыть" onPressed={() => exit(context)} />
       </header>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <h1 style={{ ...(theme.headlineMedium as CSSProperties), margin: 0 }}>О Torvel</h1>
+        <h1 style={{ ...theme.headlineMedium, margin: 0 }}>О Torvel</h1>
         <p data-testid="founder-story" style={{ ...body(17), margin: 0, whiteSpace: 'pre-wrap' }}>
           {FOUNDER_STORY}
         </p>
@@ -42,7 +42,7 @@ export function AdvantagesWidget() {
         <div data-testid="key-figures" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '20px 16px' }}>
           {KEY_FIGURES.map(({ figure, caption }) => (
             <div key={figure} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={theme.headlineMedium as CSSProperties}>{figure}</span>
+              <span style={theme.headlineMedium}>{figure}</span>
               <span style={{ ...body(), whiteSpace: 'pre-wrap' }}>{caption}</span>
             </div>
           ))}
@@ -50,7 +50,7 @@ export function AdvantagesWidget() {
         {FEATURE_CARDS.map((card, index) => (
           <section key={card.icon} data-testid="feature-card" style={{ borderRadius: 16, background: card.background, padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
             <NetworkImage src={assetUrl(card.icon)} fit="contain" fadeInMs={0} style={{ width: 32, height: 32 }} />
-            <h2 style={{ ...(theme.titleMedium as CSSProperties), lineHeight: index === 0 ? 1.4 : 1.3, margin: 0, whiteSpace: 'pre-wrap' }}>{card.title}</h2>
+            <h2 style={{ ...theme.titleMedium, lineHeight: index === 0 ? 1.4 : 1.3, margin: 0, whiteSpace: 'pre-wrap' }}>{card.title}</h2>
             <p style={{ ...body(), color: 'rgba(0, 0, 0, 0.6)', margin: 0 }}>{card.text}</p>
             <NetworkImage
               src={assetUrl(card.photo)}
@@ -66,7 +66,7 @@ export function AdvantagesWidget() {
           <section key={statement.icon} data-testid="closing-statement" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             <div style={{ height: 1, background: '#E6E6E6' }} />
             <NetworkImage src={assetUrl(statement.icon)} fit="contain" fadeInMs={0} style={{ width: 32, height: 32 }} />
-            <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>{statement.text}</h2>
+            <h2 style={{ ...theme.headlineSmall, margin: 0 }}>{statement.text}</h2>
             <NetworkImage
               src={assetUrl(statement.photo)}
               placeholderColor={PHOTO_GROUND}

@@ -1,6 +1,5 @@
 // The catalogue of all shown courses, dearest first, two cards a row: the bar's "Все курсы". A write's notice that
 // courses changed reads the list again, keeping the last one on screen meanwhile.
-import type { CSSProperties } from 'react';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { CourseGrid, SalesCourseCard } from '../../components/course_card/course_card';
 import { EmptyListTextWidget } from '../../components/empty_list_text/empty_list_text_widget';
@@ -47,7 +46,7 @@ export function AllCoursesWidget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="AllCoursesWidget">
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '16px 20px 0', display: 'flex', flexDirection: 'column', gap: 20 }}>
-        {animateOnPageLoad(<h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Все курсы</h1>, animationsMap.textOnPageLoadAnimation)}
+        {animateOnPageLoad(<h1 style={{ ...theme.displaySmall, margin: 0 }}>Все курсы</h1>, animationsMap.textOnPageLoadAnimation)}
         {list()}
         <div style={{ height: 140, flex: 'none' }} />
       </div>

@@ -121,7 +121,7 @@ export function AllCoursesOldWidget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="AllCoursesOldWidget">
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '16px 20px 0', display: 'flex', flexDirection: 'column', gap: 20 }}>
-        {animateOnPageLoad(<h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Все курсы</h1>, animationsMap.textOnPageLoadAnimation)}
+        {animateOnPageLoad(<h1 style={{ ...theme.displaySmall, margin: 0 }}>Все курсы</h1>, animationsMap.textOnPageLoadAnimation)}
         {animateOnPageLoad(
           <div data-testid="catalogue-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             <ChipBox>
@@ -219,7 +219,7 @@ function CatalogueCard({ course, isAscending, onTap }: { readonly course: Course
       aspectRatio={0.6}
       aboveName={
         <span data-testid="price-row" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 }}>
-          <span style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 13 }}>от </span>
+          <span style={{ ...theme.bodyMedium, fontSize: 13 }}>от </span>
           <span
             data-testid="price"
             style={{ fontFamily: 'Inter', fontSize: 18, fontWeight: FontWeight.w700, color: hasOldPrice ? theme.customColor1 : theme.primaryText, whiteSpace: 'nowrap' }}
@@ -227,7 +227,7 @@ function CatalogueCard({ course, isAscending, onTap }: { readonly course: Course
             {roubles(course.price)}
           </span>
           {hasOldPrice && (
-            <span data-testid="old-price" style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 13, textDecoration: 'line-through', whiteSpace: 'nowrap' }}>
+            <span data-testid="old-price" style={{ ...theme.bodyMedium, fontSize: 13, textDecoration: 'line-through', whiteSpace: 'nowrap' }}>
               {roubles(oldPrice)}
             </span>
           )}

@@ -1,7 +1,7 @@
 // The older catalogue's filter sheet: directions, course types, the price order and teachers as chips. Each tap
 // writes its choice into the app state at once, so the catalogue behind follows while the sheet is open;
 // "Показать курсы" and the close icon only close the sheet.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
 import { queryCourseTagRecordOnce, queryCourseTeacherRecordOnce, queryCourseTypeRecordOnce } from '../../backend/backend';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
@@ -59,7 +59,7 @@ export function FilterWidget() {
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#FFFFFF', borderRadius: '24px 24px 0 0', overflow: 'hidden', boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.12)' }}>
         <div style={{ height: '100%', overflowY: 'auto', padding: '20px 20px 0', boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>Все курсы</h2>
+            <h2 style={{ ...theme.headlineSmall, margin: 0 }}>Все курсы</h2>
             <QuarvoIconButton icon={{ font: IconFont.icomoon, codePoint: 59653, size: 24, color: theme.primaryText }} buttonSize={44} label="Закрыть" onPressed={close} />
           </div>
           <ChipGroup title="Направление" read={tags}>
@@ -126,7 +126,7 @@ function Group({ title, children }: { readonly title: string; readonly children:
   const theme = QuarvoTheme.of();
   return (
     <section aria-label={title} style={{ marginTop: 24 }}>
-      <h3 style={{ ...(theme.titleMedium as CSSProperties), color: theme.secondaryText, margin: '0 0 12px' }}>{title}</h3>
+      <h3 style={{ ...theme.titleMedium, color: theme.secondaryText, margin: '0 0 12px' }}>{title}</h3>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>{children}</div>
     </section>
   );

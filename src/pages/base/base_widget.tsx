@@ -2,7 +2,7 @@
 // articles, favourites, one per article type) and the grid of article cards, over the bottom bar. Whether the base
 // is open is decided from the live list of tariffs that open it and the user's bought tariffs.
 import { mdiMagnify } from '@mdi/js';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
 import { onCollection } from '../../backend/data_changes';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
@@ -104,7 +104,7 @@ function Chip({ label, isSelected, onTap, children }: { readonly label: string; 
       aria-pressed={isSelected}
       onClick={isSelected ? undefined : onTap}
       style={{
-        ...(theme.bodySmall as CSSProperties),
+        ...theme.bodySmall,
         flex: 'none',
         height: 40,
         padding: '0 16px',
@@ -196,9 +196,9 @@ function GroupChatCard() {
     <div data-testid="group-chat-card" style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
       <img src={assetUrl(CHAT_AVATAR)} alt="" style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
       <div style={{ flex: '1 1 auto', background: '#FFFFFF', borderRadius: '12px 12px 12px 0', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={{ ...(theme.bodySmall as CSSProperties), lineHeight: 1.3 }}>{GROUP_CHAT_TEXT}</span>
+        <span style={{ ...theme.bodySmall, lineHeight: 1.3 }}>{GROUP_CHAT_TEXT}</span>
         <TapTarget onTap={() => taps.run(() => launchURL(settings.links.knowledgeBaseChat))} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ ...(theme.titleMedium as CSSProperties) }}>Вступить в чат</span>
+          <span style={{ ...theme.titleMedium }}>Вступить в чат</span>
           <IconGlyph font={IconFont.icomoon} codePoint={59654} size={20} color={theme.primaryText} />
         </TapTarget>
       </div>
@@ -216,7 +216,7 @@ function SearchBox() {
       style={{ height: 40, borderRadius: 16, background: theme.secondary, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' }}
     >
       <MdiIcon path={mdiMagnify} size={22} color={theme.accent1} />
-      <span style={{ ...(theme.bodyMedium as CSSProperties), color: theme.accent1 }}>Поиск</span>
+      <span style={{ ...theme.bodyMedium, color: theme.accent1 }}>Поиск</span>
     </TapTarget>
   );
 }
@@ -234,7 +234,7 @@ function Content({ handle, tariffs, refreshKey, animations }: {
   const isOpen = isKnowledgeBaseOpen(tariffs);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-      {animateOnPageLoad(<h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>База знаний</h1>, animations.textOnPageLoadAnimation)}
+      {animateOnPageLoad(<h1 style={{ ...theme.displaySmall, margin: 0 }}>База знаний</h1>, animations.textOnPageLoadAnimation)}
       {isOpen
         ? animateOnPageLoad(<AuthUserStreamWidget builder={() => <GroupChatCard />} />, animations.rowOnPageLoadAnimation1)
         : animateOnPageLoad(

@@ -62,7 +62,7 @@ function SearchRow({ handle, appState }: { readonly handle: Handle; readonly app
           autofocus
           enterKeyHint="search"
           contentPadding="0"
-          style={{ ...(theme.bodySmall as CSSProperties) }}
+          style={{ ...theme.bodySmall }}
           hintStyle={{ color: GREY_TEXT, fontSize: 15, fontFamily: 'Inter' }}
           containerStyle={{ flex: '1 1 auto', minWidth: 0 }}
           onChanged={() => debounce(field.debounceTag, SEARCH_DEBOUNCE_MS, () => update(handle, () => undefined))}
@@ -89,7 +89,7 @@ function SearchRow({ handle, appState }: { readonly handle: Handle; readonly app
       <button
         type="button"
         onClick={() => popCurrentRoute(context.navigator)}
-        style={{ ...(theme.bodySmall as CSSProperties), padding: '8px 0', border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}
+        style={{ ...theme.bodySmall, padding: '8px 0', border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}
       >
         Отмена
       </button>
@@ -145,7 +145,7 @@ function History({ handle, appState }: { readonly handle: Handle; readonly appSt
               }}
             >
               <MdiIcon path={mdiHistory} size={20} color={theme.secondaryText} />
-              <span style={{ ...(theme.bodySmall as CSSProperties), flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>{entry}</span>
+              <span style={{ ...theme.bodySmall, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>{entry}</span>
               <MdiIcon path={mdiArrowTopLeft} size={16} color={theme.alternate} />
             </button>
           </li>

@@ -131,7 +131,7 @@ function InputRow({ handle, chat, onlyPhoto }: { readonly handle: ModelHandle<Ch
           style={{ width: '100%', height: 56, border: 'none', borderRadius: 16, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer' }}
         >
           <MdiIcon path={mdiCameraOutline} size={24} color="#FFFFFF" />
-          <span style={{ ...(theme.titleSmall as CSSProperties), fontWeight: 600, color: '#FFFFFF' }}>Прикрепить фото</span>
+          <span style={{ ...theme.titleSmall, fontWeight: 600, color: '#FFFFFF' }}>Прикрепить фото</span>
         </button>
       </div>
     );
@@ -207,7 +207,7 @@ export function ChatCustomWidget({ chat, onlyPhoto = false }: ChatCustomWidgetPr
 
   let content: ReactNode;
   if (chat === undefined) {
-    content = <p style={{ ...(theme.bodyMedium as CSSProperties), margin: 0, padding: `${HEADER_HEIGHT}px 20px 0`, textAlign: 'center' }}>Чат не найден</p>;
+    content = <p style={{ ...theme.bodyMedium, margin: 0, padding: `${HEADER_HEIGHT}px 20px 0`, textAlign: 'center' }}>Чат не найден</p>;
   } else {
     content = wrapWithModel({
       model: model.chatPageModel,
@@ -250,7 +250,7 @@ export function ChatCustomWidget({ chat, onlyPhoto = false }: ChatCustomWidgetPr
               pointerEvents: 'none',
             }}
           >
-            <h1 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>Домашнее задание</h1>
+            <h1 style={{ ...theme.headlineSmall, margin: 0 }}>Домашнее задание</h1>
             <QuarvoIconButton
               icon={{ font: IconFont.icomoon, codePoint: 0xe905, size: 24, color: theme.secondaryText }}
               buttonSize={54}

@@ -1,7 +1,7 @@
 // The course sales page: the course's picture and direction, its facts and description, the sections its document
 // fills, the pre-registration banner and the buy-today offer, the tariffs as cards, and a buy button floating over
 // the bottom. A free course has no tariffs; its button opens the free course page.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { queryCourseTagRecordOnce } from '../../backend/backend';
 import type { CoursesRecord } from '../../backend/schema/courses_record';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
@@ -59,7 +59,7 @@ function openLink(link: string): void {
 
 function Heading({ children, lineHeight }: { readonly children: ReactNode; readonly lineHeight?: number }) {
   const theme = QuarvoTheme.of();
-  return <h2 style={{ ...(theme.headlineSmall as CSSProperties), lineHeight, margin: '0 20px' }}>{children}</h2>;
+  return <h2 style={{ ...theme.headlineSmall, lineHeight, margin: '0 20px' }}>{children}</h2>;
 }
 
 function Section({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {
@@ -139,17 +139,17 @@ function Facts({ course }: { readonly course: CoursesRecord }) {
   const fact = (codePoint: number, text: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
       <IconGlyph font={IconFont.icomoon} codePoint={codePoint} size={18} color={theme.secondaryText} />
-      <span style={theme.bodyMedium as CSSProperties}>{text}</span>
+      <span style={theme.bodyMedium}>{text}</span>
     </span>
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '36px 20px 0' }}>
-      <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>{course.name}</h1>
+      <h1 style={{ ...theme.displaySmall, margin: 0 }}>{course.name}</h1>
       <div data-testid="course-facts" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 6 }}>
         {fact(59660, course.lengthString)}
         {fact(59659, course.dateStartString)}
       </div>
-      <p style={{ ...(theme.titleMedium as CSSProperties), fontWeight: FontWeight.w400, lineHeight: 1.5, margin: 0 }}>{course.description}</p>
+      <p style={{ ...theme.titleMedium, fontWeight: FontWeight.w400, lineHeight: 1.5, margin: 0 }}>{course.description}</p>
     </div>
   );
 }
@@ -222,14 +222,14 @@ function ReviewsSection({ handle, course }: { readonly handle: Handle; readonly 
   return (
     <Section testId="reviews-section">
       <Heading>Отзывы о курсе:</Heading>
-      <p style={{ ...(theme.bodyMedium as CSSProperties), margin: '0 20px' }}>
+      <p style={{ ...theme.bodyMedium, margin: '0 20px' }}>
         {course.textForReview === '' ? REVIEWS_DEFAULT_INTRO : course.textForReview}
       </p>
       <button
         type="button"
         onClick={() => openLink(settings.links.reviewsVk)}
         style={{
-          ...(theme.bodyMedium as CSSProperties),
+          ...theme.bodyMedium,
           color: '#3E84FA',
           textDecoration: 'underline',
           textAlign: 'start',
@@ -351,7 +351,7 @@ function SalesSections({ handle, course, refreshKey }: { readonly handle: Handle
       {course.whatYouLearn.length > 0 && (
         <Section testId="works-section">
           <Heading lineHeight={1.35}>Какие десерты вы научитесь готовить на обучении:</Heading>
-          <p style={{ ...(theme.bodyMedium as CSSProperties), lineHeight: 1.6, margin: '0 20px' }}>Это всё работы наших учениц😍</p>
+          <p style={{ ...theme.bodyMedium, lineHeight: 1.6, margin: '0 20px' }}>Это всё работы наших учениц😍</p>
           {wrapWithModel({ model: model.squareGalleryModel, child: <SquareGalleryWidget imageUrls={course.whatYouLearn} />, updateCallback: rebuild })}
         </Section>
       )}
@@ -398,7 +398,7 @@ function MissingCourse({ onBack }: { readonly onBack: () => void }) {
   return (
     <PageFrame testId="CourseBuyDetailsFullWidget">
       <BackArrowBar onBack={onBack} />
-      <p style={{ ...(theme.titleMedium as CSSProperties), margin: '20px' }}>Курс не найден</p>
+      <p style={{ ...theme.titleMedium, margin: '20px' }}>Курс не найден</p>
     </PageFrame>
   );
 }

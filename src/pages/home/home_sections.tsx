@@ -50,7 +50,7 @@ const sidePadding: CSSProperties = { padding: '0 20px' };
 function Heading({ text, color }: { readonly text: string; readonly color?: string }) {
   const theme = QuarvoTheme.of();
   return (
-    <h2 style={{ ...(theme.headlineSmall as CSSProperties), color: color ?? theme.primaryText, margin: 0 }}>
+    <h2 style={{ ...theme.headlineSmall, color: color ?? theme.primaryText, margin: 0 }}>
       {text}
     </h2>
   );
@@ -121,7 +121,7 @@ export function FreeCourseSection({ animate }: { readonly animate: Animate }) {
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ ...(theme.headlineSmall as CSSProperties), fontWeight: FontWeight.w600, color: '#FFFFFF' }}>{course.name}</span>
+            <span style={{ ...theme.headlineSmall, fontWeight: FontWeight.w600, color: '#FFFFFF' }}>{course.name}</span>
             <IconText glyph={LENGTH_GLYPH} text={course.lengthString} color="#FFFFFF" />
           </div>
         </div>
@@ -135,7 +135,7 @@ function IconText({ glyph, text, color }: { readonly glyph: number; readonly tex
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
       <IconGlyph font={IconFont.icomoon} codePoint={glyph} size={16} color={color} />
-      <span style={{ ...(theme.bodyMedium as CSSProperties), color }}>{text}</span>
+      <span style={{ ...theme.bodyMedium, color }}>{text}</span>
     </span>
   );
 }
@@ -169,8 +169,8 @@ function ArticleCard({ article }: { readonly article: KnowledgeBaseRecord }) {
     <TapTarget onTap={() => void navigator.open('PostPage', { currentKnowleadgeBase: article })} style={{ flex: 'none', width: 282 }}>
       <div data-testid="article-card" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <NetworkImage src={article.image} placeholderColor={theme.lineColor} style={{ width: 282, height: 138, borderRadius: 16, marginBottom: 4 }} />
-        <span style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 13 }}>{article.type}</span>
-        <span style={{ ...(theme.titleMedium as CSSProperties), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{article.name}</span>
+        <span style={{ ...theme.bodyMedium, fontSize: 13 }}>{article.type}</span>
+        <span style={{ ...theme.titleMedium, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{article.name}</span>
       </div>
     </TapTarget>
   );
@@ -207,7 +207,7 @@ function LatestCourseRow({ course }: { readonly course: CoursesRecord }) {
       <div data-testid="latest-course" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <NetworkImage src={course.image} placeholderColor={theme.lineColor} style={{ width: 76, height: 76, borderRadius: 12 }} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <ShrinkToFitText text={course.name} style={{ ...(theme.bodySmall as CSSProperties), fontSize: theme.bodySmall.fontSize ?? 15, lineHeight: 1.25 }} minFontSize={12} maxLines={2} />
+          <ShrinkToFitText text={course.name} style={{ ...theme.bodySmall, fontSize: theme.bodySmall.fontSize ?? 15, lineHeight: 1.25 }} minFontSize={12} maxLines={2} />
           <IconText glyph={LENGTH_GLYPH} text={count} color={theme.alternate} />
         </div>
       </div>
@@ -241,7 +241,7 @@ export function FeaturedCourseSection({ animateHeading, animateCard }: { readonl
               <div style={{ height: '100%', boxSizing: 'border-box', padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
                 <span
                   style={{
-                    ...(theme.bodyMedium as CSSProperties),
+                    ...theme.bodyMedium,
                     alignSelf: 'flex-start',
                     padding: '6px 12px',
                     borderRadius: 20,
@@ -306,7 +306,7 @@ export function AboutSchoolCard({ animate }: { readonly animate: Animate }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...(theme.titleSmall as CSSProperties),
+              ...theme.titleSmall,
               fontWeight: FontWeight.w600,
             }}
           >

@@ -1,6 +1,6 @@
 // The top of the home page: the header with the user's avatar and name, the update banner and the card that
 // continues the last course.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQvAppStateValue } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserPhoto, currentUserRecord } from '../../backend/current_user_state';
@@ -37,7 +37,7 @@ export function HomeHeader() {
           <TapTarget label={`Профиль: ${name}`} onTap={() => void navigator.open('Profile')}>
             <div data-testid="home-header" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 20px 8px' }}>
               <NetworkImage src={currentUserPhoto()} placeholderColor={theme.lineColor} testId="home-avatar" style={{ width: 40, height: 40, borderRadius: '50%' }} />
-              <span style={{ ...(theme.headlineSmall as CSSProperties), fontSize: 17, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+              <span style={{ ...theme.headlineSmall, fontSize: 17, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
             </div>
           </TapTarget>
         );
@@ -75,8 +75,8 @@ export function UpdateBanner({ animate }: { readonly animate: (banner: ReactNode
         }}
       >
         <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={theme.titleMedium as CSSProperties}>{UPDATE_TITLE}</span>
-          <span style={{ ...(theme.bodyMedium as CSSProperties), color: theme.primaryText }}>{UPDATE_TITLE}</span>
+          <span style={theme.titleMedium}>{UPDATE_TITLE}</span>
+          <span style={{ ...theme.bodyMedium, color: theme.primaryText }}>{UPDATE_TITLE}</span>
         </div>
         <NetworkImage src={assetUrl('assets/images/phone.png')} fit="contain" fadeInMs={0} style={{ width: 72, height: 72 }} />
       </div>
@@ -151,8 +151,8 @@ function RecentTariff({ course, tariffRef }: { readonly course: CoursesRecord; r
     <TapTarget onTap={() => void navigator.open('Course_Detail', { currentCourse: course, tariff: tariff.value })}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, paddingRight: 16 }}>
-          <span style={theme.titleMedium as CSSProperties}>{course.name}</span>
-          <span style={theme.bodyMedium as CSSProperties}>{course.countLessonsString}</span>
+          <span style={theme.titleMedium}>{course.name}</span>
+          <span style={theme.bodyMedium}>{course.countLessonsString}</span>
         </div>
         <NetworkImage src={course.image} placeholderColor={theme.lineColor} style={{ width: 76, height: 76, borderRadius: 12 }} />
       </div>

@@ -168,7 +168,7 @@ export function NewsSection({ animateHeading, animateRow }: { readonly animateHe
     <section style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
       {animateHeading(
         <div style={{ padding: `0 ${SIDE}px` }}>
-          <h2 style={{ ...(theme.headlineSmall as CSSProperties), color: theme.primaryText, margin: 0 }}>Новости Torvel</h2>
+          <h2 style={{ ...theme.headlineSmall, color: theme.primaryText, margin: 0 }}>Новости Torvel</h2>
         </div>,
       )}
       {animateRow(row.isDone ? <WebinarCards items={row.items} isComplete={row.isComplete} onNearEnd={readMore} /> : <SectionSpinner />)}

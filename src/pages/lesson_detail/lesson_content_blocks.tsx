@@ -1,6 +1,6 @@
 // The material of a lesson: its "lessons_content" records in "index" order, each drawn as its blocks in a fixed
 // order (text, gallery, title, subtitle, PDF card, video, messenger buttons, lists, audio, buy-today offer).
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { queryLessonsContentRecordOnce } from '../../backend/backend';
 import type { LessonsContentRecord } from '../../backend/schema/lessons_content_record';
 import type { LessonsRecord } from '../../backend/schema/lessons_record';
@@ -41,8 +41,8 @@ function PdfCard({ record }: { readonly record: LessonsContentRecord }) {
       onClick={() => taps.run(() => launchDocumentLink(pdf.link))}
       style={{ width: '100%', textAlign: 'start', border: 'none', borderRadius: 16, background: theme.secondary, padding: 20, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
-      <div style={theme.titleMedium as CSSProperties}>{pdf.name}</div>
-      <div style={{ ...(theme.bodyMedium as CSSProperties), color: '#B2B2B2', marginTop: 4, minHeight: 15 * 1.2 }}>{pdf.subname}</div>
+      <div style={theme.titleMedium}>{pdf.name}</div>
+      <div style={{ ...theme.bodyMedium, color: '#B2B2B2', marginTop: 4, minHeight: 15 * 1.2 }}>{pdf.subname}</div>
     </button>
   );
 }
@@ -51,7 +51,7 @@ function VideoBlock({ record }: { readonly record: LessonsContentRecord }) {
   const theme = QuarvoTheme.of();
   return (
     <div data-testid="video-block" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {record.videoString !== '' && <div style={theme.titleMedium as CSSProperties}>{record.videoString}</div>}
+      {record.videoString !== '' && <div style={theme.titleMedium}>{record.videoString}</div>}
       <div style={{ borderRadius: 16, overflow: 'hidden', background: '#000000' }}>
         {record.isVertical ? <WebViewLargeWidget video={record.video} /> : <WebViewWidget video={record.video} />}
       </div>
@@ -85,7 +85,7 @@ function recordBlocks(record: LessonsContentRecord, at: string): ReactNode[] {
   const blocks: ReactNode[] = [];
   const { socialButton } = record;
   if (record.text !== '') {
-    blocks.push(<p key="text" style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.3, margin: 0, whiteSpace: 'pre-wrap' }}>{record.text}</p>);
+    blocks.push(<p key="text" style={{ ...theme.titleSmall, lineHeight: 1.3, margin: 0, whiteSpace: 'pre-wrap' }}>{record.text}</p>);
   }
   if (record.imageL.length > 0) {
     blocks.push(
@@ -101,10 +101,10 @@ function recordBlocks(record: LessonsContentRecord, at: string): ReactNode[] {
     );
   }
   if (record.title !== '') {
-    blocks.push(<h2 key="title" style={{ ...(theme.headlineMedium as CSSProperties), margin: '16px 0 0' }}>{record.title}</h2>);
+    blocks.push(<h2 key="title" style={{ ...theme.headlineMedium, margin: '16px 0 0' }}>{record.title}</h2>);
   }
   if (record.subtitle !== '') {
-    blocks.push(<h3 key="subtitle" style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>{record.subtitle}</h3>);
+    blocks.push(<h3 key="subtitle" style={{ ...theme.titleMedium, margin: 0 }}>{record.subtitle}</h3>);
   }
   if (record.pdf.name !== '') blocks.push(<PdfCard key="pdf" record={record} />);
   if (record.video !== '') blocks.push(<VideoBlock key={`video-${at}`} record={record} />);

@@ -1,6 +1,6 @@
 // The lesson page: the lesson's name and material, its extra-material steps and notes, the homework card, the rules
 // with the student's confirmation, and a bar at the bottom that marks the lesson done or leads to the homework chat.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { currentUserReference } from '../../backend/current_user_state';
 import { queryCollection } from '../../backend/query_collection';
@@ -79,7 +79,7 @@ function LabelBox({ text, isFeedback = false, testId }: { readonly text: string;
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...(theme.titleSmall as CSSProperties), fontWeight: FontWeight.w600, color: isFeedback ? '#FFFFFF' : 'rgba(0, 0, 0, 0.3)', whiteSpace: 'pre' }}>{text}</span>
+      <span style={{ ...theme.titleSmall, fontWeight: FontWeight.w600, color: isFeedback ? '#FFFFFF' : 'rgba(0, 0, 0, 0.3)', whiteSpace: 'pre' }}>{text}</span>
     </div>
   );
 }
@@ -120,7 +120,7 @@ function RulesBoxView({ box, onTap }: { readonly box: RulesBox; readonly onTap: 
             </svg>
           )}
         </button>
-        <p id="lesson-rules-confirmation" style={{ ...(theme.bodyMedium as CSSProperties), margin: 0, flex: '1 1 auto', whiteSpace: 'pre-line' }}>
+        <p id="lesson-rules-confirmation" style={{ ...theme.bodyMedium, margin: 0, flex: '1 1 auto', whiteSpace: 'pre-line' }}>
           {CONFIRM_TEXT}
         </p>
       </div>
@@ -268,17 +268,17 @@ function LessonBody(
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <div data-testid="lesson-column" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 20px 0', display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>{lesson.name}</h2>
+        <h2 style={{ ...theme.displaySmall, margin: 0 }}>{lesson.name}</h2>
         <LessonContentBlocks lesson={lesson} refreshKey={blocksKey} />
         {lesson.additionalInfoButton.length > 0 &&
           wrapWithModel({ model: model.additionalInfoButtonModel, updateCallback: rebuild, child: <AdditionalInfoButtonWidget lesson={lesson} /> })}
         {lesson.additionalInfo.length > 0 && (
           <section data-testid="additional-info" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>Дополнительная информация</h2>
+            <h2 style={{ ...theme.headlineSmall, margin: 0 }}>Дополнительная информация</h2>
             {lesson.additionalInfo.map((item, i) => (
               <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <h3 style={{ ...(theme.titleMedium as CSSProperties), lineHeight: 1.3, margin: 0 }}>{item.title}</h3>
-                <p style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.3, margin: 0, whiteSpace: 'pre-wrap' }}>{item.text}</p>
+                <h3 style={{ ...theme.titleMedium, lineHeight: 1.3, margin: 0 }}>{item.title}</h3>
+                <p style={{ ...theme.titleSmall, lineHeight: 1.3, margin: 0, whiteSpace: 'pre-wrap' }}>{item.text}</p>
               </div>
             ))}
           </section>
@@ -309,7 +309,7 @@ export function LessonDetailWidget({ currentLesson, allLessonsCount, lessonIndex
 
   let body: ReactNode;
   if (currentLesson === undefined || user === undefined) {
-    body = <p style={{ ...(theme.bodyMedium as CSSProperties), margin: 0, padding: '24px 20px', textAlign: 'center' }}>Урок не найден</p>;
+    body = <p style={{ ...theme.bodyMedium, margin: 0, padding: '24px 20px', textAlign: 'center' }}>Урок не найден</p>;
   } else {
     body = <LessonBody key={`${currentLesson.reference.path}|${user.path}`} handle={handle} lesson={currentLesson} user={user} allLessonsCount={allLessonsCount} lessonIndex={lessonIndex} />;
   }
@@ -323,7 +323,7 @@ export function LessonDetailWidget({ currentLesson, allLessonsCount, lessonIndex
           label="Назад"
           onPressed={() => popCurrentRoute(context)}
         />
-        <h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>Урок</h1>
+        <h1 style={{ ...theme.titleMedium, margin: 0 }}>Урок</h1>
       </header>
       {body}
     </PageFrame>

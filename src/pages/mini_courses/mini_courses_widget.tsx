@@ -1,6 +1,5 @@
 // The mini courses, newest first, as a grid of two columns; reached only from a push message. A write's notice that
 // courses changed reads the list again, keeping the last one on screen meanwhile.
-import type { CSSProperties } from 'react';
 import { queryCoursesRecordOnce } from '../../backend/backend';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { CourseGrid, SalesCourseCard } from '../../components/course_card/course_card';
@@ -27,7 +26,7 @@ export function MiniCoursesWidget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} testId="MiniCoursesWidget">
       <BackArrowBar onBack={() => popCurrentRoute(context)} />
-      <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: '0 20px 20px' }}>Мини курсы</h1>
+      <h1 style={{ ...theme.displaySmall, margin: '0 20px 20px' }}>Мини курсы</h1>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px 40px' }}>
         {courses.isDone ? (
           <CourseGrid
@@ -38,7 +37,7 @@ export function MiniCoursesWidget() {
               <SalesCourseCard
                 course={course}
                 aspectRatio={0.56}
-                aboveName={<span style={{ ...(theme.bodyMedium as CSSProperties), color: theme.customColor1 }}>Доступ сразу</span>}
+                aboveName={<span style={{ ...theme.bodyMedium, color: theme.customColor1 }}>Доступ сразу</span>}
               />
             )}
           />

@@ -2,7 +2,7 @@
 // continue-course box and one card per bought tariff, newest purchase first. The parts read again when a write's
 // notice names what they read (banners, courses, tariffs) or the user's document names other courses or tariffs.
 // Only the rows of cards near the screen are drawn, and only their tariffs and courses read.
-import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useQvAppState, useQvAppStateValue } from '../../app_state';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import { currentUserRecord } from '../../backend/current_user_state';
@@ -78,7 +78,7 @@ export function MyCoursesWidget() {
       >
         {/* What lies above the bought courses: its size places their rows. */}
         <div ref={aboveRef} style={{ display: 'flex', flexDirection: 'column', gap: 20, flex: 'none' }}>
-          {animateOnPageLoad(<h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Мои курсы</h1>, animationsMap.textOnPageLoadAnimation)}
+          {animateOnPageLoad(<h1 style={{ ...theme.displaySmall, margin: 0 }}>Мои курсы</h1>, animationsMap.textOnPageLoadAnimation)}
           <ChatBannerBlock animate={(banner) => animateOnPageLoad(banner, animationsMap.rowOnPageLoadAnimation)} />
           {hasContinueBox && animateOnPageLoad(<ContinueCourseBox />, animationsMap.containerOnPageLoadAnimation)}
         </div>
@@ -139,9 +139,9 @@ function ChatBanner({ banner }: { readonly banner: ChatBannerRecord }) {
                 gap: 8,
               }}
             >
-              <span style={theme.bodyMedium as CSSProperties}>{banner.text}</span>
+              <span style={theme.bodyMedium}>{banner.text}</span>
               <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-                <span style={theme.titleMedium as CSSProperties}>{banner.title}</span>
+                <span style={theme.titleMedium}>{banner.title}</span>
                 <IconGlyph font={IconFont.icomoon} codePoint={59654} size={20} color={theme.primaryText} />
               </span>
             </div>
@@ -188,8 +188,8 @@ function ContinueCourseBox() {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <TapTarget onTap={open} style={{ flex: '1 1 auto', minWidth: 0, paddingRight: 16 }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...(theme.titleMedium as CSSProperties), whiteSpace: 'pre-wrap' }}>{`Продолжить курс «${course.name}»? `}</span>
-            <span style={theme.bodyMedium as CSSProperties}>{course.countLessonsString}</span>
+            <span style={{ ...theme.titleMedium, whiteSpace: 'pre-wrap' }}>{`Продолжить курс «${course.name}»? `}</span>
+            <span style={theme.bodyMedium}>{course.countLessonsString}</span>
           </div>
         </TapTarget>
         <TapTarget label={course.name} onTap={open}>
@@ -287,7 +287,7 @@ function BoughtCourseSlot({ tariffRef, onFailed }: { readonly tariffRef: Documen
       name={course.name}
       countLessons={course.countLessonsString}
       imageFadeInMs={500}
-      belowName={<span style={{ ...(theme.bodyMedium as CSSProperties), color: theme.alternate }}>{tariff.name}</span>}
+      belowName={<span style={{ ...theme.bodyMedium, color: theme.alternate }}>{tariff.name}</span>}
       onTap={() => void navigator.open('Course_Detail', { currentCourse: course, tariff })}
     />
   );

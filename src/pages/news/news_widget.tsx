@@ -1,6 +1,6 @@
 // The news: every webinar, newest first, 35 at a time as the list is scrolled to its end, each a card with its
 // picture and "Подробнее", which opens the webinar's link. A webinar changed while the page is open changes in place.
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { WebinarsRecord } from '../../backend/schema/webinars_record';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { NetworkImage } from '../../components/network_image/network_image';
@@ -73,8 +73,8 @@ function WebinarList({ controller, scrollRoot }: { readonly controller: Webinars
   if (status === 'noItemsFound') {
     return (
       <div data-testid="news-empty" style={{ padding: '48px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
-        <span style={{ ...(theme.headlineSmall as CSSProperties) }}>No items found</span>
-        <span style={theme.bodyMedium as CSSProperties}>The list is currently empty.</span>
+        <span style={{ ...theme.headlineSmall }}>No items found</span>
+        <span style={theme.bodyMedium}>The list is currently empty.</span>
       </div>
     );
   }
@@ -104,7 +104,7 @@ export function NewsWidget() {
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="NewsWidget">
       <BackArrowBar onBack={() => popCurrentRoute(context)} />
       <div ref={scrollRef} data-testid="news-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
-        <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: '0 0 20px', whiteSpace: 'pre-line' }}>{'Новости\nTorvel'}</h1>
+        <h1 style={{ ...theme.displaySmall, margin: '0 0 20px', whiteSpace: 'pre-line' }}>{'Новости\nTorvel'}</h1>
         <WebinarList controller={controller} scrollRoot={scrollRef} />
         <div style={{ height: 60 }} />
       </div>

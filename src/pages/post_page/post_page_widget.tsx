@@ -105,19 +105,19 @@ function AdditionalInfo({ article }: { readonly article: KnowledgeBaseRecord }) 
   if (items.length === 0) return null;
   return (
     <section data-testid="additional-info" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0, whiteSpace: 'pre-line' }}>{'Дополнительная \nинформация'}</h2>
+      <h2 style={{ ...theme.headlineSmall, margin: 0, whiteSpace: 'pre-line' }}>{'Дополнительная \nинформация'}</h2>
       <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {items.map((item, i) => (
           <li key={i} style={{ display: 'flex', gap: 12 }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-              <span style={{ width: 36, height: 36, borderRadius: '50%', background: theme.secondary, display: 'flex', alignItems: 'center', justifyContent: 'center', ...(theme.titleMedium as CSSProperties) }}>
+              <span style={{ width: 36, height: 36, borderRadius: '50%', background: theme.secondary, display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.titleMedium }}>
                 {i + 1}
               </span>
               {i < items.length - 1 && <span data-testid="timeline-line" style={{ width: 1, height: 56, background: 'rgba(0, 0, 0, 0.2)' }} />}
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 7, paddingBottom: 12, minWidth: 0 }}>
-              <span style={theme.titleMedium as CSSProperties}>{item.title}</span>
-              <span style={theme.bodyMedium as CSSProperties}>{item.text}</span>
+              <span style={theme.titleMedium}>{item.title}</span>
+              <span style={theme.bodyMedium}>{item.text}</span>
             </div>
           </li>
         ))}
@@ -139,7 +139,7 @@ function RelatedArticles({ article, tariffs, refreshKey }: { readonly article: K
   if (read.value.length === 0) return null;
   return (
     <section data-testid="related-articles" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ ...(theme.headlineSmall as CSSProperties), fontSize: 34, margin: 0 }}>Читайте ещё:</h2>
+      <h2 style={{ ...theme.headlineSmall, fontSize: 34, margin: 0 }}>Читайте ещё:</h2>
       <ArticleGrid articles={read.value} tariffsOpeningBase={tariffs} rowGap={24} columnGap={12} cellAspectRatio={0.65} />
     </section>
   );
@@ -154,12 +154,12 @@ function Body({ handle, article, live, refreshKey }: {
   const theme = QuarvoTheme.of();
   const { model, context, rebuild } = handle;
   const { tariffs, version } = useTariffsOpeningBase();
-  const countStyle: CSSProperties = { ...(theme.bodyMedium as CSSProperties), color: '#000000' };
+  const countStyle: CSSProperties = { ...theme.bodyMedium, color: '#000000' };
   const tariffKey = `${refreshKey}:${version}`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-        <span style={theme.bodyMedium as CSSProperties}>{dateOnRussian(article.date) ?? ''}</span>
+        <span style={theme.bodyMedium}>{dateOnRussian(article.date) ?? ''}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <MdiIcon path={mdiBookmarkOutline} size={18} color={theme.secondaryText} label="В избранном" />
           <span data-testid="favourite-count" style={countStyle}>{formatNumber(live.rlFavoriteUser.length)}</span>
@@ -167,7 +167,7 @@ function Body({ handle, article, live, refreshKey }: {
           <span data-testid="view-count" style={countStyle}>{formatNumber(live.views)}</span>
         </span>
       </div>
-      <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>{article.name}</h1>
+      <h1 style={{ ...theme.displaySmall, margin: 0 }}>{article.name}</h1>
       <div style={{ width: '100%', aspectRatio: '1', borderRadius: 12, overflow: 'hidden', background: theme.secondary }}>
         <NetworkImage src={article.image} style={{ width: '100%', height: '100%' }} />
       </div>

@@ -1,7 +1,7 @@
 // The signed-in user's profile: avatar, name and e-mail, profile editing, the restore of purchases, the social and
 // support contacts, the request to delete the profile, and the sign-out sheet.
 import { mdiExitToApp } from '@mdi/js';
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import {
   currentUserDisplayName,
@@ -101,8 +101,8 @@ function RestoreCard({ refreshKey, onTap }: { readonly refreshKey: string; reado
   }
   return (
     <LinkCard testId="restore-card" onTap={() => onTap(read.value)}>
-      <div style={{ ...(theme.titleMedium as CSSProperties), color: '#000000', fontWeight: FontWeight.w700 }}>Восстановить покупки</div>
-      <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4 }}>
+      <div style={{ ...theme.titleMedium, color: '#000000', fontWeight: FontWeight.w700 }}>Восстановить покупки</div>
+      <div style={{ ...theme.bodyMedium, marginTop: 4 }}>
         Нажмите сюда и мы проверим, какие курсы вы приобретали ранее и откроем к ним доступ.
       </div>
     </LinkCard>
@@ -133,7 +133,7 @@ function LabelBox({ label, color, onTap }: { readonly label: string; readonly co
         type="button"
         onClick={onTap}
         style={{
-          ...(theme.titleMedium as CSSProperties),
+          ...theme.titleMedium,
           fontWeight: FontWeight.w700,
           color: color ?? theme.primaryText,
           height: 56,
@@ -201,7 +201,7 @@ export function ProfileWidget() {
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="ProfileWidget">
       <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flex: 'none' }}>
         <BackArrowButton />
-        <h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, flex: '1 1 auto' }}>Профиль</h1>
+        <h1 style={{ ...theme.titleMedium, margin: 0, flex: '1 1 auto' }}>Профиль</h1>
         <button
           type="button"
           aria-label="Выйти"
@@ -236,30 +236,30 @@ export function ProfileWidget() {
                 <h2
                   data-testid="profile-name"
                   aria-label={name.trim() === '' ? currentUserEmail() : undefined}
-                  style={{ ...(theme.headlineSmall as CSSProperties), margin: 0, whiteSpace: 'pre-wrap' }}
+                  style={{ ...theme.headlineSmall, margin: 0, whiteSpace: 'pre-wrap' }}
                 >
                   {name}
                 </h2>
               );
             }}
           />
-          <p data-testid="profile-email" style={{ ...(theme.bodyMedium as CSSProperties), margin: '4px 0 0' }}>
+          <p data-testid="profile-email" style={{ ...theme.bodyMedium, margin: '4px 0 0' }}>
             {currentUserEmail()}
           </p>
         </div>
         <LabelBox label="Редактировать профиль" onTap={() => void context.navigator.open('Profile_Edit')} />
         <RestoreCard refreshKey={`${appStateKey}:${closedSheets}`} onTap={(candidate) => restoreTaps.run(() => restoreFromCard(context, candidate))} />
         <LinkCard testId="social-card" onTap={() => openSheet(handle, 'SocialMediaWidget', <SocialMediaWidget />, true, onSheetClosed)}>
-          <div style={theme.titleMedium as CSSProperties}>Мы в соц. сетях</div>
-          <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4, whiteSpace: 'pre-line' }}>
+          <div style={theme.titleMedium}>Мы в соц. сетях</div>
+          <div style={{ ...theme.bodyMedium, marginTop: 4, whiteSpace: 'pre-line' }}>
             {'Узнай больше о Torvel \nи будь в курсе важных событий.'}
           </div>
         </LinkCard>
         <section style={{ padding: 20, borderRadius: 16, background: theme.secondary }}>
-          <h3 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, whiteSpace: 'pre-line' }}>
+          <h3 style={{ ...theme.titleMedium, margin: 0, whiteSpace: 'pre-line' }}>
             {'Контактная информация\nдля связи с техподдержкой:'}
           </h3>
-          <p style={{ ...(theme.bodyMedium as CSSProperties), margin: '8px 0 0' }}>
+          <p style={{ ...theme.bodyMedium, margin: '8px 0 0' }}>
             Время работы тех. поддержки с 10 до 19 по МСК. Напишите в удобный мессенджер и мы скоро ответим.
           </p>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
@@ -283,7 +283,7 @@ export function ProfileWidget() {
                   </span>
                   <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                     <span style={{ fontFamily: 'Inter', fontSize: 17, color: '#000000', whiteSpace: 'pre' }}>{contact.label}</span>
-                    <span style={theme.bodyMedium as CSSProperties}>{contact.detail}</span>
+                    <span style={theme.bodyMedium}>{contact.detail}</span>
                   </span>
                 </div>
               </TapTarget>

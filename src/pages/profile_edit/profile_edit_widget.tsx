@@ -1,6 +1,6 @@
 // Profile editing: the photo and the birth date are stored by their own actions at once; "Сохранить" stores the
 // four texts and leaves the home page alone on the stack.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthUserStreamWidget } from '../../auth/auth_user_stream_widget';
 import {
   currentPhoneNumber,
@@ -100,7 +100,7 @@ export function ProfileEditWidget() {
               avatarTaps.run(() => runAvatarAction(context, (photoUrl) => safeSetState(handle, () => (model.uploadedPhotoUrl = photoUrl))))
             }
           />
-          <AvatarHint style={theme.bodyMedium as CSSProperties} />
+          <AvatarHint style={theme.bodyMedium} />
         </div>
         <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>

@@ -2,7 +2,6 @@
 // labelled "Apple Pay", and "Оплатить". A completed store purchase records the tariff, adds the buyer to the
 // tariff's campaign and leaves the my-courses page alone on the stack.
 import { mdiCheck } from '@mdi/js';
-import type { CSSProperties } from 'react';
 import { useQvAppState, type QvAppState } from '../../app_state';
 import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -73,7 +72,7 @@ function MethodRow({ label, isChosen, onTap }: { readonly label: string; readonl
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span style={{ ...(theme.titleMedium as CSSProperties) }}>{label}</span>
+      <span style={{ ...theme.titleMedium }}>{label}</span>
       {isChosen && (
         <svg data-testid="method-check" viewBox="0 0 24 24" width={24} height={24} aria-hidden focusable="false">
           <path d={mdiCheck} fill={theme.primaryText} />
@@ -95,12 +94,12 @@ export function PaymentWidget({ currentTariff }: { readonly currentTariff?: Tari
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PaymentWidget">
       <BackArrowBar
         onBack={() => popCurrentRoute(context.navigator)}
-        trailing={<span style={{ ...(theme.titleMedium as CSSProperties), padding: '0 16px' }}>Есть промокод?</span>}
+        trailing={<span style={{ ...theme.titleMedium, padding: '0 16px' }}>Есть промокод?</span>}
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '8px 20px 20px' }}>
-        <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0, whiteSpace: 'pre-line' }}>{'Выберите \nспособ оплаты'}</h1>
+        <h1 style={{ ...theme.displaySmall, margin: 0, whiteSpace: 'pre-line' }}>{'Выберите \nспособ оплаты'}</h1>
         {currentTariff === undefined ? (
-          <p style={{ ...(theme.titleMedium as CSSProperties), fontWeight: FontWeight.w400, marginTop: 24 }}>Тариф не найден</p>
+          <p style={{ ...theme.titleMedium, fontWeight: FontWeight.w400, marginTop: 24 }}>Тариф не найден</p>
         ) : (
           <>
             <div role="radiogroup" aria-label="Способ оплаты" style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 24 }}>

@@ -106,7 +106,7 @@ export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: 
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PaymentCardWidget">
       <BackArrowBar onBack={() => popCurrentRoute(context.navigator)} />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '8px 20px 20px' }}>
-        <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Оплата картой</h1>
+        <h1 style={{ ...theme.displaySmall, margin: 0 }}>Оплата картой</h1>
         <div
           data-testid="card-box"
           style={{

@@ -1,6 +1,5 @@
 // The promo-code page, reached only from a push message: a field for a code, two "Применить" buttons and a note.
 // It checks, stores and sends nothing; the typed code is used nowhere.
-import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../../components/black_button/black_button_widget';
 import { GrayButtonNonactiveWidget } from '../../components/gray_button_nonactive/gray_button_nonactive_widget';
 import { PageFrame } from '../../platform/ui/page_frame';
@@ -25,7 +24,7 @@ export function PromoCodeWidget() {
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="PromoCodeWidget">
       <BackArrowBar
         onBack={() => popCurrentRoute(context.navigator)}
-        trailing={<h1 style={{ ...(theme.titleMedium as CSSProperties), margin: 0, flex: '1 1 auto', paddingLeft: 4 }}>Активировать промокод</h1>}
+        trailing={<h1 style={{ ...theme.titleMedium, margin: 0, flex: '1 1 auto', paddingLeft: 4 }}>Активировать промокод</h1>}
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 20px 24px' }}>
         <TextFieldWidget
@@ -34,7 +33,7 @@ export function PromoCodeWidget() {
           fillColor={theme.secondary}
           borderRadius={12}
           contentPadding="18px 20px"
-          style={theme.titleMedium as CSSProperties}
+          style={theme.titleMedium}
           hintStyle={{ color: theme.secondaryText, fontSize: 17 }}
           onChanged={() => rebuildAfterTyping(handle, model.promocodeInput, 1000)}
         />
@@ -42,7 +41,7 @@ export function PromoCodeWidget() {
         {wrapWithModel({ model: model.blackButtonModel, child: <BlackButtonWidget text="Применить" />, updateCallback: rebuild })}
         {wrapWithModel({ model: model.grayButtonNonactiveModel, child: <GrayButtonNonactiveWidget text="Применить" />, updateCallback: rebuild })}
         <div style={{ flex: '1 1 auto' }} />
-        <p style={{ ...(theme.bodyMedium as CSSProperties), textAlign: 'center', margin: 0 }}>{PROMO_NOTE}</p>
+        <p style={{ ...theme.bodyMedium, textAlign: 'center', margin: 0 }}>{PROMO_NOTE}</p>
       </div>
     </PageFrame>
   );

@@ -1,5 +1,5 @@
 // The calculator hub: four picture tiles that open a new input page each, over the bottom navigation bar.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { NavBarWidget } from '../../../components/nav_bar/nav_bar_widget';
 import { TapTarget } from '../../../components/tap_target';
 import { namedPage, pageRoute } from '../../../platform/ui/navigator';
@@ -25,7 +25,7 @@ export function CalculatorWidget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="CalculatorWidget">
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '20px 20px 130px' }}>
-        <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: '0 0 20px' }}>Калькулятор</h1>
+        <h1 style={{ ...theme.displaySmall, margin: '0 0 20px' }}>Калькулятор</h1>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16 }}>
           {calculatorTiles.map((tile) => (
             <TapTarget
@@ -42,7 +42,7 @@ export function CalculatorWidget() {
             >
               {/* A soft shade under the white label keeps it readable on light pictures. */}
               <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(rgba(0, 0, 0, 0.28), rgba(0, 0, 0, 0) 55%)' }} />
-              <span style={{ ...(theme.titleMedium as CSSProperties), color: '#FFFFFF', position: 'absolute', top: 16, left: 16, right: 16, whiteSpace: 'pre-line' }}>
+              <span style={{ ...theme.titleMedium, color: '#FFFFFF', position: 'absolute', top: 16, left: 16, right: 16, whiteSpace: 'pre-line' }}>
                 {tile.label}
               </span>
             </TapTarget>

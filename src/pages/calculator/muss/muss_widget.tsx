@@ -29,7 +29,7 @@ export function MussWidget() {
   const isKeyboardVisible = useKeyboardVisible();
   const fieldEdited = useFieldEdits(handle, FIELD_DEBOUNCE_MS);
   const theme = QuarvoTheme.of();
-  const heading: CSSProperties = { ...(theme.displaySmall as CSSProperties), fontSize: 22, fontWeight: FontWeight.w600, lineHeight: 1.3, margin: 0 };
+  const heading: CSSProperties = { ...theme.displaySmall, fontSize: 22, fontWeight: FontWeight.w600, lineHeight: 1.3, margin: 0 };
   const isComplete = model.volumeInput.text !== '' && model.volumeInput2.text !== '';
 
   return (

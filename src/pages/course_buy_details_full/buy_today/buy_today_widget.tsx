@@ -1,6 +1,5 @@
 // The buy-today offer of the sales page: a yellow card with the offer's picture, title and text, and "Купить
 // сегодня", which opens the tariffs sheet (it cannot be dragged down; a tap beside it closes it).
-import type { CSSProperties } from 'react';
 import type { CoursesRecord } from '../../../backend/schema/courses_record';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
@@ -34,8 +33,8 @@ export function BuyTodayWidget({ course }: { readonly course: CoursesRecord }) {
           <NetworkImage src={offer.image} />
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <h3 style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>{offer.title}</h3>
-          <p style={{ ...(theme.bodyMedium as CSSProperties), lineHeight: 1.5, margin: 0 }}>{offer.description}</p>
+          <h3 style={{ ...theme.titleMedium, margin: 0 }}>{offer.title}</h3>
+          <p style={{ ...theme.bodyMedium, lineHeight: 1.5, margin: 0 }}>{offer.description}</p>
         </div>
       </div>
       <TapTarget onTap={onTap}>

@@ -23,8 +23,8 @@ const BORDER_GREY = '#E6E6E6';
 
 function styles() {
   const theme = QuarvoTheme.of();
-  const title = (lineHeight: number): CSSProperties => ({ ...(theme.titleMedium as CSSProperties), lineHeight, margin: 0 });
-  const body = (lineHeight: number): CSSProperties => ({ ...(theme.bodyMedium as CSSProperties), lineHeight, margin: 0 });
+  const title = (lineHeight: number): CSSProperties => ({ ...theme.titleMedium, lineHeight, margin: 0 });
+  const body = (lineHeight: number): CSSProperties => ({ ...theme.bodyMedium, lineHeight, margin: 0 });
   return { title, body };
 }
 
@@ -82,7 +82,7 @@ export function AdvantageRow({ text }: { readonly text: string }) {
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden focusable="false" style={{ flex: 'none' }}>
         <path d={mdiCheckCircle} fill={ADVANTAGE_GREEN} />
       </svg>
-      <span style={{ ...(theme.bodySmall as CSSProperties), fontSize: 17, lineHeight: 1.3, flex: '1 1 auto', minWidth: 0 }}>{text}</span>
+      <span style={{ ...theme.bodySmall, fontSize: 17, lineHeight: 1.3, flex: '1 1 auto', minWidth: 0 }}>{text}</span>
     </li>
   );
 }
@@ -95,11 +95,11 @@ export function BusinessModuleCard({ item }: { readonly item: LessonsWitoutImage
       data-testid="business-module-card"
       style={{ width: 310, height: 310, flex: 'none', boxSizing: 'border-box', background: CARD_GREY, borderRadius: 16, padding: 20, display: 'flex', flexDirection: 'column', gap: 8 }}
     >
-      <span style={{ ...(theme.bodyMedium as CSSProperties), margin: 0 }}>{item.subTitle}</span>
+      <span style={{ ...theme.bodyMedium, margin: 0 }}>{item.subTitle}</span>
       <h3 style={title(1.3)}>{item.title}</h3>
       <ShrinkToFitText
         text={item.description}
-        style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, lineHeight: 1.5 }}
+        style={{ ...theme.bodyMedium, fontSize: 15, lineHeight: 1.5 }}
         minFontSize={12}
         boxStyle={{ flex: '1 1 0' }}
       />
@@ -120,7 +120,7 @@ export function AdditionalMaterialCard({ item }: { readonly item: AdditionalMate
       <h3 style={title(1.3)}>{item.title}</h3>
       <ShrinkToFitText
         text={item.description}
-        style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.5 }}
+        style={{ ...theme.bodyMedium, fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.5 }}
         minFontSize={12}
         boxStyle={{ flex: '1 1 0' }}
       />
@@ -151,13 +151,13 @@ export function ReviewCard({ item }: { readonly item: CourseReviewStruct }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <Picture src={item.image} size={44} radius={22} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 13 }}>{item.subTitle}</span>
+          <span style={{ ...theme.bodyMedium, fontSize: 13 }}>{item.subTitle}</span>
           <h3 style={{ margin: 0, fontFamily: 'Inter', fontSize: 17, fontWeight: FontWeight.w600, color: '#000000' }}>{item.title}</h3>
         </div>
       </div>
       <ShrinkToFitText
         text={item.description}
-        style={{ ...(theme.bodyMedium as CSSProperties), fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.33 }}
+        style={{ ...theme.bodyMedium, fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.33 }}
         minFontSize={12}
         maxLines={7}
         boxStyle={{ flex: '1 1 0' }}

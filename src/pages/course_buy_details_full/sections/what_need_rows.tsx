@@ -7,7 +7,7 @@ const CIRCLE = 48;
 
 export function WhatNeedRows({ items }: { readonly items: readonly string[] }) {
   const theme = QuarvoTheme.of();
-  const number: CSSProperties = { ...(theme.titleMedium as CSSProperties), color: 'rgba(0, 0, 0, 0.4)' };
+  const number: CSSProperties = { ...theme.titleMedium, color: 'rgba(0, 0, 0, 0.4)' };
   return (
     <ol style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column' }}>
       {items.map((text, index) => (
@@ -24,7 +24,7 @@ export function WhatNeedRows({ items }: { readonly items: readonly string[] }) {
               <div data-testid="what-need-line" aria-hidden style={{ width: 1, flex: '1 1 auto', minHeight: 16, background: 'rgba(0, 0, 0, 0.2)' }} />
             )}
           </div>
-          <p style={{ ...(theme.titleMedium as CSSProperties), lineHeight: 1.3, margin: '13px 0 16px', flex: '1 1 auto', minWidth: 0 }}>{text}</p>
+          <p style={{ ...theme.titleMedium, lineHeight: 1.3, margin: '13px 0 16px', flex: '1 1 auto', minWidth: 0 }}>{text}</p>
         </li>
       ))}
     </ol>

@@ -1,7 +1,7 @@
 // The certificate card of one homework kind: shown once the student has passed every homework of that kind among
 // the tariff's lessons, in the teacher's voice, with the teacher's avatar; a tap makes the certificate.
 import { mdiArrowRight } from '@mdi/js';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { currentUserReference } from '../../../backend/current_user_state';
 import { queryCourseTeacherRecordOnce, queryLessonsRecordCount, queryLessonsRecordOnce } from '../../../backend/backend';
 import { isCertificateEarned, type HomeworkKind } from '../../../backend/lesson_access';
@@ -78,7 +78,7 @@ export function CertificateCard({ kind, course, tariff, refreshKey, onDownload }
   if (read.value === 'hidden') return null;
   if (read.value === 'failed') {
     return (
-      <p role="alert" data-testid="certificate-check-failed" style={{ ...(theme.bodyMedium as CSSProperties), margin: 0 }}>
+      <p role="alert" data-testid="certificate-check-failed" style={{ ...theme.bodyMedium, margin: 0 }}>
         {CERTIFICATE_CHECK_FAILED_TEXT}
       </p>
     );
@@ -99,9 +99,9 @@ export function CertificateCard({ kind, course, tariff, refreshKey, onDownload }
             padding: 16,
           }}
         >
-          <p style={{ ...(theme.bodyMedium as CSSProperties), margin: 0 }}>{CERTIFICATE_CARD_TEXT}</p>
+          <p style={{ ...theme.bodyMedium, margin: 0 }}>{CERTIFICATE_CARD_TEXT}</p>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
-            <span style={theme.titleMedium as CSSProperties}>Скачать сертификат</span>
+            <span style={theme.titleMedium}>Скачать сертификат</span>
             <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden focusable="false">
               <path d={mdiArrowRight} fill={theme.primaryText} />
             </svg>

@@ -1,6 +1,5 @@
 // A lesson's extra-material steps: a heading, then numbered steps, each with its title and text and up to three
 // links (a Telegram button, a WhatsApp button, a grey link card), joined by a thin line from badge to badge.
-import type { CSSProperties } from 'react';
 import type { LessonsRecord } from '../../../backend/schema/lessons_record';
 import type { AdditionalInfoButtonStruct } from '../../../backend/schema/structs/additional_info_button_struct';
 import { launchDocumentLink } from '../../../quarvo/document_link';
@@ -35,8 +34,8 @@ function Step({ step, index, isLast }: { readonly step: AdditionalInfoButtonStru
         }}
       >
         <div>
-          <div style={{ ...(theme.titleSmall as CSSProperties), fontWeight: 600, lineHeight: 1.3 }}>{step.title}</div>
-          <div style={{ ...(theme.bodyMedium as CSSProperties), lineHeight: 1.3, marginTop: 4, whiteSpace: 'pre-wrap' }}>{step.text}</div>
+          <div style={{ ...theme.titleSmall, fontWeight: 600, lineHeight: 1.3 }}>{step.title}</div>
+          <div style={{ ...theme.bodyMedium, lineHeight: 1.3, marginTop: 4, whiteSpace: 'pre-wrap' }}>{step.text}</div>
         </div>
         {step.linkTelegaButton !== '' && <MessengerButton messenger="telegram" label={step.nameTelegaButton} link={step.linkTelegaButton} />}
         {step.linkWhatsappButton !== '' && <MessengerButton messenger="whatsapp" label={step.nameWhatsappButton} link={step.linkWhatsappButton} />}
@@ -55,8 +54,8 @@ function Step({ step, index, isLast }: { readonly step: AdditionalInfoButtonStru
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            <div style={theme.titleMedium as CSSProperties}>{step.additionalInfoTitle}</div>
-            <div style={{ ...(theme.bodyMedium as CSSProperties), marginTop: 4 }}>{step.additionalInfoText}</div>
+            <div style={theme.titleMedium}>{step.additionalInfoTitle}</div>
+            <div style={{ ...theme.bodyMedium, marginTop: 4 }}>{step.additionalInfoText}</div>
           </button>
         )}
       </div>
@@ -73,7 +72,7 @@ function Step({ step, index, isLast }: { readonly step: AdditionalInfoButtonStru
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...(theme.titleMedium as CSSProperties),
+          ...theme.titleMedium,
           color: 'rgba(0, 0, 0, 0.4)',
         }}
       >
@@ -90,7 +89,7 @@ export function AdditionalInfoButtonWidget({ lesson }: { readonly lesson?: Lesso
   const steps = lesson?.additionalInfoButton ?? [];
   return (
     <section data-testid="additional-info-button" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>{heading}</h2>
+      <h2 style={{ ...theme.headlineSmall, margin: 0 }}>{heading}</h2>
       {steps.length > 0 && (
         <ol style={{ margin: 0, padding: 0 }}>
           {steps.map((step, i) => (

@@ -1,6 +1,5 @@
 // The Telegram and WhatsApp buttons of lesson blocks and extra-material steps: full width, the messenger's colour,
 // its icon and the label in white, centred. A tap opens the link outside the app.
-import type { CSSProperties } from 'react';
 import { appAssets } from '../../../quarvo/app_assets';
 import { launchDocumentLink } from '../../../quarvo/document_link';
 import { QuarvoTheme } from '../../../quarvo/quarvo_theme';
@@ -36,7 +35,7 @@ export function MessengerButton({ messenger, label, link }: { readonly messenger
       }}
     >
       <img src={icon} alt="" style={{ width: 24, height: 24, flex: 'none' }} />
-      {label !== '' && <span style={{ ...(theme.titleSmall as CSSProperties), color: '#FFFFFF' }}>{label}</span>}
+      {label !== '' && <span style={{ ...theme.titleSmall, color: '#FFFFFF' }}>{label}</span>}
     </button>
   );
 }

@@ -1,6 +1,5 @@
 // The buy-today offer of a lesson block: a pale yellow card with the offer's picture, title and description, and a
 // black button that opens the offer's link.
-import type { CSSProperties } from 'react';
 import type { BuyTodayStruct } from '../../../backend/schema/structs/buy_today_struct';
 import { launchDocumentLink } from '../../../quarvo/document_link';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
@@ -25,8 +24,8 @@ export function BuyTodayLessonWidget({ offer }: { readonly offer: BuyTodayStruct
           <NetworkImage src={offer.image} />
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ ...(theme.titleMedium as CSSProperties), lineHeight: 1.5 }}>{orNo(offer.title)}</div>
-          <div style={{ ...(theme.bodyMedium as CSSProperties), lineHeight: 1.5 }}>{orNo(offer.description)}</div>
+          <div style={{ ...theme.titleMedium, lineHeight: 1.5 }}>{orNo(offer.title)}</div>
+          <div style={{ ...theme.bodyMedium, lineHeight: 1.5 }}>{orNo(offer.description)}</div>
         </div>
       </div>
       <div style={{ marginTop: 16 }}>

@@ -1,6 +1,5 @@
 // The button that starts a lesson's homework chat: a tap creates the student's chats document for the lesson with
 // the curator, waits 300 ms and opens the chat sliding in from the bottom. Taps while a creation runs are ignored.
-import type { CSSProperties } from 'react';
 import { createHomeworkChat } from '../../../backend/actions/chat_actions';
 import type { DocumentReference } from '../../../platform/database';
 import { transitions } from '../../../platform/ui/navigator';
@@ -43,7 +42,7 @@ export function CreateChatWidget(props: CreateChatWidgetProps) {
         data-testid="create-chat"
         style={{ width: '100%', height: 56, borderRadius: 16, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span style={{ ...(theme.titleSmall as CSSProperties), fontWeight: 600, color: '#FFFFFF' }}>{props.text}</span>
+        <span style={{ ...theme.titleSmall, fontWeight: 600, color: '#FFFFFF' }}>{props.text}</span>
       </div>
     </TapTarget>
   );

@@ -1,6 +1,5 @@
 // The homework card of a lesson: "Домашнее задание", the numbered steps, the example pictures and the closing text,
 // all from the lesson's live document: the one the page follows, or, where the page gives none, its own.
-import type { CSSProperties } from 'react';
 import { LessonsRecord } from '../../../backend/schema/lessons_record';
 import { WaitingSpinner } from '../../../platform/ui/spinner';
 import { useLiveStream, type LiveValue } from '../../../quarvo/live_stream_hook';
@@ -33,7 +32,7 @@ export function HomeworkWidget({ lesson, liveLesson }: { readonly lesson: Lesson
       data-testid="homework-card"
       style={{ background: '#FFFFFF', border: `1px solid ${theme.lineColor}`, borderRadius: 16, padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0 }}>Домашнее задание</h2>
+      <h2 style={{ ...theme.headlineSmall, margin: 0 }}>Домашнее задание</h2>
       {steps.length > 0 && (
         <ol style={{ margin: 0, padding: 0, listStyle: 'none' }}>
           {steps.map((step, i) => (
@@ -41,13 +40,13 @@ export function HomeworkWidget({ lesson, liveLesson }: { readonly lesson: Lesson
               <div style={{ flex: 'none', width: CIRCLE, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <span
                   aria-hidden
-                  style={{ width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, background: theme.secondary, display: 'flex', alignItems: 'center', justifyContent: 'center', ...(theme.titleMedium as CSSProperties) }}
+                  style={{ width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, background: theme.secondary, display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.titleMedium }}
                 >
                   {i + 1}
                 </span>
                 {i + 1 < steps.length && <span data-testid="homework-step-line" style={{ flex: '1 1 auto', minHeight: 12, width: 1, background: theme.lineColor }} />}
               </div>
-              <p style={{ ...(theme.titleSmall as CSSProperties), lineHeight: 1.3, margin: 0, padding: `${(CIRCLE - 17 * 1.3) / 2}px 0 12px`, whiteSpace: 'pre-wrap' }}>{step}</p>
+              <p style={{ ...theme.titleSmall, lineHeight: 1.3, margin: 0, padding: `${(CIRCLE - 17 * 1.3) / 2}px 0 12px`, whiteSpace: 'pre-wrap' }}>{step}</p>
             </li>
           ))}
         </ol>
@@ -61,7 +60,7 @@ export function HomeworkWidget({ lesson, liveLesson }: { readonly lesson: Lesson
           ))}
         </div>
       )}
-      {homeWorkText !== '' && <p style={{ ...(theme.bodyMedium as CSSProperties), margin: 0, whiteSpace: 'pre-wrap' }}>{homeWorkText}</p>}
+      {homeWorkText !== '' && <p style={{ ...theme.bodyMedium, margin: 0, whiteSpace: 'pre-wrap' }}>{homeWorkText}</p>}
     </section>
   );
 }

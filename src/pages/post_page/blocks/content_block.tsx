@@ -112,8 +112,8 @@ function AdvertCard({ advert, keySuffix, refreshKey }: { readonly advert: Course
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           {/* A heading of the article's second level, as a block's title: it may follow the article's own h1. */}
-          <h2 style={{ ...(theme.titleMedium as CSSProperties), margin: 0 }}>{advert.name}</h2>
-          <p style={{ ...(theme.bodyMedium as CSSProperties), color: theme.accent1, margin: 0 }}>{advert.subname}</p>
+          <h2 style={{ ...theme.titleMedium, margin: 0 }}>{advert.name}</h2>
+          <p style={{ ...theme.bodyMedium, color: theme.accent1, margin: 0 }}>{advert.subname}</p>
         </div>
       </div>
       {advert.link !== '' && (
@@ -142,8 +142,8 @@ export function ContentBlock({ block, position, count, refreshKey }: ContentBloc
   const pieces: ReactElement[] = [];
   const { userReview, pdfFile, audio, courseForAdverts } = block;
 
-  if (block.title !== '') pieces.push(<h2 key="title" style={{ ...(theme.headlineMedium as CSSProperties), lineHeight: 1.65, margin: 0 }}>{block.title}</h2>);
-  if (block.subTitle !== '') pieces.push(<h3 key="subTitle" style={{ ...(theme.titleMedium as CSSProperties), fontSize: 19, margin: 0 }}>{block.subTitle}</h3>);
+  if (block.title !== '') pieces.push(<h2 key="title" style={{ ...theme.headlineMedium, lineHeight: 1.65, margin: 0 }}>{block.title}</h2>);
+  if (block.subTitle !== '') pieces.push(<h3 key="subTitle" style={{ ...theme.titleMedium, fontSize: 19, margin: 0 }}>{block.subTitle}</h3>);
   if (block.text !== '') pieces.push(<p key="text" style={bodyText}>{block.text}</p>);
   if (userReview.text !== '') pieces.push(<ReviewCard key="review" review={userReview} />);
   if (block.sliderVideo.length > 0) pieces.push(<VideoGalleryWidget key={`videoGallery${at}`} contentBlock={block} />);

@@ -1,6 +1,5 @@
 // The sign-out sheet: "Выход?" with "Да", which signs out and leaves the signed-out loader alone on the stack,
 // and "Нет", which closes the sheet.
-import type { CSSProperties } from 'react';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
@@ -39,7 +38,7 @@ export function ExitWidget() {
           padding: 24,
         }}
       >
-        <h2 style={{ ...(theme.headlineSmall as CSSProperties), margin: 0, textAlign: 'center' }}>Выход?</h2>
+        <h2 style={{ ...theme.headlineSmall, margin: 0, textAlign: 'center' }}>Выход?</h2>
         <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
           <div style={{ flex: '1 1 0' }}>
             {wrapWithModel({

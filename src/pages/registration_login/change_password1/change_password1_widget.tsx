@@ -1,6 +1,5 @@
 // Asks for the password-reset e-mail. The confirmation page opens, alone on the stack, once the service has taken
 // the request; a refusal keeps this page with its error.
-import type { CSSProperties } from 'react';
 import { Form } from '../../../platform/ui/form';
 import { namedRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
@@ -45,7 +44,7 @@ export function ChangePassword1Widget() {
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="ChangePassword1Widget">
       <AccountAppBar />
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
-        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Сбросить пароль</h2>
+        <h2 style={{ ...theme.displaySmall, margin: 0 }}>Сбросить пароль</h2>
         <div style={{ marginTop: 24 }}>
           <Form controller={model.formKey}>
             <AccountTextField

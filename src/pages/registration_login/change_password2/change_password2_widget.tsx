@@ -1,5 +1,4 @@
 // The reset e-mail has been sent: "Хорошо" leaves the welcome page alone on the stack.
-import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { namedRoute, type NavigatorController } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
@@ -37,10 +36,10 @@ export function ChangePassword2Widget() {
         <div style={{ flex: '1 1 0' }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={appAssets.mailSent} alt="" style={{ width: 64, objectFit: 'contain', display: 'block' }} />
-          <h1 style={{ ...(theme.headlineSmall as CSSProperties), margin: '16px 0 0', textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <h1 style={{ ...theme.headlineSmall, margin: '16px 0 0', textAlign: 'center', whiteSpace: 'pre-line' }}>
             {'Отправили вам письмо\nс восстановлением пароля'}
           </h1>
-          <p style={{ ...(theme.bodyMedium as CSSProperties), margin: '16px 0 0', textAlign: 'center' }}>Перейдите в свою почту</p>
+          <p style={{ ...theme.bodyMedium, margin: '16px 0 0', textAlign: 'center' }}>Перейдите в свою почту</p>
         </div>
         <div style={{ flex: '1 1 0' }} />
         {wrapWithModel({

@@ -1,6 +1,5 @@
 // Sign-in with e-mail and password. A successful sign-in leaves the post-sign-in splash, inside the push-message
 // handler, alone on the stack.
-import type { CSSProperties } from 'react';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { PushNotificationsHandler } from '../../../push_notifications/push_notifications_handler';
 import { Form } from '../../../platform/ui/form';
@@ -53,7 +52,7 @@ export function LogInPageWidget() {
         }
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '18px 20px 20px' }}>
-        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>Войти по почте</h2>
+        <h2 style={{ ...theme.displaySmall, margin: 0 }}>Войти по почте</h2>
         <div style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>
             <AccountTextField

@@ -1,5 +1,4 @@
 // The first onboarding page: the founder's greeting over her picture. Both texts shrink to fit on small screens.
-import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
@@ -17,14 +16,14 @@ const MIN_FONT_SIZE = 12;
 export function Onboarding1Widget() {
   const { model, context, rebuild } = useQuarvoModel(Onboarding1Model);
   const theme = QuarvoTheme.of();
-  const greetingStyle = { ...(theme.displaySmall as CSSProperties), fontSize: theme.displaySmall.fontSize ?? 34, margin: 0 };
+  const greetingStyle = { ...theme.displaySmall, fontSize: theme.displaySmall.fontSize ?? 34, margin: 0 };
   const descriptionStyle = {
     ...(override(theme.titleSmall, {
       fontFamily: theme.titleSmallFamily,
       asGoogleFont: true,
       color: theme.secondaryText,
       lineHeight: 1.45,
-    }) as CSSProperties),
+    })),
     fontSize: theme.titleSmall.fontSize ?? 17,
   };
 

@@ -1,5 +1,4 @@
 // The second onboarding page: the knowledge base, the gift for registering.
-import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { PageFrame } from '../../../platform/ui/page_frame';
 import { useQuarvoModel, wrapWithModel } from '../../../quarvo/quarvo_model';
@@ -19,7 +18,7 @@ export function Onboarding2Widget() {
     asGoogleFont: true,
     color: theme.secondaryText,
     lineHeight: 1.45,
-  }) as CSSProperties;
+  });
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Onboarding2Widget">
@@ -30,7 +29,7 @@ export function Onboarding2Widget() {
       />
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: 50, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 220, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflow: 'hidden' }}>
-          <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0 }}>База Знаний</h1>
+          <h1 style={{ ...theme.displaySmall, margin: 0 }}>База Знаний</h1>
           <p style={{ ...descriptionStyle, margin: '8px 0 0' }}>{KNOWLEDGE_BASE_TEXT}</p>
         </div>
         {wrapWithModel({

@@ -1,6 +1,5 @@
 // Registration step 1: the account. Creates it (which signs the user in), asks for the welcome e-mail and opens
 // step 2 on top, so that step 2's back arrow returns here as it was left.
-import type { CSSProperties } from 'react';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { GetResponseGroup } from '../../../backend/api_requests/api_calls';
 import { Form } from '../../../platform/ui/form';
@@ -48,14 +47,14 @@ export function Registration1Widget() {
   const theme = QuarvoTheme.of();
   const rebuildLater = (field: TextFieldModel) => rebuildAfterTyping(handle, field, REGISTRATION_DEBOUNCE_MS);
   const isReady = checkThreeStringIsEmpty(model.emailInput.text, model.passInput.text, model.passConfirmInput.text);
-  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
+  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 });
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Registration1Widget">
       <AccountAppBar />
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
         <p style={{ ...stepStyle, margin: 0 }}>Шаг 1 из 3</p>
-        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: '8px 0 0' }}>Регистрация</h2>
+        <h2 style={{ ...theme.displaySmall, margin: '8px 0 0' }}>Регистрация</h2>
         <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>
             <AccountTextField

@@ -1,6 +1,5 @@
 // Registration step 2: first name, surname, an optional Instagram handle and the phone, written into the user's
 // document; then step 3 on top, so that its back arrow returns here with the texts.
-import type { CSSProperties } from 'react';
 import { currentUserReference } from '../../../backend/current_user_state';
 import { saveProfileTexts } from '../../../backend/actions/profile_actions';
 import { Form } from '../../../platform/ui/form';
@@ -42,14 +41,14 @@ export function Registration2Widget() {
   const theme = QuarvoTheme.of();
   const rebuildLater = (field: TextFieldModel) => rebuildAfterTyping(handle, field, REGISTRATION_DEBOUNCE_MS);
   const isReady = checkThreeStringIsEmpty(model.nameInput.text, model.surnameInput.text, model.phoneInput.text);
-  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
+  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 });
 
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="Registration2Widget">
       <AccountAppBar />
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
         <p style={{ ...stepStyle, margin: 0 }}>Шаг 2 из 3</p>
-        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: '8px 0 0' }}>Регистрация</h2>
+        <h2 style={{ ...theme.displaySmall, margin: '8px 0 0' }}>Регистрация</h2>
         <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <Form controller={model.formKey}>
             <AccountTextField

@@ -1,6 +1,5 @@
 // Registration step 3: an optional photo and birth date, each stored by its own action at once; "Продолжить" and
 // "Пропустить" then leave the advantages page alone on the stack.
-import type { CSSProperties } from 'react';
 import { Form } from '../../../platform/ui/form';
 import { namedRoute } from '../../../platform/ui/navigator';
 import { PageFrame } from '../../../platform/ui/page_frame';
@@ -40,7 +39,7 @@ export function Registration3Widget() {
   const { model } = handle;
   const theme = QuarvoTheme.of();
   const localizations = useQvLocalizations();
-  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 }) as CSSProperties;
+  const stepStyle = override(theme.bodyMedium, { fontFamily: theme.bodyMediumFamily, asGoogleFont: true, fontSize: 17 });
   const dateText = dateTimeFormat(model.pickedBirthDate, localizations.languageCode);
 
   return (
@@ -48,7 +47,7 @@ export function Registration3Widget() {
       <AccountAppBar trailing={<AppBarTextAction text="Пропустить" onPressed={() => exitRegistration(handle)} />} />
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: '18px 20px 45px', overflowY: 'auto' }}>
         <p style={{ ...stepStyle, margin: 0 }}>Шаг 3 из 3</p>
-        <h2 style={{ ...(theme.displaySmall as CSSProperties), margin: '8px 0 0', whiteSpace: 'pre-line' }}>
+        <h2 style={{ ...theme.displaySmall, margin: '8px 0 0', whiteSpace: 'pre-line' }}>
           {'Заполните\nданные о себе'}
         </h2>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 32 }}>
@@ -57,7 +56,7 @@ export function Registration3Widget() {
             onBoxTap={() => avatarTaps.run(() => pickAvatar(handle))}
             onBadgeTap={() => avatarTaps.run(() => pickAvatar(handle))}
           />
-          <AvatarHint style={theme.bodyMedium as CSSProperties} />
+          <AvatarHint style={theme.bodyMedium} />
         </div>
         <div style={{ marginTop: 24 }}>
           <Form controller={model.formKey}>

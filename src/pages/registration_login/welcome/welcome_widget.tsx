@@ -1,5 +1,4 @@
 // The welcome page: registration or sign-in, each pushed over this page so that back returns here.
-import type { CSSProperties } from 'react';
 import { BlackButtonWidget } from '../../../components/black_button/black_button_widget';
 import { GrayButtonWidget } from '../../../components/gray_button/gray_button_widget';
 import { PageFrame } from '../../../platform/ui/page_frame';
@@ -19,7 +18,7 @@ export function WelcomeWidget() {
   return (
     <PageFrame focusNode={model.pageFocusNode} backgroundColor={theme.primaryBackground} testId="WelcomeWidget">
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', padding: '0 20px' }}>
-        <h1 style={{ ...(theme.displaySmall as CSSProperties), margin: 0, whiteSpace: 'pre-line' }}>{'Добро пожаловать\nв Torvel'}</h1>
+        <h1 style={{ ...theme.displaySmall, margin: 0, whiteSpace: 'pre-line' }}>{'Добро пожаловать\nв Torvel'}</h1>
         <img src={appAssets.signature} alt="" style={{ width: 152, marginTop: 12, objectFit: 'cover', display: 'block' }} />
         <div style={{ width: '100%', marginTop: 37 }}>
           {wrapWithModel({
