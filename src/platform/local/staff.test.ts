@@ -56,8 +56,21 @@ const curatorMessages = async (db: LocalDatabase, at = chat) =>
 const passedOf = async (db: LocalDatabase) =>
   ((await db.getDoc(lesson)).data()?.rl_usersPassHomework as DocumentReference[]).map((r) => r.path);
 
-// The live query's first result and each change arrive in microtasks; this lets them land.
-const settle = () => vi.advanceTimersByTimeAsync(0);
+/**
+ * Waits until the deliveries the database has queued so far have landed (the live query's first result among them):
+ * a document listener opened now gets its first snapshot after them. No fake time passes.
+ */
+const delivered = (db: LocalDatabase) =>
+  new Promise<void>((resolve, reject) => {
+    const stop = db.onDocSnapshot(
+      new DocumentReference('probe/probe'),
+      () => {
+        stop();
+        resolve();
+      },
+      reject,
+    );
+  });
 
 describe('startStaffSimulation', () => {
   let stop: (() => void) | null = null;
@@ -75,7 +88,7 @@ describe('startStaffSimulation', () => {
 
   function start(db: LocalDatabase, options: StaffSimulationOptions = {}) {
     stop = startStaffSimulation(db, { curatorUserId: 'curator-x', ...options });
-    return settle();
+    return delivered(db);
   }
 
   it.each([
