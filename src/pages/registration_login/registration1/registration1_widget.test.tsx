@@ -97,11 +97,7 @@ describe('Registration1Widget', () => {
   ])('"%s" opens its document and changes nothing on the page', async (text, link) => {
     const app = renderApp(<Registration1Widget />);
     fireEvent.click(screen.getByText(text, { normalizer: (t) => t }));
-    const opened: string[] = [];
-    await waitFor(() => {
-      opened.push(...testBackend.links.openedUrlsOnce());
-      expect(opened).toEqual([link]);
-    });
+    await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual([link]));
     expect(app.routeNames()).toEqual(['Registration1Widget']);
   });
 
