@@ -24,6 +24,7 @@ import { Color } from './schema/util/color';
 import { mapToFirestore } from './schema/util/firestore_util';
 import { LatLng } from './schema/util/lat_lng';
 import { WebinarsRecord } from './schema/webinars_record';
+import { afterDeliveries } from '../test/deliveries';
 
 type SeedDocument = NonNullable<BackendState['documents']>[number];
 
@@ -42,23 +43,6 @@ function collect<T>(stream: LiveStream<T>) {
     (error) => errors.push(error),
   );
   return { values, errors, stop };
-}
-
-/**
- * Waits until every delivery of the writes made so far has run: a document listener opened now gets its first
- * snapshot after the deliveries the database queued before it.
- */
-async function afterDeliveries(): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const stop = platform.database.onDocSnapshot(
-      new DocumentReference('probe/probe'),
-      () => {
-        stop();
-        resolve();
-      },
-      reject,
-    );
-  });
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { DocumentReference, Query, Timestamp, type DocumentData } from '../datab
 import { createLocalDatabase, type LocalDatabase } from './database/engine';
 import type { SeedDocument } from './seed_types';
 import { startStaffSimulation, type StaffSimulationOptions } from './staff';
+import { afterDeliveries } from '../../test/deliveries';
 
 const curator = new DocumentReference('users/curator-x');
 const student = new DocumentReference('users/student-1');
@@ -56,22 +57,6 @@ const curatorMessages = async (db: LocalDatabase, at = chat) =>
 const passedOf = async (db: LocalDatabase) =>
   ((await db.getDoc(lesson)).data()?.rl_usersPassHomework as DocumentReference[]).map((r) => r.path);
 
-/**
- * Waits until the deliveries the database has queued so far have landed (the live query's first result among them):
- * a document listener opened now gets its first snapshot after them. No fake time passes.
- */
-const delivered = (db: LocalDatabase) =>
-  new Promise<void>((resolve, reject) => {
-    const stop = db.onDocSnapshot(
-      new DocumentReference('probe/probe'),
-      () => {
-        stop();
-        resolve();
-      },
-      reject,
-    );
-  });
-
 describe('startStaffSimulation', () => {
   let stop: (() => void) | null = null;
 
@@ -88,7 +73,7 @@ describe('startStaffSimulation', () => {
 
   function start(db: LocalDatabase, options: StaffSimulationOptions = {}) {
     stop = startStaffSimulation(db, { curatorUserId: 'curator-x', ...options });
-    return delivered(db);
+    return afterDeliveries(db);
   }
 
   it.each([

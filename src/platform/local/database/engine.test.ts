@@ -2,29 +2,13 @@
 // (read counting, seeding and export, change notices, injected randomness, fake timers).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CollectionReference, DatabaseError, DocumentReference, FieldValue, Query, Timestamp } from '../../database';
-import type { DocumentData, DocumentDatabase, QuerySnapshot } from '../../database';
+import type { DocumentData, QuerySnapshot } from '../../database';
 import { describeDatabaseContract, docs } from '../../contract/database_contract';
 import { createLocalDatabase } from './engine';
+import { afterDeliveries } from '../../../test/deliveries';
 
 const ref = (path: string) => new DocumentReference(path);
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.id);
-
-/**
- * Waits until the deliveries queued so far have run: the engine queues deliveries in order, and a document listener
- * opened now gets its first snapshot after them. The probe's read counts.
- */
-function quiet(db: DocumentDatabase): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const stop = db.onDocSnapshot(
-      ref('probe/quiet'),
-      () => {
-        stop();
-        resolve();
-      },
-      reject,
-    );
-  });
-}
 
 function listen(db: ReturnType<typeof createLocalDatabase>, query: Query) {
   const results: string[][] = [];
@@ -38,7 +22,7 @@ afterEach(() => {
 
 describeDatabaseContract({
   open: async (documents = []) => createLocalDatabase({ documents }),
-  quiet,
+  quiet: afterDeliveries,
 });
 
 describe('engine: counts', () => {
@@ -95,18 +79,18 @@ describe('engine: listeners', () => {
     const db = createLocalDatabase({ documents: docs('c', { a: {} }) });
     const live = listen(db, Query.collection('c'));
     await db.setDoc(ref('c/b'), {});
-    await quiet(db);
+    await afterDeliveries(db);
     expect(live.results).toEqual([['a'], ['a', 'b']]);
   });
 
   it('sees reset documents', async () => {
     const db = createLocalDatabase({ documents: docs('c', { a: {} }) });
     const live = listen(db, Query.collection('c'));
-    await quiet(db);
+    await afterDeliveries(db);
     db.reset(docs('c', { a: {} }));
-    await quiet(db);
+    await afterDeliveries(db);
     db.reset(docs('c', { b: {} }));
-    await quiet(db);
+    await afterDeliveries(db);
     expect(live.results).toEqual([['a'], ['b']]);
   });
 });
@@ -137,7 +121,7 @@ describe('read counting', () => {
     await vi.waitFor(() => expect(db.readCount()).toBe(4));
     db.reset(docs('c', { a: { n: 1 }, x: {} }));
     await vi.waitFor(() => expect(db.readCount()).toBe(6)); // b and c left the result
-    await quiet(db);
+    await afterDeliveries(db);
     expect(db.readCount()).toBe(7); // the probe's
     live.stop();
   });
@@ -150,7 +134,7 @@ describe('read counting', () => {
     await vi.waitFor(() => expect(db.readCount()).toBe(2));
     stop();
     await db.updateDoc(ref('c/a'), { n: 8 });
-    await quiet(db);
+    await afterDeliveries(db);
     expect(db.readCount()).toBe(3); // two deliveries and the probe's
   });
 });
