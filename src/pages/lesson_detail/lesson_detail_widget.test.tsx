@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { DocumentReference, Query, Timestamp, type DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
 import { settings } from '../../settings';
-import { anna, renderApp, settle, signInForTest } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, tap } from '../../test/app_test_support';
 import { LessonDetailWidget, type LessonDetailWidgetProps } from './lesson_detail_widget';
 import { preloadPage } from '../../platform/ui/navigator';
 
@@ -30,7 +30,8 @@ async function openLesson(
   const lesson = new LessonsRecord(lessonRef, data);
   const app = renderApp(<LessonDetailWidget currentLesson={lesson} {...(options.props ?? { allLessonsCount: 0, lessonIndex: 0 })} />);
   await screen.findByRole('heading', { name: 'Шоколадный бисквит' });
-  await settle();
+  // Its reads are over: no spinner is left.
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
   return app;
 }
 
@@ -79,8 +80,8 @@ describe('the rules box', () => {
     await openLesson({ showRules: true }, { user: { rl_finished_lessons: [lessonRef] } });
     const tick = screen.getByRole('checkbox');
     expect(tick).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(tick);
-    await settle();
+    // A write of the tap would be under way by now, and the read below comes after it.
+    await tap(tick);
     expect((await storedUser()).rl_confirmed_rules_lessons).toBeUndefined();
     expect(within(bar()!).getByTestId('lesson-passed')).toHaveTextContent('Вы прошли урок 🎉');
   });
