@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { DocumentReference, Query, Timestamp } from '../../platform/database';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { renderApp, resetAccountTest } from '../../test/app_test_support';
+import { afterDeliveries } from '../../test/deliveries';
 import { isSameQuery, NewsModel } from './news_model';
 import { NewsWidget } from './news_widget';
 
@@ -76,8 +77,9 @@ describe('NewsWidget', () => {
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
     const reads = testDatabase().readCount();
     act(() => ListEndObserver.reachEnd());
-    await act(() => Promise.resolve());
-    expect(testDatabase().readCount()).toBe(reads);
+    // A page query opened by the reach would have delivered before the probe, which reads one.
+    await act(() => afterDeliveries());
+    expect(testDatabase().readCount()).toBe(reads + 1);
   });
 
   it('newest first; the next page is asked only once its end is in reach', async () => {
