@@ -129,7 +129,7 @@ describe('the older catalogue', () => {
       const app = await openCatalogue();
       fireEvent.click(screen.getByText('Все фильтры'));
       const sheet = within(await screen.findByTestId('FilterWidget'));
-      fireEvent.click(sheet.getByText('Курс'));
+      fireEvent.click(await sheet.findByText('Курс'));
       await waitFor(() => expect(cards().map((c) => c.textContent)).toEqual(['от 3 990 ₽tarts']));
       expect(screen.getByTestId('active-filter-chip')).toHaveTextContent('1 фильтр');
       fireEvent.click(sheet.getByText('Показать курсы'));
@@ -158,7 +158,10 @@ describe('the older catalogue', () => {
       const app = renderApp(<AllCoursesOldWidget />);
       await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
       fireEvent.click(screen.getByText('Все фильтры'));
-      return { app, sheet: within(await screen.findByTestId('FilterWidget')) };
+      const sheet = await screen.findByTestId('FilterWidget');
+      // The sheet has read its chips.
+      await waitFor(() => expect(within(sheet).queryAllByRole('progressbar')).toEqual([]));
+      return { app, sheet: within(sheet) };
     }
     const pressed = (sheet: ReturnType<typeof within>) => sheet.getAllByRole('button', { pressed: true, hidden: true }).map((b: HTMLElement) => b.textContent);
 

@@ -111,7 +111,7 @@ describe('lesson blocks', () => {
     });
     await showBlocks([{ audio: { name: '', link: '/demo/audio/tip.mp3' } }]);
     expect(within(screen.getByTestId('audio-block')).getByText('Аудио')).toBeInTheDocument();
-    expect(opened).toEqual([{ id: 'sample3.mp3-f8767f5f', url: '/demo/audio/tip.mp3', title: 'Аудио' }]);
+    await waitFor(() => expect(opened).toEqual([{ id: 'sample3.mp3-f8767f5f', url: '/demo/audio/tip.mp3', title: 'Аудио' }]));
     expect(within(screen.getByTestId('audio-block')).getByRole('button', { name: 'Воспроизвести' })).toBeInTheDocument();
   });
 
