@@ -305,13 +305,13 @@ describe('knowledge base', () => {
 
     // A locked card does nothing.
     await locked.first().click({ force: true });
-    // Time for an article to open, which must not.
-    await page.waitForTimeout(500);
     expect(await page.getByTestId('PostPageWidget').count()).toBe(0);
 
     // The thermometer article is free and opens; its related "Инвентарь" articles include closed ones.
     await (await scrollToCard(base, 'Зачем кондитеру термометр')).click();
     const free = await shown(page, 'PostPageWidget');
+    // Only the free article: one opened by the locked card would be there too.
+    expect(await page.getByTestId('PostPageWidget').count()).toBe(1);
     await free.getByTestId('article-blocks').waitFor({ state: 'visible' });
     await free.getByRole('button', { name: 'Назад' }).click();
     await shown(page, 'BaseWidget');

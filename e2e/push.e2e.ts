@@ -90,10 +90,9 @@ describe('tapped push messages', () => {
     const lesson = `courses/${courseIds.mousse}/lessons/mousse-m1-l1`;
     await send(sender, 'Lesson_Detail', { currentLesson: lesson, allLessonsCount: 3, lessonIndex: 0 });
     await expect.poll(() => lines.some((line) => line.startsWith('Push message not opened: Lesson_Detail:') && line.includes(lesson))).toBe(true);
-    // Time for a page to open, which must not.
-    await page.waitForTimeout(500);
+    // The refusal ends the message's handling: its logo goes, and no page opens after it.
+    await expect.poll(() => page.getByTestId('push-loading').count()).toBe(0);
     expect(await screenOf(page, 'CalculatorWidget').isVisible()).toBe(true);
-    expect(await page.getByTestId('push-loading').count()).toBe(0);
     await expectAccessible(page, 'the page under a refused message');
     await phone.screenshot('push-refused');
     await endJourney(phone);

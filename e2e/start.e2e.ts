@@ -50,8 +50,9 @@ describe('start-up', () => {
     const screen = await recordScreen(phone.context, phone.page);
     await phone.page.goto(`${phone.baseUrl}/?reset=1`);
     await phone.page.waitForFunction(() => (globalThis as { __playerAt?: number }).__playerAt !== undefined, null, { timeout: 20_000 });
-    await phone.page.waitForTimeout(300);
     const playerAt = await phone.page.evaluate(() => (globalThis as { __playerAt?: number }).__playerAt!);
+    // Recorded until the animation has played for 300 ms.
+    await expect.poll(() => screen.lastFrameAt(), { timeout: 10_000 }).toBeGreaterThan(playerAt + 300);
     const frames = await screen.stop();
 
     const first = frames.findIndex((f) => f.ink > 0.1);

@@ -14,8 +14,8 @@ async function loadedState(secureValues: Record<string, string> = {}): Promise<Q
   return state;
 }
 
-/** Waits until every write handed to the lock so far has run. */
-async function settle(): Promise<void> {
+/** Waits until every write handed to the lock so far has run: a write of its own queues behind them. */
+async function afterQueuedWrites(): Promise<void> {
   await new SecureStorageExtensions(platform.secureStore).writeSync('test_flush', '');
 }
 
@@ -35,13 +35,14 @@ function gatedStore() {
       landed.push(`delete ${key}`);
     },
   };
-  const releaseAll = async () => {
-    for (let round = 0; round < 10; round++) {
+  /** Lets each write through as it comes, until `count` have landed. */
+  const releaseUntil = async (count: number) => {
+    while (landed.length < count) {
+      await vi.waitFor(() => expect(gates.length > 0 || landed.length >= count).toBe(true));
       gates.splice(0).forEach((release) => release());
-      await new Promise((done) => setTimeout(done, 0));
     }
   };
-  return { store, landed, releaseAll };
+  return { store, landed, releaseUntil };
 }
 
 describe('QvAppState persisted values', () => {
@@ -126,7 +127,7 @@ describe('QvAppState persisted values', () => {
     state.showContinueCourseBox = false;
     state.showInfoChat = -4;
     state.BaseSearchHistory = ['торт, с кремом', 'он сказал "да"', 'безе'];
-    await settle();
+    await afterQueuedWrites();
     expect(
       await Promise.all(
         ['qv_showLastLessonOnHome', 'qv_showRulesBox', 'qv_showContinueCourseBox', 'qv_showInfoChat', 'qv_BaseSearchHistory'].map(stored),
@@ -143,7 +144,7 @@ describe('QvAppState persisted values', () => {
   ])('reads back a search history %j unchanged', async (terms) => {
     const state = await loadedState();
     state.BaseSearchHistory = terms;
-    await settle();
+    await afterQueuedWrites();
     const reloaded = new QvAppState();
     await reloaded.initializePersistedState();
     expect(reloaded.BaseSearchHistory).toEqual(terms);
@@ -153,7 +154,7 @@ describe('QvAppState persisted values', () => {
     const state = await loadedState({ qv_BaseSearchHistory: 'безе' });
     state.addToBaseSearchHistory('эклер, шу');
     state.addToBaseSearchHistory('безе');
-    await settle();
+    await afterQueuedWrites();
     expect(await stored('qv_BaseSearchHistory')).toBe('безе,"эклер, шу",безе');
     expect(state.BaseSearchHistory).toEqual(['безе', 'эклер, шу', 'безе']);
   });
@@ -168,7 +169,7 @@ describe('QvAppState persisted values', () => {
     state.deleteBaseSearchHistory();
     expect(state.BaseSearchHistory).toEqual(['безе', 'торт']);
     state.BaseSearchHistory = [];
-    await settle();
+    await afterQueuedWrites();
     expect(await stored('qv_BaseSearchHistory')).toBe('');
     const reloaded = new QvAppState();
     await reloaded.initializePersistedState();
@@ -179,26 +180,26 @@ describe('QvAppState persisted values', () => {
 describe('QvAppState writes', () => {
   it('land one at a time in the order of the calls', async () => {
     await resetBackend();
-    const { store, landed, releaseAll } = gatedStore();
+    const { store, landed, releaseUntil } = gatedStore();
     const state = new QvAppState(store);
     await state.initializePersistedState();
     state.showRulesBox = true;
     state.showInfoChat = 1;
     state.showRulesBox = false;
     state.showInfoChat = 2;
-    await releaseAll();
+    await releaseUntil(4);
     expect(landed).toEqual(['write qv_showRulesBox=true', 'write qv_showInfoChat=1', 'write qv_showRulesBox=false', 'write qv_showInfoChat=2']);
     expect([await stored('qv_showRulesBox'), await stored('qv_showInfoChat')]).toEqual(['false', '2']);
   });
 
   it('a history write still pending cannot bring a deleted history back', async () => {
     await resetBackend();
-    const { store, landed, releaseAll } = gatedStore();
+    const { store, landed, releaseUntil } = gatedStore();
     const state = new QvAppState(store);
     await state.initializePersistedState();
     state.addToBaseSearchHistory('безе');
     state.deleteBaseSearchHistory();
-    await releaseAll();
+    await releaseUntil(2);
     expect(landed).toEqual(['write qv_BaseSearchHistory=безе', 'delete qv_BaseSearchHistory']);
     expect(await stored('qv_BaseSearchHistory')).toBeNull();
   });

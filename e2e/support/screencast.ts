@@ -10,7 +10,11 @@ export type Frame = {
 };
 
 /** Starts recording `page`; `stop` ends it and gives the frames, for a centre box of `box` CSS pixels square. */
-export async function recordScreen(context: BrowserContext, page: Page, box = 120): Promise<{ stop(): Promise<Frame[]> }> {
+export async function recordScreen(
+  context: BrowserContext,
+  page: Page,
+  box = 120,
+): Promise<{ stop(): Promise<Frame[]>; lastFrameAt(): Promise<number | undefined> }> {
   const cdp = await context.newCDPSession(page);
   const shots: { readonly wallMs: number; readonly data: string }[] = [];
   cdp.on('Page.screencastFrame', (frame) => {
@@ -19,6 +23,12 @@ export async function recordScreen(context: BrowserContext, page: Page, box = 12
   });
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
   return {
+    /** When the latest frame so far was drawn, on the page's clock (`performance.now()`). */
+    async lastFrameAt() {
+      const last = shots.at(-1);
+      if (last === undefined) return undefined;
+      return last.wallMs - (await page.evaluate(() => performance.timeOrigin));
+    },
     async stop() {
       await cdp.send('Page.stopScreencast');
       const timeOrigin = await page.evaluate(() => performance.timeOrigin);

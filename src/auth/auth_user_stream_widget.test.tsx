@@ -8,10 +8,6 @@ import { createAuthenticatedUserStream } from './firebase_auth/auth_util';
 
 const anna = { email: 'anna@torvel.school', password: 'secret-1', uid: 'anna' };
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 afterEach(() => {
   setCurrentAuthUser(undefined);
   setCurrentUserRecord(undefined);
@@ -21,7 +17,9 @@ it('builds at once when made after the last event, and again on the next change 
   await resetBackend({ accounts: [anna], signedInAs: anna.email, documents: [{ path: 'users/anna', data: { display_name: 'Анна' } }] });
   const stream = createAuthenticatedUserStream();
   const stop = stream.listen(() => undefined);
-  await act(settle);
+  await act(async () => {
+    await stream.firstRecordOf(anna.uid);
+  });
   let builds = 0;
   render(
     <AuthUserStreamWidget
@@ -36,9 +34,8 @@ it('builds at once when made after the last event, and again on the next change 
   const buildsBefore = builds;
   await act(async () => {
     await platform.database.updateDoc(new DocumentReference('users/anna'), { display_name: 'Анна К.' });
-    await settle();
   });
-  expect(screen.getByText('Привет, Анна К.')).toBeInTheDocument();
+  expect(await screen.findByText('Привет, Анна К.')).toBeInTheDocument();
   expect(builds).toBeGreaterThan(buildsBefore);
   stop();
   stream.close();

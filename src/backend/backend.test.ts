@@ -24,6 +24,7 @@ import { Color } from './schema/util/color';
 import { mapToFirestore } from './schema/util/firestore_util';
 import { LatLng } from './schema/util/lat_lng';
 import { WebinarsRecord } from './schema/webinars_record';
+import { afterDeliveries } from '../test/deliveries';
 
 type SeedDocument = NonNullable<BackendState['documents']>[number];
 
@@ -42,10 +43,6 @@ function collect<T>(stream: LiveStream<T>) {
     (error) => errors.push(error),
   );
   return { values, errors, stop };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {
@@ -106,9 +103,10 @@ describe('live reads', () => {
   it('delivers the current list and again after every change', async () => {
     await resetBackend({ documents: [doc('tariffs/t1', { name: 'Базовый', price: 100 })] });
     const seen = collect(queryTariffsRecord({ queryBuilder: (q) => q.orderBy('price') }));
-    await settle();
+    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
     await platform.database.setDoc(new DocumentReference('tariffs/t2'), { name: 'VIP', price: 200 });
-    await settle();
+    await vi.waitFor(() => expect(seen.values).toHaveLength(2));
+    await afterDeliveries();
     seen.stop();
     expect(seen.values.map((list) => list.map((t) => t.name))).toEqual([['Базовый'], ['Базовый', 'VIP']]);
   });
@@ -116,7 +114,7 @@ describe('live reads', () => {
   it('never gives more than one chat', async () => {
     await resetBackend({ documents: [doc('chats/a', { isFinished: true }), doc('chats/b', { isFinished: true })] });
     const seen = collect(queryChatsRecord({ queryBuilder: (q) => q.where('isFinished', '==', true) }));
-    await settle();
+    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
     seen.stop();
     expect(seen.values.map((list) => list.length)).toEqual([1]);
   });
@@ -126,7 +124,8 @@ describe('live reads', () => {
     const seen = collect(
       queryTariffsRecord({ queryBuilder: (q) => q.where('a', 'array-contains', 1).where('b', 'array-contains', 2) }),
     );
-    await settle();
+    await vi.waitFor(() => expect(logLines()).toHaveLength(1));
+    await afterDeliveries();
     seen.stop();
     expect(seen.values).toEqual([]);
     expect(seen.errors).toEqual([]);
@@ -137,11 +136,12 @@ describe('live reads', () => {
     await resetBackend({ documents: [doc('courses/c1', { name: 'A' })] });
     const ref = new DocumentReference('courses/c1');
     const seen = collect(CoursesRecord.getDocument(ref));
-    await settle();
+    await vi.waitFor(() => expect(seen.values).toHaveLength(1));
     await platform.database.deleteDoc(ref);
-    await settle();
+    await vi.waitFor(() => expect(seen.errors).toHaveLength(1));
     await platform.database.setDoc(ref, { name: 'B' });
-    await settle();
+    await vi.waitFor(() => expect(seen.values).toHaveLength(2));
+    await afterDeliveries();
     seen.stop();
     expect(seen.values.map((c) => c.name)).toEqual(['A', 'B']);
     expect(seen.errors).toEqual([expect.any(TypeError)]);
@@ -243,12 +243,11 @@ describe('webinar pages', () => {
     const list = pagedList();
     const subscriptions: Array<(() => void) | undefined> = [];
     await loadAll(list, subscriptions);
-    await settle();
     const before = list.items()?.map((w) => w.reference.id);
 
     await platform.database.updateDoc(new DocumentReference('webinars/w003'), { link: 'https://changed' });
     await platform.database.setDoc(new DocumentReference('webinars/new'), { link: 'https://new', date: new Timestamp(1_000_000 - 90, 0) });
-    await settle();
+    await afterDeliveries();
 
     const after = list.items() ?? [];
     expect(after.map((w) => w.reference.id)).toEqual(before);
@@ -263,7 +262,7 @@ describe('webinar pages', () => {
     await loadAll(list, subscriptions);
     list.controller.itemList = undefined;
     await platform.database.updateDoc(new DocumentReference('webinars/w001'), { link: 'https://changed' });
-    await settle();
+    await afterDeliveries();
     expect(list.items()).toBeUndefined();
     subscriptions.forEach((stop) => stop?.());
   });
@@ -278,8 +277,9 @@ describe('webinar pages', () => {
     db.resetReadCount();
     const subscriptions: Array<(() => void) | undefined> = [];
     await loadAll(pagedList(), subscriptions);
-    await settle();
-    expect(db.readCount()).toBe(reads);
+    await afterDeliveries();
+    // The probe's own read.
+    expect(db.readCount()).toBe(reads + 1);
     subscriptions.forEach((stop) => stop?.());
   });
 
@@ -289,34 +289,36 @@ describe('webinar pages', () => {
     const page = await queryCollectionPage(WebinarsRecord.collection, WebinarsRecord.fromSnapshot, (q) => q.orderBy('date', 'desc'));
     const links = (lists: WebinarsRecord[][]) => lists.map((list) => list.map((w) => w.link));
     const first = collect(page.dataStream!);
-    await settle();
-    expect(links(first.values)).toEqual([['https://w/0', 'https://w/1', 'https://w/2']]);
+    await vi.waitFor(() => expect(links(first.values)).toEqual([['https://w/0', 'https://w/1', 'https://w/2']]));
 
     await platform.database.updateDoc(new DocumentReference('webinars/w001'), { link: 'https://changed' });
-    await settle();
-    expect(links(first.values).at(-1)).toEqual(['https://w/0', 'https://changed', 'https://w/2']);
+    await vi.waitFor(() => expect(links(first.values).at(-1)).toEqual(['https://w/0', 'https://changed', 'https://w/2']));
 
     first.stop();
     const reads = db.readCount();
     await platform.database.updateDoc(new DocumentReference('webinars/w002'), { link: 'https://later' });
-    await settle();
-    expect(db.readCount()).toBe(reads);
+    await afterDeliveries();
+    // The probe's own read.
+    expect(db.readCount()).toBe(reads + 1);
     expect(first.values).toHaveLength(2);
   });
 
   it('ends the query of a page whose stream nobody listens to, and opens it again for a later listener', async () => {
     await resetBackend({ documents: webinars(2) });
     const db = testDatabase();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const page = await queryCollectionPage(WebinarsRecord.collection, WebinarsRecord.fromSnapshot, (q) => q.orderBy('date', 'desc'));
-    await settle();
+    // The query ends at the end of the turn that gave the first result.
+    await vi.runOnlyPendingTimersAsync();
+    vi.useRealTimers();
     const reads = db.readCount();
     await platform.database.updateDoc(new DocumentReference('webinars/w000'), { link: 'https://changed' });
-    await settle();
-    expect(db.readCount()).toBe(reads);
+    await afterDeliveries();
+    // The probe's own read.
+    expect(db.readCount()).toBe(reads + 1);
 
     const later = collect(page.dataStream!);
-    await settle();
-    expect(later.values.map((list) => list.map((w) => w.link))).toEqual([['https://changed', 'https://w/1']]);
+    await vi.waitFor(() => expect(later.values.map((list) => list.map((w) => w.link))).toEqual([['https://changed', 'https://w/1']]));
     later.stop();
   });
 

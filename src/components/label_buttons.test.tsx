@@ -114,7 +114,6 @@ describe('embedding the buttons in a page', () => {
     const { unmount } = renderInApp(<BlackButtonWidget text="Купить" />);
     expect(screen.getByText('Купить')).toBeInTheDocument();
     unmount();
-    await Promise.resolve();
-    expect(disposed).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(disposed).toHaveBeenCalledTimes(1));
   });
 });

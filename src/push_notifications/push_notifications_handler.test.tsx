@@ -6,7 +6,8 @@ import { DocumentReference } from '../platform/database';
 import type { PushMessage } from '../platform/messaging';
 import { testBackend } from '../platform/testing';
 import { pageRoute, preloadPage } from '../platform/ui/navigator';
-import { anna, renderApp, settle, signInForTest } from '../test/app_test_support';
+import { anna, renderApp, signInForTest } from '../test/app_test_support';
+import { pushHandlers } from './push_handlers';
 import { setCurrentAuthUser } from '../backend/current_user_state';
 import { handleOpenedPushNotification, resetPushNotificationsForTests } from './push_message_intake';
 import { dropLaunchMessage, PushNotificationsHandler } from './push_notifications_handler';
@@ -36,11 +37,18 @@ async function tap(data: Record<string, string>, id?: string) {
   await act(async () => {
     testBackend.messaging.deliverTappedMessage(data, id);
   });
-  await settle(20);
 }
 
 let log: MockInstance<typeof console.log>;
 const logLines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+/** The app's listening for tapped messages; it starts once the launching message is done with. */
+let listening: MockInstance<typeof platform.messaging.onMessageOpened>;
+const untilListening = () => waitFor(() => expect(listening).toHaveBeenCalled());
+/**
+ * The loading flag as the handling sets it: true as a message is taken up (in the tap itself), false once its
+ * handling has ended. A message ignored, or not heard, leaves no mark.
+ */
+let loading: boolean[];
 
 beforeAll(async () => {
   // The handling's code loads with the first handler and the first message; here it is there from the start.
@@ -52,6 +60,9 @@ beforeEach(async () => {
   resetPushNotificationsForTests();
   childBuilds = 0;
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listening = vi.spyOn(platform.messaging, 'onMessageOpened');
+  loading = [];
+  pushHandlers.shown.add((isLoading) => void loading.push(isLoading));
   await signInForTest(anna);
 });
 
@@ -62,11 +73,11 @@ afterEach(() => {
 describe('PushNotificationsHandler', () => {
   it('pushes the tapped page over the page shown, shows the logo beneath it, and builds its child afresh once it closes', async () => {
     const app = renderApp(<OtherPage />, [handler()]);
-    await settle(20);
+    await untilListening();
     expect(childBuilds).toBe(1);
 
     await tap(calculator);
-    expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'OtherPage', 'CalculatorWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'OtherPage', 'CalculatorWidget']));
     expect(screen.getByTestId('push-loading')).toBeInTheDocument();
 
     act(() => void app.navigator.pop());
@@ -78,9 +89,9 @@ describe('PushNotificationsHandler', () => {
 
   it('opens the page with the arguments of the JSON parameters, whole numbers written 2.0 included', async () => {
     const app = renderApp(handler());
-    await settle(20);
+    await untilListening();
     await tap({ initialPageName: 'Calc_Muss_2', parameterData: '{"mainMuss": 1500.0}' });
-    expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'CalcMuss2Widget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'CalcMuss2Widget']));
     expect(app.navigator.topRoute?.page.props).toEqual({ mainMuss: 1500 });
   });
 
@@ -91,16 +102,29 @@ describe('PushNotificationsHandler', () => {
       async () => {
         await tap(calculator, 'same');
         await tap(calculator, 'same');
+        // The second tap is turned away as it comes: one message taken up.
+        expect(loading).toEqual([true]);
       },
       ['MussWidget', 'CalculatorWidget'],
     ],
-    ['the launching message delivered again as a tapped one', () => tap({ initialPageName: 'Muss' }, 'launch'), ['MussWidget']],
+    [
+      'the launching message delivered again as a tapped one',
+      async () => {
+        await tap({ initialPageName: 'Muss' }, 'launch');
+        // Turned away as it comes: nothing taken up.
+        expect(loading).toEqual([]);
+      },
+      ['MussWidget'],
+    ],
     [
       'a message heard by two handlers',
       async (app) => {
+        const starts = vi.spyOn(platform.messaging, 'getInitialMessage');
         act(() => void app.navigator.push(pageRoute(handler(), { name: 'SecondHandler' })));
-        await settle(20);
+        // The second handler has started the handling again, which found no launching message.
+        await waitFor(() => expect(starts.mock.settledResults).toEqual([{ type: 'fulfilled', value: null }]));
         await tap(calculator, 'other');
+        expect(loading).toEqual([true]);
       },
       ['MussWidget', 'CalculatorWidget'],
     ],
@@ -109,26 +133,29 @@ describe('PushNotificationsHandler', () => {
     const app = renderApp(handler());
     const opened: string[] = [];
     app.navigator.addObserver({ didPush: (route) => void opened.push(route.name) });
-    await settle(20);
+    await waitFor(() => expect(opened).toEqual(['MussWidget']));
     act(() => void app.navigator.pop());
-    await settle(20);
+    await untilListening();
+    loading.splice(0);
     await deliver(app);
-    expect(opened.filter((name) => name !== 'SecondHandler')).toEqual(pagesOpened);
+    await waitFor(() => expect(opened.filter((name) => name !== 'SecondHandler')).toEqual(pagesOpened));
   });
 
   it('takes the launching message up first, and hears taps only once its page has closed', async () => {
     testBackend.messaging.setLaunchMessage(message({ initialPageName: 'Muss' }, 'launch'));
     const app = renderApp(handler());
-    await settle(20);
-    expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'MussWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'MussWidget']));
 
     await tap(calculator, 'while-open');
+    // Nobody listens while the launching message's page is open: the tap is not heard.
+    expect(listening).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'MussWidget']);
 
     act(() => void app.navigator.pop());
-    await settle(20);
+    await untilListening();
     await tap(calculator, 'after');
-    expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'CalculatorWidget']);
+    // Only the later tap's page: one taken up while the first page was open would be open now over it.
+    await waitFor(() => expect(app.routeNames()).toEqual(['PushNotificationsHandler', 'CalculatorWidget']));
   });
 
   it.each<[string, Record<string, string>, string[]]>([
@@ -143,8 +170,10 @@ describe('PushNotificationsHandler', () => {
     ]],
   ])('opens nothing when %s, and shows its child again', async (_, data, lines) => {
     const app = renderApp(handler());
-    await settle(20);
+    await untilListening();
     await tap(data);
+    // The message was taken up and its handling has ended.
+    await waitFor(() => expect(loading).toEqual([true, false]));
     expect(app.routeNames()).toEqual(['PushNotificationsHandler']);
     expect(screen.getByText('Заставка')).toBeInTheDocument();
     expect(logLines()).toEqual(lines);
@@ -153,8 +182,9 @@ describe('PushNotificationsHandler', () => {
   it('opens no unlisted article, so it counts no view', async () => {
     await signInForTest(anna, { documents: [{ path: 'knowledgeBase/draft', data: { name: 'Черновик', show: false, views: 3 } }] });
     const app = renderApp(handler());
-    await settle(20);
+    await untilListening();
     await tap({ initialPageName: 'PostPage', parameterData: '{"currentKnowleadgeBase": "knowledgeBase/draft"}' });
+    await waitFor(() => expect(loading).toEqual([true, false]));
     expect(app.routeNames()).toEqual(['PushNotificationsHandler']);
     expect(logLines()).toEqual(['Push message not opened: PostPage: article knowledgeBase/draft is not listed']);
     expect((await platform.database.getDoc(new DocumentReference('knowledgeBase/draft'))).data()?.views).toBe(3);
@@ -162,9 +192,11 @@ describe('PushNotificationsHandler', () => {
 
   it('opens nothing for a message tapped after the user signed out', async () => {
     const app = renderApp(handler());
-    await settle(20);
+    await untilListening();
     setCurrentAuthUser(undefined);
     await tap(calculator);
+    // Refused in the tap itself, before anything is taken up.
+    expect(loading).toEqual([]);
     expect(app.routeNames()).toEqual(['PushNotificationsHandler']);
     expect(logLines()).toEqual(['Push message not opened: nobody is signed in']);
   });
@@ -173,11 +205,13 @@ describe('PushNotificationsHandler', () => {
     dropLaunchMessage();
     testBackend.messaging.setLaunchMessage(message(calculator, 'launch'));
     const app = renderApp(handler());
-    await settle(20);
+    await waitFor(() => expect(logLines()).toEqual(['Push message not opened: the app was launched with nobody signed in']));
+    await untilListening();
     expect(app.routeNames()).toEqual(['PushNotificationsHandler']);
-    expect(logLines()).toEqual(['Push message not opened: the app was launched with nobody signed in']);
     await act(() => handleOpenedPushNotification());
     await tap(calculator, 'launch');
+    // Turned away as it comes: the launching message counts as taken up.
+    expect(loading).toEqual([]);
     expect(app.routeNames()).toEqual(['PushNotificationsHandler']);
   });
 });

@@ -31,18 +31,24 @@ const registrations = () =>
       return [userDocPath, fcmToken];
     });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** The users-stream events the chain has seen (it hears each one before this list does). */
+let seen: (UsersRecord | undefined)[];
+/** The permission answers the chain got so far. */
+let permissions: MockInstance<typeof platform.messaging.requestPermission>;
 
 async function start(state: BackendState = {}): Promise<void> {
   await resetBackend({ ...people, ...state });
   call = vi.spyOn(platform.functions, 'call');
+  permissions = vi.spyOn(platform.messaging, 'requestPermission');
   users = createAuthenticatedUserStream();
   registration = createFcmTokenUserStream(users);
   registration.listen(() => undefined);
-  await settle();
+  seen = [];
+  users.listen((record) => seen.push(record));
 }
+
+/** Waits until the chain has heard the users stream give `test`'s record. */
+const untilSeen = (test: (record: UsersRecord | undefined) => boolean) => vi.waitFor(() => expect(seen.some(test)).toBe(true));
 
 beforeEach(() => {
   setCurrentAuthUser(undefined);
@@ -58,29 +64,31 @@ afterEach(() => {
 describe('push-token registration', () => {
   it('registers the token once for the signed-in user, not again for an edit of the document, again for a rotated token', async () => {
     await start({ signedInAs: anna.email });
-    expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]);
+    await vi.waitFor(() => expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]));
 
     await platform.database.updateDoc(new DocumentReference('users/anna'), { display_name: 'Анна' });
-    await settle();
+    await untilSeen((record) => record?.displayName === 'Анна');
     expect(registrations()).toHaveLength(1);
 
+    // A rotated token is registered as the service hands it out.
     const rotated = testBackend.messaging.refreshToken();
-    await settle();
     expect(registrations()).toEqual([
       ['users/anna', 'local-push-token-1'],
       ['users/anna', rotated],
     ]);
     // The backend keeps both for the user.
-    const stored = await platform.database.getDocs(Query.collection('users/anna/fcm_tokens'));
-    expect(stored.docs.map((doc) => doc.data()?.fcm_token).sort()).toEqual(['local-push-token-1', rotated].sort());
+    await vi.waitFor(async () => {
+      const stored = await platform.database.getDocs(Query.collection('users/anna/fcm_tokens'));
+      expect(stored.docs.map((doc) => doc.data()?.fcm_token).sort()).toEqual(['local-push-token-1', rotated].sort());
+    });
   });
 
   it('registers nothing before a sign-in, then the token of the user who signs in', async () => {
     await start();
+    await untilSeen((record) => record === undefined);
     expect(registrations()).toEqual([]);
     await platform.auth.signIn(boris.email, boris.password);
-    await settle();
-    expect(registrations()).toEqual([['users/boris', 'local-push-token-1']]);
+    await vi.waitFor(() => expect(registrations()).toEqual([['users/boris', 'local-push-token-1']]));
   });
 
   it('registers the document held when the chain starts, whose event has passed', async () => {
@@ -90,21 +98,21 @@ describe('push-token registration', () => {
     const held = await UsersRecord.getDocumentOnce(new DocumentReference('users/anna'));
     registration = createFcmTokenUserStream({ listen: () => () => undefined }, () => held);
     registration.listen(() => undefined);
-    await settle();
-    expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]);
+    await vi.waitFor(() => expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]));
   });
 
   it('without permission registers nothing until the service hands out a rotated token', async () => {
     await start({ signedInAs: anna.email, pushPermission: 'denied' });
+    await vi.waitFor(() => expect(permissions.mock.settledResults).toEqual([{ type: 'fulfilled', value: 'denied' }]));
     expect(registrations()).toEqual([]);
     testBackend.messaging.refreshToken();
-    await settle();
     expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]);
   });
 
   it('registers no empty token', async () => {
-    vi.spyOn(platform.messaging, 'getToken').mockResolvedValue('');
+    const getToken = vi.spyOn(platform.messaging, 'getToken').mockResolvedValue('');
     await start({ signedInAs: anna.email });
+    await vi.waitFor(() => expect(getToken.mock.settledResults).toEqual([{ type: 'fulfilled', value: '' }]));
     expect(registrations()).toEqual([]);
   });
 
@@ -113,18 +121,17 @@ describe('push-token registration', () => {
     ['the same user', anna],
   ])('deletes the token at sign-out, registers nothing after it, and gives %s a fresh token at the next sign-in', async (_, next) => {
     await start({ signedInAs: anna.email });
+    await vi.waitFor(() => expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]));
     const deleteToken = vi.spyOn(platform.messaging, 'deleteToken');
     await platform.auth.signOut();
-    await settle();
-    expect(deleteToken).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(deleteToken).toHaveBeenCalledTimes(1));
 
-    // A rotation after sign-out is not the signed-out user's any more.
+    // A rotation after sign-out is not the signed-out user's any more (a rotation is registered as it comes).
     testBackend.messaging.refreshToken();
-    await settle();
     expect(registrations()).toEqual([['users/anna', 'local-push-token-1']]);
 
     await platform.auth.signIn(next.email, next.password);
-    await settle();
+    await vi.waitFor(() => expect(registrations()).toHaveLength(2));
     expect(registrations()).toEqual([
       ['users/anna', 'local-push-token-1'],
       // Not the deleted token: the one the service handed out after it.
@@ -136,14 +143,13 @@ describe('push-token registration', () => {
     const uncaught = vi.fn();
     vi.stubGlobal('reportError', uncaught);
     await start({ signedInAs: anna.email, faults: ['push-token'] });
-    expect(uncaught).toHaveBeenCalledWith(new Error('Push service is not reachable'));
+    await vi.waitFor(() => expect(uncaught).toHaveBeenCalledWith(new Error('Push service is not reachable')));
     expect(registrations()).toEqual([]);
 
     testBackend.faults.set([]);
     await platform.auth.signOut();
     await platform.auth.signIn(boris.email, boris.password);
-    await settle();
-    expect(registrations()).toEqual([['users/boris', 'local-push-token-1']]);
+    await vi.waitFor(() => expect(registrations()).toEqual([['users/boris', 'local-push-token-1']]));
     vi.unstubAllGlobals();
   });
 });

@@ -19,7 +19,6 @@ describe('outside actions', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(platform.device, 'keepScreenOn').mockRejectedValueOnce(new Error('not allowed'));
     await expect(alwaysOnDisplayON()).resolves.toBeUndefined();
-    await Promise.resolve();
-    expect(log).toHaveBeenCalledWith('Keep screen on failed: Error: not allowed');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Keep screen on failed: Error: not allowed'));
   });
 });

@@ -11,15 +11,13 @@ function logLines(): string[] {
   return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function started(state: BackendState = {}): Promise<StorePurchases> {
   await resetBackend({ documents: tariffs, ...state });
+  const loads = [vi.spyOn(StorePurchases.prototype, 'loadOfferings'), vi.spyOn(StorePurchases.prototype, 'loadCustomerInfo')];
   const purchases = new StorePurchases();
   await purchases.initialize();
-  await settle();
+  // The loads it started run on after it (a client that could not be configured starts none).
+  await vi.waitFor(() => expect(loads.flatMap((load) => load.mock.settledResults).filter((result) => result.type === 'incomplete')).toEqual([]));
   return purchases;
 }
 

@@ -8,6 +8,7 @@ import { TorvelFirebaseUser } from '../auth/firebase_auth/firebase_user_provider
 import { currentUserRecord, currentUserReference, setCurrentAuthUser, setCurrentUserRecord } from '../backend/current_user_state';
 import { UsersRecord } from '../backend/schema/users_record';
 import { platform } from '../platform';
+import { afterDeliveries } from './deliveries';
 import type { DocumentData } from '../platform/database';
 import { resetBackend, type BackendState } from '../platform/testing';
 import { cancelAllDebounces } from '../platform/ui/debounce';
@@ -121,9 +122,13 @@ async function loadUserDocument(): Promise<void> {
     isFollowing = true;
     authenticatedUserStream.listen(() => undefined);
   }
-  for (let i = 0; i < 50 && currentUserRecord() === undefined; i += 1) {
+  const uid = platform.auth.currentAccount()?.uid;
+  // The stream's first answer for this account (at once when it already follows it).
+  if (uid !== undefined) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await authenticatedUserStream.firstRecordOf(uid);
+      // A delivery of the reset's documents may still be queued for a stream that already followed the account.
+      await afterDeliveries();
     });
   }
   // A stream that already follows this uid gets no event when a reset stores the same document again.
@@ -131,15 +136,6 @@ async function loadUserDocument(): Promise<void> {
   if (currentUserRecord() === undefined && reference !== undefined) {
     const snapshot = await platform.database.getDoc(reference);
     if (snapshot.exists) setCurrentUserRecord(UsersRecord.fromSnapshot(snapshot));
-  }
-}
-
-/** Lets pending promises and 0 ms timers run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
   }
 }
 

@@ -5,7 +5,8 @@ import type { BackendState } from '../platform/testing';
 import { DocumentReference, Timestamp, type DocumentData } from '../platform/database';
 import { testBackend } from '../platform/testing';
 import { initializeFirebaseRemoteConfig } from '../quarvo/remote_config_util';
-import { anna, resetAccountTest, settle, signInForTest } from './app_test_support';
+import { anna, resetAccountTest, signInForTest } from './app_test_support';
+import { afterDeliveries } from './deliveries';
 
 type SeedDocument = NonNullable<BackendState['documents']>[number];
 
@@ -61,10 +62,10 @@ export async function configureClosedCard(values: Readonly<Record<string, string
 
 /** Anna signed in, holding the given tariffs, her document loaded; `extra` documents on top of the fixture. */
 export async function signInWithTariffs(tariffs: readonly DocumentReference[], extra: readonly SeedDocument[] = []): Promise<void> {
-  // The app's user-document stream outlives a test: let it see the sign-out before the next sign-in, so that no late
-  // event of the previous test's account empties the record of this one's.
+  // The app's user-document stream outlives a test: it hears the sign-out at once; let the deliveries it had queued
+  // for the previous test's account land before the next sign-in, so that no late event empties this one's record.
   await resetAccountTest();
-  await settle(10);
+  await afterDeliveries();
   await signInForTest({ ...anna, document: { ...anna.document, rl_buy_tariffs: [...tariffs] } }, { documents: [...knowledgeBaseDocuments, ...extra] });
 }
 

@@ -14,6 +14,7 @@ import {
 } from '../../backend/current_user_state';
 import { createAuthenticatedUserStream, createJwtTokenStream, type SharedStream } from './auth_util';
 import { torvelFirebaseUserStream } from './firebase_user_provider';
+import { afterDeliveries } from '../../test/deliveries';
 
 const anna = { email: 'anna@torvel.school', password: 'secret-1', uid: 'anna', displayName: 'Анна', phoneNumber: '+7 900 000-00-01' };
 const boris = { email: 'boris@torvel.school', password: 'secret-2', uid: 'boris', displayName: 'Борис' };
@@ -28,10 +29,6 @@ const stops: Array<() => void> = [];
 function open<S extends SharedStream<unknown>>(stream: S): S {
   opened.push(stream);
   return stream;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** What the stream passed: the uid of each record, "none" for a signed-out event. */
@@ -55,8 +52,7 @@ describe('authenticatedUserStream', () => {
   it('passes none while nobody is signed in', async () => {
     await resetBackend({ accounts: [anna], documents: [annaDoc] });
     const seen = collect(open(createAuthenticatedUserStream()));
-    await settle();
-    expect(seen).toEqual(['none']);
+    await vi.waitFor(() => expect(seen).toEqual(['none']));
     expect(currentUserRecord()).toBeUndefined();
   });
 
@@ -65,16 +61,14 @@ describe('authenticatedUserStream', () => {
     const mistyped = { ...annaDoc, data: { ...annaDoc.data, display_name: 42, created_time: 'yesterday' } };
     await resetBackend({ accounts: [anna], documents: [mistyped], signedInAs: anna.email });
     const seen = collect(open(createAuthenticatedUserStream()));
-    await settle();
-    expect(seen).toEqual(['anna:']);
+    await vi.waitFor(() => expect(seen).toEqual(['anna:']));
     expect([currentUserRecord()?.email, currentUserRecord()?.createdTime]).toEqual(['anna@torvel.school', undefined]);
     expect(log.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual([
       'Mistyped key "display_name" of users/anna read as absent',
       'Mistyped key "created_time" of users/anna read as absent',
     ]);
     await platform.database.updateDoc(annaRef(), { display_name: 'Анна' });
-    await settle();
-    expect(seen).toEqual(['anna:', 'anna:Анна']);
+    await vi.waitFor(() => expect(seen).toEqual(['anna:', 'anna:Анна']));
   });
 
   it('follows every change of the signed-in user document and stores it first', async () => {
@@ -83,44 +77,44 @@ describe('authenticatedUserStream', () => {
     const stored: Array<string | undefined> = [];
     stops.push(stream.listen(() => stored.push(currentUserRecord()?.displayName)));
     const seen = collect(stream);
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual(['anna:Анна К.']));
     await platform.database.updateDoc(annaRef(), { display_name: 'Анна Кондитер' });
-    await settle();
-    expect(seen).toEqual(['anna:Анна К.', 'anna:Анна Кондитер']);
+    await vi.waitFor(() => expect(seen).toEqual(['anna:Анна К.', 'anna:Анна Кондитер']));
     expect(stored).toEqual(['Анна К.', 'Анна Кондитер']);
   });
 
   it('switches to the new document with the uid and drops the old one', async () => {
     await resetBackend({ accounts: [anna, boris], documents: [annaDoc, borisDoc], signedInAs: anna.email });
     const seen = collect(open(createAuthenticatedUserStream()));
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual(['anna:Анна К.']));
     await platform.auth.signOut();
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual(['anna:Анна К.', 'none']));
     await platform.auth.signIn(boris.email, boris.password);
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual(['anna:Анна К.', 'none', 'boris:']));
     await platform.database.updateDoc(annaRef(), { display_name: 'после выхода' });
-    await settle();
+    await afterDeliveries();
     expect(seen).toEqual(['anna:Анна К.', 'none', 'boris:']);
     expect(currentUserRecord()?.uid).toBe('boris');
   });
 
   it('passes nothing for a document not written yet, then the document once it is', async () => {
     await resetBackend({ accounts: [anna], signedInAs: anna.email });
-    const seen = collect(open(createAuthenticatedUserStream()));
-    await settle();
+    const stream = open(createAuthenticatedUserStream());
+    const seen = collect(stream);
+    // The stream's first answer is there once the read has failed.
+    expect(await stream.firstRecordOf(anna.uid)).toBeUndefined();
     expect(seen).toEqual([]);
     await platform.database.setDoc(annaRef(), { uid: 'anna', display_name: 'Новая' });
-    await settle();
-    expect(seen).toEqual(['anna:Новая']);
+    await vi.waitFor(() => expect(seen).toEqual(['anna:Новая']));
   });
 
   it('a document that cannot be read gives no event and keeps the record held', async () => {
     await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
     const seen = collect(open(createAuthenticatedUserStream()));
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual(['anna:Анна К.']));
     // A deleted document cannot be read into a record.
     await platform.database.deleteDoc(annaRef());
-    await settle();
+    await afterDeliveries();
     expect(seen).toEqual(['anna:Анна К.']);
     expect(currentUserRecord()?.displayName).toBe('Анна К.');
   });
@@ -129,12 +123,10 @@ describe('authenticatedUserStream', () => {
     await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
     const stream = open(createAuthenticatedUserStream());
     const first = collect(stream);
-    await settle();
+    await vi.waitFor(() => expect(first).toEqual(['anna:Анна К.']));
     const late = collect(stream);
-    await settle();
     await platform.database.updateDoc(annaRef(), { display_name: 'Ещё раз' });
-    await settle();
-    expect(first).toEqual(['anna:Анна К.', 'anna:Ещё раз']);
+    await vi.waitFor(() => expect(first).toEqual(['anna:Анна К.', 'anna:Ещё раз']));
     expect(late).toEqual(['anna:Ещё раз']);
   });
 });
@@ -168,37 +160,34 @@ describe('current-user values', () => {
   it('come from the account until the document is loaded, then from the document', async () => {
     await resetBackend({ accounts: [anna], signedInAs: anna.email });
     followBoth();
-    await settle();
-    expect([currentUserUid(), currentUserEmail(), currentUserDisplayName(), currentPhoneNumber()]).toEqual([
-      'anna',
-      anna.email,
-      'Анна',
-      anna.phoneNumber,
-    ]);
+    await vi.waitFor(() =>
+      expect([currentUserUid(), currentUserEmail(), currentUserDisplayName(), currentPhoneNumber()]).toEqual([
+        'anna',
+        anna.email,
+        'Анна',
+        anna.phoneNumber,
+      ]),
+    );
     await platform.database.setDoc(annaRef(), { uid: 'anna', email: 'doc@torvel.school' });
-    await settle();
     // A loaded document wins, even where its field is missing.
-    expect([currentUserEmail(), currentUserDisplayName(), currentPhoneNumber()]).toEqual(['doc@torvel.school', '', '']);
+    await vi.waitFor(() => expect([currentUserEmail(), currentUserDisplayName(), currentPhoneNumber()]).toEqual(['doc@torvel.school', '', '']));
   });
 
   it('never show the previous account document for the next account', async () => {
     await resetBackend({ accounts: [anna, boris], documents: [annaDoc], signedInAs: anna.email });
     followBoth();
-    await settle();
-    expect(currentUserDisplayName()).toBe('Анна К.');
+    await vi.waitFor(() => expect(currentUserDisplayName()).toBe('Анна К.'));
     // Boris has no document yet: his own account values stand until it is written.
     await platform.auth.signIn(boris.email, boris.password);
-    await settle();
-    expect([currentUserUid(), currentUserEmail(), currentUserDisplayName()]).toEqual(['boris', boris.email, 'Борис']);
+    await vi.waitFor(() => expect([currentUserUid(), currentUserEmail(), currentUserDisplayName()]).toEqual(['boris', boris.email, 'Борис']));
   });
 
   it('are empty after a sign-out', async () => {
     await resetBackend({ accounts: [anna], documents: [annaDoc], signedInAs: anna.email });
     followBoth();
-    await settle();
+    await vi.waitFor(() => expect(currentUserDisplayName()).toBe('Анна К.'));
     await platform.auth.signOut();
-    await settle();
-    expect([currentUserUid(), currentUserEmail(), currentUserDisplayName(), currentUserReference()]).toEqual(['', '', '', undefined]);
+    await vi.waitFor(() => expect([currentUserUid(), currentUserEmail(), currentUserDisplayName(), currentUserReference()]).toEqual(['', '', '', undefined]));
   });
 });
 
@@ -208,10 +197,9 @@ describe('jwtTokenStream', () => {
     const stream = open(createJwtTokenStream());
     const tokens: Array<string | null> = [];
     stops.push(stream.listen((token) => tokens.push(token)));
-    await settle();
+    await vi.waitFor(() => expect(tokens).toHaveLength(1));
     await platform.auth.signOut();
-    await settle();
-    expect(tokens).toHaveLength(2);
+    await vi.waitFor(() => expect(tokens).toHaveLength(2));
     expect(tokens[0]).toEqual(expect.any(String));
     expect(tokens[1]).toBeNull();
   });

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { namedPage, preloadPage, transitions } from '../../platform/ui/navigator';
-import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
+import { renderApp, resetAccountTest } from '../../test/app_test_support';
 import { AdvantagesWidget } from './advantages_widget';
 import { FOUNDER_STORY } from './advantages_texts';
 
@@ -16,8 +16,7 @@ describe('AdvantagesWidget', () => {
   ])('%s leaves a new home page alone on the stack', async (_case, control) => {
     const app = renderApp(<AdvantagesWidget />, [namedPage('Home')]);
     fireEvent.click(control());
-    await settle();
-    expect(app.routeNames()).toEqual(['HomeWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['HomeWidget']));
     expect(app.navigator.topRoute?.transition).toEqual(transitions.platform);
     expect(app.navigator.canPop()).toBe(false);
   });

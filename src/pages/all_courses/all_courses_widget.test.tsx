@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import type { DocumentData } from '../../platform/database';
-import { renderApp, resetAccountTest, settle, tap, waitForTopPage } from '../../test/app_test_support';
+import { renderApp, resetAccountTest, tap, waitForTopPage } from '../../test/app_test_support';
 import { AllCoursesWidget, NO_COURSES_TEXT } from './all_courses_widget';
 import { preloadPage } from '../../platform/ui/navigator';
 
@@ -10,7 +10,7 @@ async function openAllCourses(documents: { path: string; data: DocumentData }[])
   await resetAccountTest({ documents });
   await preloadPage('Course_Buy_Details_Full');
   const app = renderApp(<AllCoursesWidget />);
-  await settle(10);
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
   return app;
 }
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QvAppState } from '../../app_state';
 import type { DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
-import { renderApp, resetAccountTest, settle, tap, waitForTopPage } from '../../test/app_test_support';
+import { renderApp, resetAccountTest, tap, waitForTopPage } from '../../test/app_test_support';
 import { AllCoursesOldWidget } from './all_courses_old_widget';
 import { activeFilterLabel, clearFromChip, clearFromResetButton, oldPriceOf, queryCatalogueOnce, type CatalogueFilters } from './catalogue_filters';
 import { preloadPage } from '../../platform/ui/navigator';
@@ -89,7 +89,7 @@ describe('the older catalogue', () => {
     async function openCatalogue() {
       await preloadPage('Course_Buy_Details_Full');
       const app = renderApp(<AllCoursesOldWidget />);
-      await settle(10);
+      await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
       return app;
     }
     const cards = () => screen.queryAllByTestId('catalogue-card');
@@ -117,39 +117,32 @@ describe('the older catalogue', () => {
       const app = await openCatalogue();
       testDatabase().resetReadCount();
       fireEvent.click(screen.getByText('По цене'));
-      await settle(10);
+      await waitFor(() => expect(cards().map((c) => within(c).getByText(/^[a-z]+$/).textContent)).toEqual(['eclair', 'tarts', 'bisquit', 'mousse']));
       expect(app.state.sortPriceAscending).toBe(true);
       expect(screen.getByTestId('price-angle')).toHaveAttribute('data-direction', 'up');
-      expect(cards().map((c) => within(c).getByText(/^[a-z]+$/).textContent)).toEqual(['eclair', 'tarts', 'bisquit', 'mousse']);
       fireEvent.click(screen.getByText('По цене'));
-      await settle(10);
-      expect(cards()[0]).toHaveTextContent('mousse');
-      expect(testDatabase().readCount()).toBe(8);
+      await waitFor(() => expect(cards()[0]).toHaveTextContent('mousse'));
+      await waitFor(() => expect(testDatabase().readCount()).toBe(8));
     });
 
     it('follows the sheet\'s choices while it is open, keeps them when it closes, and clears them with the reset button', async () => {
       const app = await openCatalogue();
       fireEvent.click(screen.getByText('Все фильтры'));
-      await settle(10);
-      const sheet = within(screen.getByTestId('FilterWidget'));
-      fireEvent.click(sheet.getByText('Курс'));
-      await settle(10);
-      expect(cards().map((c) => c.textContent)).toEqual(['от 3 990 ₽tarts']);
+      const sheet = within(await screen.findByTestId('FilterWidget'));
+      fireEvent.click(await sheet.findByText('Курс'));
+      await waitFor(() => expect(cards().map((c) => c.textContent)).toEqual(['от 3 990 ₽tarts']));
       expect(screen.getByTestId('active-filter-chip')).toHaveTextContent('1 фильтр');
       fireEvent.click(sheet.getByText('Показать курсы'));
-      await settle(10);
-      expect(app.routeNames()).toEqual(['AllCoursesOldWidget']);
+      await waitFor(() => expect(app.routeNames()).toEqual(['AllCoursesOldWidget']));
       expect(app.state.filterCourseType).toBe('Курс');
 
       // Filters that no shown course matches: the empty-list text, with the reset button still there.
       act(() => app.state.update(() => (app.state.filterCourseTeacher = 'Злата Веленская')));
-      await settle(10);
-      expect(screen.getByText('К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔')).toBeInTheDocument();
+      expect(await screen.findByText('К сожалению, мы не нашли никаких курсов по вашим фильтрам 😔')).toBeInTheDocument();
       expect(screen.getByTestId('active-filter-chip')).toHaveTextContent('2 фильтра');
       fireEvent.click(screen.getByText('Сбросить фильтры'));
-      await settle(10);
+      await waitFor(() => expect(cards()).toHaveLength(4));
       expect(screen.queryByTestId('active-filter-chip')).toBeNull();
-      expect(cards()).toHaveLength(4);
     });
 
     it('opens the sales page of a tapped course', async () => {
@@ -163,10 +156,12 @@ describe('the older catalogue', () => {
   describe('FilterWidget', () => {
     async function openSheet() {
       const app = renderApp(<AllCoursesOldWidget />);
-      await settle(10);
+      await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
       fireEvent.click(screen.getByText('Все фильтры'));
-      await settle(10);
-      return { app, sheet: within(screen.getByTestId('FilterWidget')) };
+      const sheet = await screen.findByTestId('FilterWidget');
+      // The sheet has read its chips.
+      await waitFor(() => expect(within(sheet).queryAllByRole('progressbar')).toEqual([]));
+      return { app, sheet: within(sheet) };
     }
     const pressed = (sheet: ReturnType<typeof within>) => sheet.getAllByRole('button', { pressed: true, hidden: true }).map((b: HTMLElement) => b.textContent);
 
@@ -183,20 +178,15 @@ describe('the older catalogue', () => {
       ['a teacher', ['Злата Веленская'], { filterCourseTeacher: 'Злата Веленская' }],
     ])('%s', async (_case, taps, expected) => {
       const { app, sheet } = await openSheet();
-      for (const label of taps) {
-        fireEvent.click(sheet.getByText(label));
-        await settle(5);
-      }
-      expect(pick(app.state)).toMatchObject(expected);
+      for (const label of taps) await tap(sheet.getByText(label));
+      await waitFor(() => expect(pick(app.state)).toMatchObject(expected));
     });
 
     it('keeps every choice when it is closed by the close icon', async () => {
       const { app, sheet } = await openSheet();
-      fireEvent.click(sheet.getByText('Торты'));
-      await settle(5);
+      await tap(sheet.getByText('Торты'));
       fireEvent.click(sheet.getByLabelText('Закрыть'));
-      await settle(10);
-      expect(app.routeNames()).toEqual(['AllCoursesOldWidget']);
+      await waitFor(() => expect(app.routeNames()).toEqual(['AllCoursesOldWidget']));
       expect(app.state.filterCourseTag).toBe('Торты');
     });
   });

@@ -13,7 +13,8 @@ import { platform } from '../../platform';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
-import { renderApp, settle } from '../../test/app_test_support';
+import { renderApp, tap } from '../../test/app_test_support';
+import { afterDeliveries } from '../../test/deliveries';
 import { announceChange } from '../../backend/data_changes';
 import { BaseWidget } from './base_widget';
 import { NO_ARTICLES_TEXT } from './no_search_database_widget';
@@ -61,7 +62,8 @@ describe('BaseWidget', () => {
     fireEvent.click(within(page()).getByRole('button', { name: articleNames.honeyCake }));
     expect(app.routeNames()).toEqual(['BaseWidget', 'PostPageWidget']);
     expect(app.navigator.topRoute?.transition).toEqual(transitions.platform);
-    await settle(20);
+    // The opened page has read what it shows.
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
   });
 
   it('hides the closed card\'s button when the configuration says so, and shows empty texts when it has none', async () => {
@@ -135,10 +137,10 @@ describe('BaseWidget', () => {
     await signInWithTariffs([tariffRefs.opensBase]);
     renderApp(<BaseWidget />);
     await gridCards();
-    await settle();
+    await afterDeliveries();
     const before = testDatabase().readCount();
-    fireEvent.click(chip('Все записи'));
-    await settle();
+    // A read of the tap would have started in it.
+    await tap(chip('Все записи'));
     expect(testDatabase().readCount()).toBe(before);
   });
 
@@ -193,7 +195,8 @@ describe('BaseWidget', () => {
     fireEvent.click(within(page()).getByRole('button', { name: 'Поиск' }));
     expect(app.routeNames()).toEqual(['BaseWidget', 'BaseSearchWidget']);
     expect(app.navigator.topRoute?.transition).toEqual(transitions.fadeInstant);
-    await settle(20);
+    // The opened page has read what it shows.
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
   });
 
   it('shows the bottom bar with the knowledge base selected', async () => {

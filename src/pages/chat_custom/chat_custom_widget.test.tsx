@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { DocumentReference, Query, Timestamp, type DocumentData } from '../../platform/database';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { settings } from '../../settings';
-import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, snackTexts } from '../../test/app_test_support';
 import { ChatCustomWidget } from './chat_custom_widget';
 
 const annaRef = new DocumentReference('users/anna');
@@ -34,7 +34,8 @@ async function openChat(
     ],
   });
   const app = renderApp(<ChatCustomWidget chat={new ChatsRecord(chatRef, data)} onlyPhoto={options.onlyPhoto} />);
-  await settle(10);
+  // The page has read what it shows: no spinner is left.
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
   return app;
 }
 
@@ -100,10 +101,16 @@ describe('the message list', () => {
 
   it('deletes an own message from its long press and nothing else; a tap beside the card keeps it', async () => {
     const app = await openChat({ chat: { last_message_sent_by: annaRef }, messages: [{ user: annaRef, message: 'Удалить меня', date_time: at(1) }] });
+    // The hold is timed on a fake clock.
     const press = async (holdMs: number) => {
-      fireEvent.pointerDown(screen.getByTestId('message-my'), { clientX: 10, clientY: 10 });
-      await act(() => new Promise((resolve) => setTimeout(resolve, holdMs)));
-      fireEvent.pointerUp(screen.getByTestId('message-my'));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.pointerDown(screen.getByTestId('message-my'), { clientX: 10, clientY: 10 });
+        await act(() => vi.advanceTimersByTimeAsync(holdMs));
+        fireEvent.pointerUp(screen.getByTestId('message-my'));
+      } finally {
+        vi.useRealTimers();
+      }
     };
     await press(200);
     expect(app.routeNames()).toEqual(['ChatCustomWidget']);
@@ -168,7 +175,7 @@ describe('sending', () => {
   it('sends nothing for an empty field, and a text of blanks as it is', async () => {
     await openChat();
     tapSend();
-    await settle();
+    // Nothing yet; the exact list after the next send shows that this one wrote nothing before it.
     expect(await storedMessages()).toEqual([]);
     type('  ');
     tapSend();
@@ -191,7 +198,8 @@ describe('sending', () => {
     await openChat({ chat: { last_message_seen_by: [curatorRef] } });
     await waitFor(async () => expect((await storedChat()).last_message_seen_by).toEqual([curatorRef, annaRef]));
     renderApp(<ChatCustomWidget chat={new ChatsRecord(chatRef, chatData)} />);
-    await settle(10);
+    // The second page has read the chat, the point at which it would mark it seen.
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
     expect((await storedChat()).last_message_seen_by).toEqual([curatorRef, annaRef]);
   });
 });
@@ -206,7 +214,8 @@ describe('photos', () => {
       testBackend.media.queuePick({ ...file, mimeType: null });
       fireEvent.click(await screen.findByRole('button', { name: 'Галерея' }));
     }
-    await settle(10);
+    // The source sheet has closed; what the page does with the pick follows.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Галерея' })).toBeNull());
   }
 
   it('sends a photo from the camera button, and "Успешно!" once its message is written', async () => {
@@ -227,7 +236,7 @@ describe('photos', () => {
   it('refuses a renamed text file and sends nothing', async () => {
     await openChat();
     await pick('Прикрепить фото', { name: 'recipe.jpg', bytes: new TextEncoder().encode('не фото') });
-    expect(snackTexts()).toEqual(['Неверный формат файла']);
+    await waitFor(() => expect(snackTexts()).toEqual(['Неверный формат файла']));
     expect(await storedMessages()).toEqual([]);
   });
 
@@ -235,9 +244,9 @@ describe('photos', () => {
     await openChat({ onlyPhoto: true });
     expect(screen.queryByPlaceholderText('Написать преподавателю')).toBeNull();
     await pick('Прикрепить фото', null);
-    expect(snackTexts()).toEqual(['Фото не выбрано']);
+    await waitFor(() => expect(snackTexts()).toEqual(['Фото не выбрано']));
     await pick('Прикрепить фото', { name: 'photo.heic', bytes: jpeg });
-    expect(snackTexts()).toEqual(['Неверный формат файла', 'Фото не выбрано']);
+    await waitFor(() => expect(snackTexts()).toEqual(['Неверный формат файла', 'Фото не выбрано']));
   });
 });
 

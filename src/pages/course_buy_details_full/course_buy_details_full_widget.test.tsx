@@ -4,12 +4,13 @@ import { platform } from '../../platform';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { settings } from '../../settings';
-import { renderApp, settle } from '../../test/app_test_support';
+import { renderApp, tap } from '../../test/app_test_support';
 import { courseData, courseRecord, FREE_COURSE_PATH, signInBuyer } from '../../test/checkout_fixture';
 import { CourseBuyDetailsFullWidget, REVIEWS_DEFAULT_INTRO } from './course_buy_details_full_widget';
 import { FOR_WHO_DEFAULT_DESCRIPTION, FOR_WHO_DEFAULT_NAME } from './sections/section_cards';
 import { preloadPage } from '../../platform/ui/navigator';
 import { announceChange } from '../../backend/data_changes';
+import { afterDeliveries } from '../../test/deliveries';
 
 /** Every section filled in. */
 const fullCourse: DocumentData = {
@@ -49,6 +50,10 @@ const sectionOrder = [
   'works-section',
 ] as const;
 
+/** Waits until the page has read what it shows: no spinner is left on it. */
+const untilRead = () =>
+  waitFor(() => expect(within(screen.getByTestId('CourseBuyDetailsFullWidget')).queryAllByRole('progressbar')).toEqual([]));
+
 function shownSections(): string[] {
   const page = screen.getByTestId('CourseBuyDetailsFullWidget');
   return [...page.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')!).filter((id) => (sectionOrder as readonly string[]).includes(id));
@@ -58,7 +63,7 @@ async function openSales(data: DocumentData, options: { owned?: readonly string[
   await signInBuyer({ owned: options.owned });
   const course = courseRecord(data, options.path);
   const app = renderApp(<CourseBuyDetailsFullWidget currentCourse={course} />, [<div key="below" />]);
-  await settle(10);
+  await untilRead();
   return { app, course };
 }
 
@@ -166,24 +171,23 @@ describe('CourseBuyDetailsFullWidget', () => {
       const { app } = await openSales(fullCourse);
       const before = testDatabase().readCount();
       // A rebuild of a carousel and a tap on the background render the page again without reading.
-      fireEvent.click(screen.getAllByRole('button', { name: 'Слайд 2' })[0]);
-      fireEvent.click(screen.getByRole('heading', { level: 1 }));
-      await settle();
+      await tap(screen.getAllByRole('button', { name: 'Слайд 2' })[0]);
+      await tap(screen.getByRole('heading', { level: 1 }));
       expect(testDatabase().readCount()).toBe(before);
       act(() => app.state.update(() => undefined));
-      await settle(10);
-      expect(testDatabase().readCount()).toBe(before);
+      // A render of the app state reads nothing: a read it began would have landed before the probe, which reads one.
+      await act(() => afterDeliveries());
+      expect(testDatabase().readCount() - before).toBe(1);
       // A write's notice that a tariff changed: the direction (one) and the three shown tariffs.
       act(() => announceChange(new DocumentReference('tariffs/vip')));
-      await settle(10);
-      expect(testDatabase().readCount() - before).toBe(4);
+      await waitFor(() => expect(testDatabase().readCount() - before).toBe(1 + 4));
       fireEvent.click(within(screen.getByTestId('floating-button')).getByRole('button'));
       const sheet = await screen.findByTestId('TarrifsBottomWidget');
       await waitFor(() => expect(within(sheet).getAllByTestId('tariff-sheet-card')).toHaveLength(3));
       const beforeClose = testDatabase().readCount();
       fireEvent.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
-      await settle(10);
-      expect(testDatabase().readCount() - beforeClose).toBe(0);
+      await act(() => afterDeliveries());
+      expect(testDatabase().readCount() - beforeClose).toBe(1);
     });
 
     it('keeps the model of a tariff that stays and drops the one of a tariff that went', async () => {
@@ -192,8 +196,7 @@ describe('CourseBuyDetailsFullWidget', () => {
       await act(() => platform.database.updateDoc(new DocumentReference('tariffs/vip'), { show: false }));
       act(() => announceChange(new DocumentReference('tariffs/vip')));
       await waitFor(() => expect(tariffNames()).toEqual(['Базовый', 'С куратором']));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-      expect(dispose).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1));
     });
   });
 
@@ -204,15 +207,14 @@ describe('CourseBuyDetailsFullWidget', () => {
       testDatabase().resetReadCount();
       const course = courseRecord({ ...fullCourse, isFree: true }, FREE_COURSE_PATH);
       const app = renderApp(<CourseBuyDetailsFullWidget currentCourse={course} />);
-      await settle(10);
+      await untilRead();
       before.reads = testDatabase().readCount();
       expect(before.reads).toBe(1);
       expect(shownSections()).not.toContain('tariffs-section');
       const button = within(screen.getByTestId('floating-button')).getByRole('button');
       expect(button).toHaveTextContent('Перейти к обучению');
       fireEvent.click(button);
-      await settle();
-      expect(app.routeNames()).toEqual(['CourseBuyDetailsFullWidget', 'CourseDetailFREEWidget']);
+      await waitFor(() => expect(app.routeNames()).toEqual(['CourseBuyDetailsFullWidget', 'CourseDetailFREEWidget']));
       expect((app.navigator.topRoute?.page.props as { currentCourse: unknown }).currentCourse).toBe(course);
     });
 
@@ -223,8 +225,7 @@ describe('CourseBuyDetailsFullWidget', () => {
       const openUrl = vi.spyOn(platform.links, 'openUrl');
       const { app } = await openSales({ ...fullCourse, buttonBuy: { name: 'На сайт', withLink: true, link } });
       fireEvent.click(within(screen.getByTestId('floating-button')).getByRole('button', { name: 'На сайт' }));
-      await settle();
-      expect(openUrl).toHaveBeenCalledWith(link);
+      await waitFor(() => expect(openUrl).toHaveBeenCalledWith(link));
       expect(app.routeNames()).toEqual(['div', 'CourseBuyDetailsFullWidget']);
     });
 
@@ -241,22 +242,19 @@ describe('CourseBuyDetailsFullWidget', () => {
     ])('opens the pre-sale link by a tap on %s', async (_case, target) => {
       await openSales(fullCourse);
       fireEvent.click(target(screen.getByTestId('pre-registration-banner')));
-      await settle();
-      expect(testBackend.links.openedUrlsOnce()).toEqual(['https://torvel.school/cakes']);
+      await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://torvel.school/cakes']));
     });
 
     it('opens the reviews board from the reviews block', async () => {
       await openSales(fullCourse);
       fireEvent.click(screen.getByRole('button', { name: 'Еще больше отзывов смотрите ВКонтакте' }));
-      await settle();
-      expect(testBackend.links.openedUrlsOnce()).toEqual([new URL(settings.links.reviewsVk).href]);
+      await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual([new URL(settings.links.reviewsVk).href]));
     });
 
     it('goes back by its back arrow', async () => {
       const { app } = await openSales(fullCourse);
       fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
-      await settle();
-      expect(app.routeNames()).toEqual(['div']);
+      await waitFor(() => expect(app.routeNames()).toEqual(['div']));
     });
 
     it('says that the course is missing when it is given none', async () => {

@@ -11,7 +11,8 @@ import { platform } from '../../platform';
 import { DocumentReference, Timestamp, type DocumentData } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
 import type { RouteEntry } from '../../platform/ui/navigator';
-import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, snackTexts, tap } from '../../test/app_test_support';
+import { afterDeliveries } from '../../test/deliveries';
 import { forgetCertificateAssets } from '../../custom_code/actions/create_pdf';
 import { appAssets } from '../../quarvo/app_assets';
 import { CourseDetailWidget } from './course_detail_widget';
@@ -72,8 +73,7 @@ const topRoute = (app: { navigator: { topRoute: RouteEntry | undefined } }) => a
 const userData = async () => (await platform.database.getDoc(annaRef)).data() as Record<string, DocumentReference>;
 
 async function expand(moduleName: string) {
-  fireEvent.click(await screen.findByRole('button', { name: moduleName }));
-  await settle();
+  await tap(await screen.findByRole('button', { name: moduleName }));
 }
 
 describe('CourseDetailWidget', () => {
@@ -144,7 +144,7 @@ describe('CourseDetailWidget', () => {
       const app = await openCourse();
       // The reads of the opening (and of the user document's first events) are over before counting starts.
       await rows();
-      await settle(10);
+      await afterDeliveries();
       const reads = vi.spyOn(platform.database, 'getDocs');
       fireEvent.click(await rowOf('f4'));
       await screen.findByTestId('TariffDifferenceBottomWidget');
@@ -155,7 +155,8 @@ describe('CourseDetailWidget', () => {
       await act(async () => {
         await markLessonDone(done, 0, 0);
       });
-      await settle(10);
+      // A read the write's notice began would have started before the probe's first snapshot.
+      await act(() => afterDeliveries());
       expect(reads).not.toHaveBeenCalled();
       act(() => announceChange(new DocumentReference('courses/flat/lessons/f2')));
       await waitFor(() => expect(reads).toHaveBeenCalled());
@@ -227,11 +228,16 @@ describe('CourseDetailWidget', () => {
       ['a pass outside the tariff does not count', [homework('h1', 'with_photo_homework', ['vip'], true)], true, []],
       ['no tariff: no card', [homework('h1', 'with_homework', ['base'], true)], false, []],
     ])('%s', async (_, extra, hasTariff, expectedKinds) => {
+      const counts = vi.spyOn(platform.database, 'count');
       await openCourse({ extra, tariff: hasTariff });
       await rows();
-      await settle();
-      const cards = screen.queryAllByTestId(/^certificate-card-/).map((card) => card.dataset.testid);
-      expect(cards).toEqual(expectedKinds.map((kind) => `certificate-card-${kind}`));
+      // The pass counts behind the cards have come back (none is asked without a tariff).
+      await waitFor(() => {
+        expect(counts.mock.settledResults.length > 0 || !hasTariff).toBe(true);
+        expect(counts.mock.settledResults.filter((result) => result.type !== 'fulfilled')).toEqual([]);
+      });
+      const cards = () => screen.queryAllByTestId(/^certificate-card-/).map((card) => card.dataset.testid);
+      await waitFor(() => expect(cards()).toEqual(expectedKinds.map((kind) => `certificate-card-${kind}`)));
     });
 
     it('shows that the homework could not be checked when the count fails, never a hidden card', async () => {

@@ -4,9 +4,10 @@ import { DocumentReference, Timestamp, type DocumentData } from '../../platform/
 import { testBackend, testDatabase } from '../../platform/testing';
 import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
-import { anna, renderApp, settle, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
 import { CLOSE_DELAY_MS, HomeWidget, SLIDE_MS } from './home_widget';
 import { announceChange } from '../../backend/data_changes';
+import { afterDeliveries } from '../../test/deliveries';
 
 const DAY_MS = 86_400_000;
 const NOW = Date.UTC(2026, 2, 10, 12);
@@ -26,8 +27,14 @@ async function openHome(user: TestUser = anna, documents: Seed[] = []) {
   await Promise.all([preloadPage('Profile'), preloadPage('Advantages'), preloadPage('All_Courses'), preloadPage('Base')]);
   await Promise.all([preloadPage('Course_Buy_Details_Full'), preloadPage('Course_Detail'), preloadPage('PostPage'), preloadPage('Calculator')]);
   testDatabase().resetReadCount();
+  const reads = [vi.spyOn(platform.database, 'getDocs'), vi.spyOn(platform.database, 'getDoc')];
   const app = renderApp(<HomeWidget />);
-  await settle(10);
+  // The section reads it started have come back.
+  await waitFor(() => {
+    const results: { readonly type: string }[] = reads.flatMap((read) => [...read.mock.settledResults]);
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.filter((result) => result.type === 'incomplete')).toEqual([]);
+  });
   return app;
 }
 
@@ -111,7 +118,7 @@ describe('HomeWidget', () => {
 
     it('opens the paid course page with the recent course and tariff', async () => {
       const app = await openHome(withRecent(recentBoth), recentDocs);
-      await tap(within(screen.getByTestId('continue-card')).getByText('bisquit'));
+      await tap(await within(screen.getByTestId('continue-card')).findByText('bisquit'));
       expect(app.routeNames()).toEqual(['HomeWidget', 'CourseDetailWidget']);
       const { props } = app.navigator.topRoute!.page as { props: { currentCourse: { name: string }; tariff: { name: string } } };
       expect([props.currentCourse.name, props.tariff.name]).toEqual(['bisquit', 'curator']);
@@ -127,27 +134,31 @@ describe('HomeWidget', () => {
       await signInForTest(withRecent(recentBoth), { documents: recentDocs });
       const app = renderApp(<HomeWidget />);
       act(() => app.state.update(() => (app.state.showLastLessonOnHome = false)));
-      await settle(10);
-      expect(screen.getByTestId('continue-column')).toBeEmptyDOMElement();
+      await waitFor(() => expect(screen.getByTestId('continue-column')).toBeEmptyDOMElement());
     });
 
     it('slides away on close, hides for good 400 ms after the tap, and stands in place when shown again', async () => {
       const app = await openHome(withRecent(recentBoth), recentDocs);
       const slideOf = () => transformsAround(screen.getByTestId('continue-card'));
-      fireEvent.click(screen.getByTestId('continue-close'));
-      await sleep(CLOSE_DELAY_MS - 150);
-      expect(slideOf()).toMatch(/translate\(-\d/);
-      expect(app.state.showLastLessonOnHome).toBe(true);
-      // Past the 400 ms and past the end of the 600 ms slide.
-      await sleep(SLIDE_MS);
-      expect(screen.queryByTestId('continue-card')).toBeNull();
-      expect(app.state.showLastLessonOnHome).toBe(false);
+      // The delays are timed on a fake clock.
+      vi.useFakeTimers();
+      try {
+        fireEvent.click(screen.getByTestId('continue-close'));
+        await act(() => vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS - 150));
+        expect(slideOf()).toMatch(/translate\(-\d/);
+        expect(app.state.showLastLessonOnHome).toBe(true);
+        // Past the 400 ms and past the end of the 600 ms slide.
+        await act(() => vi.advanceTimersByTimeAsync(SLIDE_MS));
+        expect(screen.queryByTestId('continue-card')).toBeNull();
+        expect(app.state.showLastLessonOnHome).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
       expect(await testBackend.secureStore.read('qv_showLastLessonOnHome')).toBe('false');
 
       // The paid course page turns the switch on again; this same page draws the card in place.
       act(() => app.state.update(() => (app.state.showLastLessonOnHome = true)));
-      await settle(10);
-      expect(slideOf()).not.toContain('-375');
+      await waitFor(() => expect(slideOf()).not.toContain('-375'));
     });
   });
 
@@ -205,23 +216,22 @@ describe('HomeWidget', () => {
       row.scrollLeft = 33 * 294;
       row.dispatchEvent(new Event('scroll'));
     });
-    await settle(10);
-    expect(testDatabase().readCount()).toBe(35);
+    await waitFor(() => expect(testDatabase().readCount()).toBe(35));
     await act(async () => {
       row.scrollLeft = 76 * 294;
       row.dispatchEvent(new Event('scroll'));
     });
-    await settle(10);
     // The last slice holds the ten that are left.
-    expect(testDatabase().readCount()).toBe(45);
+    await waitFor(() => expect(testDatabase().readCount()).toBe(45));
     expect(row.querySelector('img[src="/demo/w79.svg"]')).not.toBeNull();
 
     // A notice that a webinar changed reads the row again as far as it had come, in one read.
     testDatabase().resetReadCount();
     act(() => announceChange(new DocumentReference('webinars/w00')));
-    await settle(10);
-    // The 80 in one read and an empty slice after them (1); the other sections stay as they are.
-    expect(testDatabase().readCount()).toBe(80 + 1);
+    // The 80 in one read and an empty slice after them (1); the other sections stay as they are (the probe reads one).
+    await waitFor(() => expect(testDatabase().readCount()).toBe(80 + 1));
+    await act(() => afterDeliveries());
+    expect(testDatabase().readCount()).toBe(80 + 1 + 1);
     expect(screen.getByTestId('news-row').querySelector('img[src="/demo/w79.svg"]')).not.toBeNull();
   });
 
@@ -235,24 +245,26 @@ describe('HomeWidget', () => {
     ]);
     expect(testBackend.device.stateOnce()).toMatchObject({ isPortraitLocked: true, isScreenKeptOn: true });
     // Version 1, webinars 2, free 1, articles (none) 1, latest 1, featured 1; the recent course 1 and tariff 1.
-    expect(testDatabase().readCount()).toBe(9);
+    await waitFor(() => expect(testDatabase().readCount()).toBe(9));
 
     // An event of the user's document rebuilds the header and the card; it costs only the document itself.
     testDatabase().resetReadCount();
     await act(async () => platform.database.updateDoc(new DocumentReference('users/anna'), { insta: 'anna.cakes' }));
-    await settle(10);
-    expect(testDatabase().readCount()).toBe(1);
+    await waitFor(() => expect(testDatabase().readCount()).toBe(1));
 
     testDatabase().resetReadCount();
     act(() => app.state.notifyListeners());
-    await settle(10);
-    expect(testDatabase().readCount()).toBe(0);
+    // A read the notification began would have landed before the probe, which reads one.
+    await act(() => afterDeliveries());
+    expect(testDatabase().readCount()).toBe(1);
 
     // A write's notice that a course changed: the three course sections read again (free, latest, featured), the
     // news, the articles, the version and the live course stream stay as they are.
+    testDatabase().resetReadCount();
     act(() => announceChange(new DocumentReference('courses/bisquit')));
-    await settle(10);
-    expect(testDatabase().readCount()).toBe(3);
+    await waitFor(() => expect(testDatabase().readCount()).toBe(3));
+    await act(() => afterDeliveries());
+    expect(testDatabase().readCount()).toBe(3 + 1);
   });
 });
 
@@ -263,4 +275,3 @@ function transformsAround(element: HTMLElement): string {
   return found.join(' ');
 }
 
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

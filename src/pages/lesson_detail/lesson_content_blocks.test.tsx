@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LessonsRecord } from '../../backend/schema/lessons_record';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { resetBackend, testAudio, testBackend } from '../../platform/testing';
-import { renderApp, settle } from '../../test/app_test_support';
+import { renderApp } from '../../test/app_test_support';
 import { LessonContentBlocks } from './lesson_content_blocks';
 
 const lessonRef = new DocumentReference('courses/c1/lessons/l1');
@@ -56,8 +56,8 @@ async function showBlocks(blocks: readonly DocumentData[]) {
     documents: blocks.map((block, i) => ({ path: `courses/c1/lessons_content/b${i}`, data: { rl_lessons: lessonRef, index: i + 1, ...block } })),
   });
   renderApp(<LessonContentBlocks lesson={lesson} refreshKey={0} />);
-  await screen.findByTestId('lesson-blocks');
-  await settle();
+  // The blocks are drawn, and none of them still waits for what it reads.
+  await waitFor(() => expect(within(screen.getByTestId('lesson-blocks')).queryAllByRole('progressbar')).toEqual([]));
 }
 
 describe('lesson blocks', () => {
@@ -111,7 +111,7 @@ describe('lesson blocks', () => {
     });
     await showBlocks([{ audio: { name: '', link: '/demo/audio/tip.mp3' } }]);
     expect(within(screen.getByTestId('audio-block')).getByText('Аудио')).toBeInTheDocument();
-    expect(opened).toEqual([{ id: 'sample3.mp3-f8767f5f', url: '/demo/audio/tip.mp3', title: 'Аудио' }]);
+    await waitFor(() => expect(opened).toEqual([{ id: 'sample3.mp3-f8767f5f', url: '/demo/audio/tip.mp3', title: 'Аудио' }]));
     expect(within(screen.getByTestId('audio-block')).getByRole('button', { name: 'Воспроизвести' })).toBeInTheDocument();
   });
 

@@ -4,7 +4,8 @@ import { platform } from '../../platform';
 import { DocumentReference, Query, Timestamp, type DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
 import { settings } from '../../settings';
-import { anna, renderApp, settle, signInForTest } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, tap } from '../../test/app_test_support';
+import { afterDeliveries } from '../../test/deliveries';
 import { LessonDetailWidget, type LessonDetailWidgetProps } from './lesson_detail_widget';
 import { preloadPage } from '../../platform/ui/navigator';
 
@@ -30,7 +31,8 @@ async function openLesson(
   const lesson = new LessonsRecord(lessonRef, data);
   const app = renderApp(<LessonDetailWidget currentLesson={lesson} {...(options.props ?? { allLessonsCount: 0, lessonIndex: 0 })} />);
   await screen.findByRole('heading', { name: 'Шоколадный бисквит' });
-  await settle();
+  // Its reads are over: no spinner is left.
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
   return app;
 }
 
@@ -74,13 +76,14 @@ describe('reads after a write', () => {
     const block = (id: string, index: number) => ({ path: `courses/c1/lessons_content/${id}`, data: { rl_lessons: lessonRef, index, text: `Шаг ${index}` } });
     await openLesson({}, { documents: [block('b1', 1), block('b2', 2)] });
     await screen.findByTestId('lesson-blocks');
-    await settle(10);
+    await act(() => afterDeliveries());
     testDatabase().resetReadCount();
     fireEvent.click(screen.getByRole('button', { name: 'Урок сделан 👍' }));
     await screen.findByTestId('lesson-passed');
-    await settle(10);
-    // The document's new state, which the app's stream of it brings.
-    expect(testDatabase().readCount()).toBe(1);
+    // The document's new state, which the app's stream of it brings; then the probe's one read and nothing else.
+    await waitFor(() => expect(testDatabase().readCount()).toBe(1));
+    await act(() => afterDeliveries());
+    expect(testDatabase().readCount()).toBe(1 + 1);
   });
 });
 
@@ -102,8 +105,8 @@ describe('the rules box', () => {
     await openLesson({ showRules: true }, { user: { rl_finished_lessons: [lessonRef] } });
     const tick = screen.getByRole('checkbox');
     expect(tick).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(tick);
-    await settle();
+    // A write of the tap would be under way by now, and the read below comes after it.
+    await tap(tick);
     expect((await storedUser()).rl_confirmed_rules_lessons).toBeUndefined();
     expect(within(bar()!).getByTestId('lesson-passed')).toHaveTextContent('Вы прошли урок 🎉');
   });

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Timestamp, type DocumentData } from '../../platform/database';
-import { renderApp, resetAccountTest, settle } from '../../test/app_test_support';
+import { renderApp, resetAccountTest } from '../../test/app_test_support';
 import { MiniCoursesWidget } from './mini_courses_widget';
 import { namedPage, preloadPage } from '../../platform/ui/navigator';
 
@@ -20,19 +20,17 @@ describe('MiniCoursesWidget', () => {
       ],
     });
     renderApp(<MiniCoursesWidget />);
-    await settle(10);
     expect(screen.getByText('Мини курсы')).toBeInTheDocument();
-    expect(screen.getAllByTestId('course-card').map((card) => card.textContent)).toEqual(['Доступ сразуnewer', 'Доступ сразуolder']);
+    await waitFor(() => expect(screen.getAllByTestId('course-card').map((card) => card.textContent)).toEqual(['Доступ сразуnewer', 'Доступ сразуolder']));
   });
 
   it('shows an empty grid without text when nothing matches, and its back arrow pops it', async () => {
     await resetAccountTest({ documents: [] });
     await preloadPage('All_Courses');
     const app = renderApp(<MiniCoursesWidget />, [namedPage('All_Courses')]);
-    await settle(10);
-    expect(screen.getByTestId('mini-courses-grid')).toBeEmptyDOMElement();
+    // The grid is there once the courses have been read.
+    expect(await screen.findByTestId('mini-courses-grid')).toBeEmptyDOMElement();
     fireEvent.click(screen.getByLabelText('Назад'));
-    await settle();
-    expect(app.routeNames()).toEqual(['AllCoursesWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['AllCoursesWidget']));
   });
 });

@@ -3,7 +3,8 @@ import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
 import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
-import { anna, renderApp, settle, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
+import { platform } from '../../platform';
 import { MyCoursesWidget } from './my_courses_widget';
 
 type Seed = { path: string; data: DocumentData };
@@ -25,7 +26,8 @@ async function openMyCourses(user: TestUser, documents: Seed[], options: { reado
   await signInForTest(user, { documents, isDocumentLoaded: options.isDocumentLoaded });
   await Promise.all([preloadPage('Course_Detail'), preloadPage('All_Courses')]);
   const app = renderApp(<MyCoursesWidget />);
-  await settle(10);
+  // The page has read what it shows: no spinner is left.
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
   return app;
 }
 
@@ -126,8 +128,7 @@ describe('MyCoursesWidget', () => {
       first.unmount();
 
       await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a'), banner({ rl_tariffs: [ref('tariffs/t1')], link: '', image: '' })]);
-      fireEvent.click(screen.getAllByText('Чат учениц').at(-1)!);
-      await settle();
+      await tap(screen.getAllByText('Чат учениц').at(-1)!);
       expect(testBackend.links.openedUrlsOnce()).toEqual([]);
       expect(screen.getAllByTestId('chat-banner-avatar').at(-1)!.querySelector('img')).toHaveAttribute('src', settings.chatBannerDefaultAvatar);
     });
@@ -151,8 +152,13 @@ describe('MyCoursesWidget', () => {
       expect(screen.queryByTestId('continue-course-box')).toBeNull();
       expect(app.state.showContinueCourseBox).toBe(false);
       await waitFor(async () => expect(await testBackend.secureStore.read('qv_showContinueCourseBox')).toBe('false'));
+      const reads = vi.spyOn(platform.database, 'getDocs');
       act(() => app.state.notifyListeners());
-      await settle(10);
+      // The page has read its lists again, the point at which a box would come back.
+      await waitFor(() => {
+        expect(reads).toHaveBeenCalled();
+        expect(reads.mock.settledResults.filter((result) => result.type !== 'fulfilled')).toEqual([]);
+      });
       expect(screen.queryByTestId('continue-course-box')).toBeNull();
     });
 

@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { DocumentReference, Query, Timestamp } from '../../platform/database';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { renderApp, resetAccountTest } from '../../test/app_test_support';
+import { afterDeliveries } from '../../test/deliveries';
 import { isSameQuery, NewsModel } from './news_model';
 import { NewsWidget } from './news_widget';
 
@@ -76,19 +77,22 @@ describe('NewsWidget', () => {
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
     const reads = testDatabase().readCount();
     act(() => ListEndObserver.reachEnd());
-    await act(() => Promise.resolve());
-    expect(testDatabase().readCount()).toBe(reads);
+    // A page query opened by the reach would have delivered before the probe, which reads one.
+    await act(() => afterDeliveries());
+    expect(testDatabase().readCount()).toBe(reads + 1);
   });
 
   it('newest first; the next page is asked only once its end is in reach', async () => {
     await openNews(40);
     act(() => ListEndObserver.reachEnd());
     await waitFor(() => expect(cards()).toHaveLength(35));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(cards()).toHaveLength(35);
+    const reads = testDatabase().readCount();
     expect(cards()[0].querySelector('img')).toHaveAttribute('src', '/demo/webinars/1.svg');
     act(() => ListEndObserver.reachEnd());
     await waitFor(() => expect(cards()).toHaveLength(40));
+    // The second page's five reads and nothing else: a page asked before its end was in reach would have been read
+    // already, and its end would have asked for a third.
+    await waitFor(() => expect(testDatabase().readCount()).toBe(reads + 5));
   });
 
   it('with no webinars shows the empty list', async () => {
@@ -142,10 +146,18 @@ describe('NewsWidget', () => {
   it('a page that lands after the page has closed keeps no live window', async () => {
     await openNews(3);
     const model = new NewsModel();
+    const listen = platform.database.onSnapshot.bind(platform.database);
+    const stops: ReturnType<typeof vi.fn>[] = [];
+    vi.spyOn(platform.database, 'onSnapshot').mockImplementation((query, next, error) => {
+      const stop = vi.fn(listen(query, next, error));
+      stops.push(stop);
+      return stop;
+    });
     const controller = model.setListViewController(Query.collection('webinars').orderBy('date', 'desc'));
     controller.requestNextPage();
     model.dispose();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The page's live query, opened for the page and ended once it landed.
+    await waitFor(() => expect(stops.map((stop) => stop.mock.calls.length)).toEqual([1]));
     expect(model.listViewStreamSubscriptions).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
 import { renderApp } from '../../test/app_test_support';
+import { afterDeliveries } from '../../test/deliveries';
 import { ARTICLE_MISSING_TEXT, PostPageWidget } from './post_page_widget';
 import { preloadPage } from '../../platform/ui/navigator';
 
@@ -167,7 +168,8 @@ describe('PostPageWidget', () => {
     await signedOut();
     const gone = new KnowledgeBaseRecord(new DocumentReference('knowledgeBase/gone'), { name: 'Нет' });
     renderApp(<PostPageWidget currentKnowleadgeBase={gone} />);
-    await act(() => Promise.resolve());
+    // The stream's failure has arrived.
+    await act(() => afterDeliveries());
     expect(within(page()).getAllByRole('progressbar').length).toBeGreaterThan(0);
     expect(within(page()).queryByRole('heading', { level: 1 })).toBeNull();
   });

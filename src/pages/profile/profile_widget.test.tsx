@@ -5,7 +5,7 @@ import { testBackend, testDatabase } from '../../platform/testing';
 import { revenueCat } from '../../quarvo/revenue_cat_util';
 import { settings } from '../../settings';
 import { socialNetworks } from '../../components/social_media_widget';
-import { anna, renderApp, settle, signInForTest, snackTexts, type TestUser } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, snackTexts, type TestUser } from '../../test/app_test_support';
 import { ProfileWidget, supportContacts } from './profile_widget';
 
 const annaRef = new DocumentReference('users/anna');
@@ -106,7 +106,7 @@ describe('ProfileWidget', () => {
       expect(await boughtTariffs()).toHaveLength(1);
       fireEvent.click(screen.getByTestId('social-card'));
       fireEvent.click((await screen.findAllByRole('button', { name: 'Закрыть' }))[0]);
-      await settle(10);
+      await waitFor(() => expect(screen.queryByTestId('SocialMediaWidget')).toBeNull());
       await tapRestore();
       await waitFor(() => expect(storeRestore).toHaveBeenCalledTimes(2));
       expect((await boughtTariffs()).map((ref) => ref.path).sort()).toEqual(['tariffs/t1', 'tariffs/t2']);
@@ -184,8 +184,7 @@ describe('ProfileWidget', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
       expect(await screen.findByText('Выход?')).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: 'Нет' }));
-      await settle();
-      expect(app.routeNames()).toEqual(['ProfileWidget']);
+      await waitFor(() => expect(app.routeNames()).toEqual(['ProfileWidget']));
       expect(platform.auth.currentAccount()?.uid).toBe('anna');
     });
 
@@ -207,17 +206,16 @@ describe('ProfileWidget', () => {
 
     it('each network card opens its own link; the close icon and "Закрыть" close the sheet', async () => {
       const { app } = await openProfile();
-      for (const network of socialNetworks) {
+      for (const [index, network] of socialNetworks.entries()) {
         fireEvent.click(screen.getByTestId('social-card'));
         const sheet = within(await screen.findByTestId('SocialMediaWidget'));
         // The card is the tap target around its name and handle.
         const card = sheet.getByText(network.name).closest<HTMLElement>('[role="button"]')!;
         expect(card).toHaveTextContent(`@${network.handle}`);
         fireEvent.click(card);
-        await settle();
+        await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toHaveLength(index + 1));
         fireEvent.click(sheet.getAllByRole('button', { name: 'Закрыть' }).at(network.name === 'VK' ? 0 : -1)!);
-        await settle();
-        expect(app.routeNames()).toEqual(['ProfileWidget']);
+        await waitFor(() => expect(app.routeNames()).toEqual(['ProfileWidget']));
       }
       expect(testBackend.links.openedUrlsOnce()).toEqual([settings.links.instagram, settings.links.vk, settings.links.telegram]);
       // Each default link names the account whose handle its card shows.
@@ -231,17 +229,15 @@ describe('ProfileWidget', () => {
     fireEvent.click(screen.getByTestId('social-card'));
     await screen.findByTestId('SocialMediaWidget');
     fireEvent.click(screen.getByTestId('sheet-barrier'));
-    await settle(10);
+    await waitFor(() => expect(read).toHaveBeenCalled());
     expect(app.routeNames()).toEqual(['ProfileWidget']);
-    expect(read).toHaveBeenCalled();
   });
 
   it('each support row opens its link', async () => {
     await openProfile();
     // A row is the tap target around its label and second line.
     for (const contact of supportContacts) fireEvent.click(screen.getByText(contact.label.trim()).closest('[role="button"]')!);
-    await settle();
-    expect(testBackend.links.openedUrlsOnce()).toEqual(supportContacts.map((contact) => contact.link));
+    await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(supportContacts.map((contact) => contact.link)));
     expect(supportContacts.at(-1)?.link).toBe(`mailto:${settings.links.supportEmail}`);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../platform';
 import { DocumentReference, Timestamp } from '../../platform/database';
-import { anna, renderApp, settle, signInForTest, snackTexts } from '../../test/app_test_support';
+import { anna, renderApp, signInForTest, snackTexts, tap } from '../../test/app_test_support';
 import { pickAvatar, pickBirthDay } from '../../test/profile_photo_steps';
 import { ProfileEditWidget } from './profile_edit_widget';
 import { namedPage, preloadPage } from '../../platform/ui/navigator';
@@ -47,8 +47,7 @@ describe('ProfileEditWidget', () => {
       renderApp(<ProfileEditWidget />);
       expect(values()).toEqual(['Аня', '', '', '+7 111']);
       type('Фамилия', 'Петрова');
-      await settle(10);
-      expect(values()).toEqual(['Анна', 'Петрова', 'anna.bakes', '+7 900 000-00-00']);
+      await waitFor(() => expect(values()).toEqual(['Анна', 'Петрова', 'anna.bakes', '+7 900 000-00-00']));
     });
 
     it('never overwrites the stored surname and Instagram with values that were never loaded', async () => {
@@ -67,8 +66,7 @@ describe('ProfileEditWidget', () => {
     const app = renderApp(<ProfileEditWidget />, [namedPage('Profile')]);
     type('Фамилия', 'Петрова');
     fireEvent.click(within(page()).getByRole('button', { name: 'Назад' }));
-    await settle();
-    expect(app.routeNames()).toEqual(['ProfileWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['ProfileWidget']));
     expect((await storedUser())?.surname).toBe('Смирнова');
   });
 
@@ -96,8 +94,7 @@ describe('ProfileEditWidget', () => {
     await signInForTest({ ...anna, document: { ...anna.document, photo_url: 'https://old.photo/anna.jpg' } });
     renderApp(<ProfileEditWidget />);
     expect(screen.getAllByTestId('avatar-photo').map((img) => img.getAttribute('src'))).toEqual(['https://old.photo/anna.jpg']);
-    fireEvent.click(screen.getByTestId('avatar-badge'));
-    await settle();
+    await tap(screen.getByTestId('avatar-badge'));
     expect(screen.queryByRole('button', { name: 'Галерея' })).toBeNull();
     await pickAvatar({ name: 'new.png', mimeType: 'image/png' });
     await waitFor(() => expect(snackTexts()).toEqual(['Успешно!']));

@@ -6,7 +6,7 @@ import type { DocumentReference } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
 import { revenueCat } from '../../quarvo/revenue_cat_util';
 import { initializeFirebaseRemoteConfig } from '../../quarvo/remote_config_util';
-import { renderApp, settle, snackTexts } from '../../test/app_test_support';
+import { renderApp, snackTexts, tap } from '../../test/app_test_support';
 import { buyerRef, signInBuyer, tariffRecord } from '../../test/checkout_fixture';
 import { GRANT_RETRY_DELAYS_MS } from '../../backend/actions/purchase_completion';
 import { GRANT_FAILED_TEXT, GRANT_RETRYING_TEXT } from '../../components/checkout/complete_purchase';
@@ -54,8 +54,7 @@ describe('PaymentWidget', () => {
     await openPayment();
     expect(payButton()).toBeNull();
     expect(screen.getByTestId('gray-button-nonactive')).toHaveTextContent('Оплатить');
-    fireEvent.click(screen.getByTestId('gray-button-nonactive'));
-    await settle();
+    await tap(screen.getByTestId('gray-button-nonactive'));
     expect(snackTexts()).toEqual([]);
     fireEvent.click(row('Банковской картой'));
     fireEvent.click(row('Apple Pay'));
@@ -81,11 +80,9 @@ describe('PaymentWidget', () => {
     const pay = payButton()!;
     fireEvent.click(pay);
     fireEvent.click(pay);
-    await settle();
-    expect(app.routeNames()).toEqual(['div', 'PaymentWidget', 'PaymentCardWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['div', 'PaymentWidget', 'PaymentCardWidget']));
     act(() => void app.navigator.pop());
-    await settle();
-    expect(app.routeNames()).toEqual(['div', 'PaymentWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['div', 'PaymentWidget']));
     expect(row('Банковской картой')).toHaveAttribute('aria-checked', 'true');
   });
 

@@ -127,8 +127,7 @@ describe('PaymentCardWidget', () => {
       await fillCard('4242 4242 4242 4242');
       act(() => void app.navigator.pop());
       // The page leaves once its slide out is over.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-      expect(disposed).toEqual(['', '', '']);
+      await waitFor(() => expect(disposed).toEqual(['', '', '']));
     });
   });
 
@@ -251,7 +250,8 @@ describe('PaymentCardWidget', () => {
       expect(await bought()).toEqual([]);
       act(() => void app.navigator.pop());
       act(() => void app.navigator.push(pageRoute(<PaymentCardWidget currentTariff={tariffRecord('vip', { price: 12990 })} />)));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      // The first card page has slid away; only the new one is left.
+      await waitFor(() => expect(screen.getAllByTestId('PaymentCardWidget')).toHaveLength(1));
       await pay('5105 1051 0510 5100');
       await waitFor(() => expect(app.routeNames()).toEqual(['MyCoursesWidget']));
       expect(calls('PayByCardCopyCall')).toHaveLength(1);
@@ -286,8 +286,7 @@ describe('PaymentCardWidget', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['MyCoursesWidget']));
     await waitFor(() => expect(calls('AddContactCall')).toHaveLength(1));
     // The card page has slid away and is gone from the document.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByTestId('PaymentCardWidget')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('PaymentCardWidget')).toBeNull());
 
     const state = app.state as unknown as Record<string, unknown>;
     const stateValues = Object.getOwnPropertyNames(Object.getPrototypeOf(app.state)).map((name) => {

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { testBackend, testDatabase } from '../../platform/testing';
-import { renderApp, settle, snackTexts } from '../../test/app_test_support';
+import { renderApp, snackTexts, tap } from '../../test/app_test_support';
 import { signInBuyer } from '../../test/checkout_fixture';
 import { PROMO_NOTE, PromoCodeWidget } from './promo_code_widget';
 
@@ -19,18 +19,17 @@ describe('PromoCodeWidget', () => {
     } finally {
       vi.useRealTimers();
     }
-    fireEvent.click(screen.getByTestId('black-button'));
-    fireEvent.click(screen.getByTestId('gray-button-nonactive'));
-    await settle();
+    await tap(screen.getByTestId('black-button'));
+    await tap(screen.getByTestId('gray-button-nonactive'));
     expect(screen.getByTestId('black-button')).toHaveTextContent('Применить');
     expect(screen.getByTestId('gray-button-nonactive')).toHaveTextContent('Применить');
+    expect(app.routeNames()).toEqual(['div', 'PromoCodeWidget']);
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['div']));
+    // Checked once the page has gone: whatever its taps would have started came before.
     expect(snackTexts()).toEqual([]);
     expect(testBackend.functions.privateCallsOnce()).toEqual([]);
     expect(JSON.stringify(testDatabase().exportDocuments())).toBe(before.documents);
     expect(testDatabase().readCount()).toBe(before.reads);
-    expect(app.routeNames()).toEqual(['div', 'PromoCodeWidget']);
-    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
-    await settle();
-    expect(app.routeNames()).toEqual(['div']);
   });
 });

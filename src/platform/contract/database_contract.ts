@@ -10,8 +10,8 @@ export type ContractDocument = { readonly path: string; readonly data: DocumentD
 export type DatabaseHarness = {
   /** A database that holds exactly these documents. */
   open(documents?: readonly ContractDocument[]): Promise<DocumentDatabase>;
-  /** Waits until whatever a write would deliver to live listeners has had time to arrive. */
-  quiet(): Promise<void>;
+  /** Waits until whatever the writes made so far would deliver to live listeners of `db` has arrived. */
+  quiet(db: DocumentDatabase): Promise<void>;
 };
 
 const ref = (path: string) => new DocumentReference(path);
@@ -545,7 +545,7 @@ export function describeDatabaseContract(harness: DatabaseHarness): void {
       await db.updateDoc(ref('c/a'), { n: 5 }); // changes a document of the result
       await db.deleteDoc(ref('c/b'));
       await eventually(() => expect(live.results).toEqual([['a'], ['b', 'a'], ['b', 'a'], ['a']]));
-      await harness.quiet();
+      await harness.quiet(db);
       expect(live.results).toHaveLength(4);
       live.stop();
     });
@@ -571,7 +571,7 @@ export function describeDatabaseContract(harness: DatabaseHarness): void {
       const live = listen(db, Query.collection('c').where('tag', '==', 'x').orderBy('n').limit(1));
       await eventually(() => expect(live.results).toEqual([['a']]));
       await write(db);
-      await harness.quiet();
+      await harness.quiet(db);
       expect(live.results).toEqual([['a']]);
       live.stop();
     });
@@ -584,11 +584,11 @@ export function describeDatabaseContract(harness: DatabaseHarness): void {
       live.stop();
       await write;
       await db.setDoc(ref('c/b'), {});
-      await harness.quiet();
+      await harness.quiet(db);
       expect(live.results).toEqual([[]]);
       const early = listen(db, Query.collection('c'));
       early.stop();
-      await harness.quiet();
+      await harness.quiet(db);
       expect(early.results).toEqual([]);
     });
 
@@ -607,7 +607,7 @@ export function describeDatabaseContract(harness: DatabaseHarness): void {
       await eventually(() => expect(seen).toHaveLength(4));
       stop();
       await db.setDoc(ref('users/u1'), { name: 'C' });
-      await harness.quiet();
+      await harness.quiet(db);
       expect(seen).toEqual([undefined, { name: 'A' }, { name: 'B' }, undefined]);
     });
   });

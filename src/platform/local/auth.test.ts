@@ -95,8 +95,7 @@ describe('local accounts', () => {
     reloaded.auth.onAuthStateChanged((a) => states.push(a));
     expect(reloaded.auth.currentAccount()).toBeNull();
     await reloaded.auth.loaded();
-    await Promise.resolve();
-    expect(states.map((s) => s?.uid ?? null)).toEqual([created.uid]);
+    await vi.waitFor(() => expect(states.map((s) => s?.uid ?? null)).toEqual([created.uid]));
 
     await reloaded.auth.signOut();
     expect(states.map((s) => s?.uid ?? null)).toEqual([created.uid, null]);

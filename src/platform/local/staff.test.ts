@@ -2,6 +2,7 @@ import { DocumentReference, Query, Timestamp, type DocumentData } from '../datab
 import { createLocalDatabase, type LocalDatabase } from './database/engine';
 import type { SeedDocument } from './seed_types';
 import { startStaffSimulation, type StaffSimulationOptions } from './staff';
+import { afterDeliveries } from '../../test/deliveries';
 
 const curator = new DocumentReference('users/curator-x');
 const student = new DocumentReference('users/student-1');
@@ -56,9 +57,6 @@ const curatorMessages = async (db: LocalDatabase, at = chat) =>
 const passedOf = async (db: LocalDatabase) =>
   ((await db.getDoc(lesson)).data()?.rl_usersPassHomework as DocumentReference[]).map((r) => r.path);
 
-// The live query's first result and each change arrive in microtasks; this lets them land.
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
 describe('startStaffSimulation', () => {
   let stop: (() => void) | null = null;
 
@@ -75,7 +73,7 @@ describe('startStaffSimulation', () => {
 
   function start(db: LocalDatabase, options: StaffSimulationOptions = {}) {
     stop = startStaffSimulation(db, { curatorUserId: 'curator-x', ...options });
-    return settle();
+    return afterDeliveries(db);
   }
 
   it.each([

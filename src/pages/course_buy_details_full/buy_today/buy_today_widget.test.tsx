@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { testBackend } from '../../../platform/testing';
-import { renderApp, settle } from '../../../test/app_test_support';
+import { renderApp } from '../../../test/app_test_support';
 import { courseRecord, signInBuyer } from '../../../test/checkout_fixture';
 import { BuyTodayWidget } from './buy_today_widget';
 
@@ -16,8 +16,7 @@ describe('BuyTodayWidget', () => {
     expect(screen.getByTestId('buy-today-picture').querySelector('img')).toBeNull();
     expect(screen.queryByText('Забрать')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Купить сегодня' }));
-    await settle();
-    expect(app.routeNames()).toEqual(['BuyTodayWidget', 'TarrifsBottomWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['BuyTodayWidget', 'TarrifsBottomWidget']));
     expect(testBackend.links.openedUrlsOnce()).toEqual([]);
   });
 });

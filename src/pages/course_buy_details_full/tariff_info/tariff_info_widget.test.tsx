@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../../platform';
 import { FieldValue } from '../../../platform/database';
-import { renderApp, resetAccountTest, settle } from '../../../test/app_test_support';
+import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { buyerRef, courseRecord, signInBuyer, tariffRecord } from '../../../test/checkout_fixture';
 import { TariffInfoWidget } from './tariff_info_widget';
 import { preloadPage } from '../../../platform/ui/navigator';
@@ -91,8 +91,7 @@ describe('TariffInfoWidget', () => {
     await signInBuyer();
     const app = renderApp(<TariffInfoWidget tariff={tariffRecord('t')} course={course} />, [<Below key="b" />]);
     fireEvent.click(screen.getByRole('button', { name: 'Купить' }));
-    await settle();
-    expect(app.routeNames()).toEqual(['Below', 'TariffInfoWidget', 'PaymentWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['Below', 'TariffInfoWidget', 'PaymentWidget']));
     expect(within(await screen.findByTestId('PaymentWidget')).getByTestId('amount')).toHaveTextContent('4 990 ₽');
   });
 
@@ -100,8 +99,7 @@ describe('TariffInfoWidget', () => {
     await signInBuyer({ owned: ['t'] });
     const app = renderApp(<TariffInfoWidget tariff={tariffRecord('t')} course={course} />, [<Below key="b" />]);
     fireEvent.click(screen.getByRole('button', { name: 'Перейти к обучению' }));
-    await settle();
-    expect(app.routeNames()).toEqual(['Below', 'CourseDetailWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['Below', 'CourseDetailWidget']));
     const props = app.navigator.topRoute?.page.props as { currentCourse: unknown; tariff: { reference: { path: string } } };
     expect(props.currentCourse).toBe(course);
     expect(props.tariff.reference.path).toBe('tariffs/t');

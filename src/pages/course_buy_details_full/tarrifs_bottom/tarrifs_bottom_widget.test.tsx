@@ -3,7 +3,7 @@ import { DocumentReference } from '../../../platform/database';
 import { testDatabase } from '../../../platform/testing';
 import { useNavigator } from '../../../platform/ui/navigator_host';
 import { PAGE_ANIMATION_MS } from '../../../components/page_view/page_controller';
-import { renderApp, settle } from '../../../test/app_test_support';
+import { renderApp } from '../../../test/app_test_support';
 import { courseRecord, signInBuyer, tariffData } from '../../../test/checkout_fixture';
 import { BuyTodayWidget } from '../buy_today/buy_today_widget';
 import { openTariffsSheet } from './open_tariffs_sheet';
@@ -89,12 +89,10 @@ describe('TarrifsBottomWidget', () => {
       vi.useRealTimers();
     }
     fireEvent.click(within(sheet).getAllByRole('button', { name: 'Купить' })[1]);
-    await settle();
-    expect(app.routeNames()).toEqual(['SalesPage', 'TarrifsBottomWidget', 'PaymentWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['SalesPage', 'TarrifsBottomWidget', 'PaymentWidget']));
     expect(within(await screen.findByTestId('PaymentWidget')).getByTestId('amount')).toHaveTextContent('7 990 ₽');
     act(() => void app.navigator.pop());
-    await settle();
-    expect(app.routeNames()).toEqual(['SalesPage', 'TarrifsBottomWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['SalesPage', 'TarrifsBottomWidget']));
     expect(dotWidths()).toEqual(['8px', '24px', '8px']);
   });
 
@@ -105,8 +103,7 @@ describe('TarrifsBottomWidget', () => {
     const buttons = within(sheet).getAllByRole('button', { name: /^(Купить|Уроки)$/ });
     expect(buttons.map((b) => b.textContent)).toEqual(['Купить', 'Уроки', 'Купить']);
     fireEvent.click(buttons[1]);
-    await settle();
-    expect(app.routeNames()).toEqual(['SalesPage', 'CourseDetailWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['SalesPage', 'CourseDetailWidget']));
     const props = app.navigator.topRoute?.page.props as { currentCourse: unknown; tariff: { reference: { path: string } } };
     expect(props.currentCourse).toBe(course);
     expect(props.tariff.reference.path).toBe('tariffs/curator');
@@ -117,8 +114,7 @@ describe('TarrifsBottomWidget', () => {
     const { app, sheet } = await openSheet();
     await waitFor(() => expect(cardNames(sheet)).toHaveLength(3));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
-    await settle();
-    expect(app.routeNames()).toEqual(['SalesPage']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['SalesPage']));
     const before = testDatabase().readCount();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать тариф' }));
     await waitFor(() => expect(screen.getAllByTestId('tariff-sheet-card')).toHaveLength(3));
@@ -139,7 +135,6 @@ describe('TarrifsBottomWidget', () => {
     const sheet = app.navigator.topRoute?.sheet;
     expect(sheet).toMatchObject({ barrierColor: 'rgba(0, 0, 0, 0)', backgroundColor: 'transparent', isScrollControlled: true, isDismissible: true, enableDrag: canDrag });
     fireEvent.click(screen.getByTestId('sheet-barrier'));
-    await settle();
-    expect(app.routeNames()).toHaveLength(1);
+    await waitFor(() => expect(app.routeNames()).toHaveLength(1));
   });
 });

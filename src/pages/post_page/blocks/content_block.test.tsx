@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ContentRecord } from '../../../backend/schema/content_record';
 import { DocumentReference, type DocumentData } from '../../../platform/database';
 import { testAudio, testBackend } from '../../../platform/testing';
-import { renderApp, resetAccountTest, settle } from '../../../test/app_test_support';
+import { renderApp, resetAccountTest } from '../../../test/app_test_support';
 import { ContentBlock } from './content_block';
 import { preloadPage } from '../../../platform/ui/navigator';
 
@@ -113,7 +113,8 @@ describe('article content blocks', () => {
     await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual(['https://torvel.school/bisquit']));
     fireEvent.click(await screen.findByRole('button', { name: 'Открыть курс' }));
     expect(app.routeNames().at(-1)).toBe('CourseBuyDetailsFullWidget');
-    await settle(20);
+    // The opened page has read what it shows.
+    await waitFor(() => expect(within(screen.getByTestId('CourseBuyDetailsFullWidget')).queryAllByRole('progressbar')).toEqual([]));
   });
 
   it('a course that cannot be read leaves the spinner in place of its button', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { authErrorMessages } from '../../../platform/auth';
 import { testBackend } from '../../../platform/testing';
-import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
+import { anna, renderApp, resetAccountTest, snackTexts } from '../../../test/app_test_support';
 import { ChangePassword1Widget } from './change_password1_widget';
 import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
@@ -28,8 +28,7 @@ describe('the password-reset pages', () => {
     fireEvent.click(resetButton());
     fireEvent.click(resetButton());
     fireEvent.click(resetButton());
-    await settle();
-    expect(snackTexts()).toEqual(['Email обязателен', 'Email обязателен', 'Email обязателен']);
+    await waitFor(() => expect(snackTexts()).toEqual(['Email обязателен', 'Email обязателен', 'Email обязателен']));
     expect(resetMails()).toEqual([]);
     expect(app.routeNames()).toEqual(['ChangePassword1Widget']);
   });
@@ -78,8 +77,7 @@ describe('the password-reset pages', () => {
     fireEvent.click(resetButton());
     await waitFor(() => expect(app.routeNames()).toEqual(['ChangePassword2Widget']));
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
-    await settle();
-    expect(app.routeNames()).toEqual(['WelcomeWidget']);
+    await waitFor(() => expect(app.routeNames()).toEqual(['WelcomeWidget']));
     fireEvent.click(screen.getByRole('button', { name: 'У меня есть логин и пароль' }));
     expect(app.routeNames()).toEqual(['WelcomeWidget', 'LogInPageWidget']);
   });

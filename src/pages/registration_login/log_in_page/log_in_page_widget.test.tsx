@@ -2,16 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { currentUserUid } from '../../../backend/current_user_state';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { authErrorMessages } from '../../../platform/auth';
-import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
+import { anna, renderApp, resetAccountTest, snackTexts, tap } from '../../../test/app_test_support';
 import { LogInPageWidget } from './log_in_page_widget';
 import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 const signInButton = () => screen.getByRole('button', { name: 'Войти 🚀' });
-const tapSignIn = async () => {
-  fireEvent.click(signInButton());
-  await settle(20);
-};
+const tapSignIn = () => tap(signInButton());
 const WHITE = { color: '#FFFFFF' };
 
 describe('LogInPageWidget', () => {
@@ -27,7 +24,7 @@ describe('LogInPageWidget', () => {
   it('asks for both fields when they are empty and signs nobody in', async () => {
     const app = renderApp(<LogInPageWidget />, [namedPage('Welcome')]);
     await tapSignIn();
-    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(2);
+    expect(await screen.findAllByText('Это поле обязательно')).toHaveLength(2);
     expect(snackTexts()).toEqual([]);
     expect(currentUserUid()).toBe('');
     expect(app.routeNames()).toEqual(['WelcomeWidget', 'LogInPageWidget']);
@@ -41,7 +38,7 @@ describe('LogInPageWidget', () => {
     type('E-mail', anna.email);
     type('Пароль', password);
     await tapSignIn();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByText('Это поле обязательно')).toBeNull();
   });
 
@@ -50,8 +47,8 @@ describe('LogInPageWidget', () => {
     type('E-mail', 'abc');
     type('Пароль', '12345 ');
     await tapSignIn();
-    expect(screen.queryByText('Минимум 6 символов')).toBeNull();
     await waitFor(() => expect(snackTexts()).toEqual([`Ошибка: ${authErrorMessages['auth/invalid-email']}`]));
+    expect(screen.queryByText('Минимум 6 символов')).toBeNull();
   });
 
   it('shows the service message for a wrong password and keeps the page with its texts', async () => {
@@ -91,10 +88,11 @@ describe('LogInPageWidget', () => {
   it('keeps a message under a field while the text is corrected, until the next tap', async () => {
     renderApp(<LogInPageWidget />);
     await tapSignIn();
+    expect(await screen.findAllByText('Это поле обязательно')).toHaveLength(2);
     type('E-mail', anna.email);
     expect(screen.getAllByText('Это поле обязательно')).toHaveLength(2);
     await tapSignIn();
-    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByText('Это поле обязательно')).toHaveLength(1));
   });
 
   describe('the label colour', () => {

@@ -4,7 +4,7 @@ import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
 import { platform } from '../../../platform';
 import { DocumentReference } from '../../../platform/database';
 import { testBackend } from '../../../platform/testing';
-import { anna, renderApp, resetAccountTest, settle, snackTexts } from '../../../test/app_test_support';
+import { anna, renderApp, resetAccountTest, snackTexts } from '../../../test/app_test_support';
 import { legalLinks } from '../../../components/account/consent_text';
 import { Registration1Widget } from './registration1_widget';
 
@@ -25,8 +25,7 @@ describe('Registration1Widget', () => {
   it('asks for all three fields when they are empty', async () => {
     renderApp(<Registration1Widget />);
     fireEvent.click(registerButton());
-    await settle();
-    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(3);
+    expect(await screen.findAllByText('Это поле обязательно')).toHaveLength(3);
     expect(snackTexts()).toEqual([]);
   });
 
@@ -34,8 +33,7 @@ describe('Registration1Widget', () => {
     renderApp(<Registration1Widget />);
     fill('new@torvel.school', '123456', '12345');
     fireEvent.click(registerButton());
-    await settle();
-    expect(screen.getAllByText('Минимум 6 символов')).toHaveLength(1);
+    expect(await screen.findAllByText('Минимум 6 символов')).toHaveLength(1);
     expect(field('Повторите пароль')).toHaveAttribute('aria-invalid', 'true');
     expect(snackTexts()).toEqual([]);
   });
@@ -44,8 +42,7 @@ describe('Registration1Widget', () => {
     const app = renderApp(<Registration1Widget />);
     fill('new@torvel.school', 'Secret1', 'secret1');
     fireEvent.click(registerButton());
-    await settle();
-    expect(snackTexts()).toEqual(['Пароли не совпадают']);
+    await waitFor(() => expect(snackTexts()).toEqual(['Пароли не совпадают']));
     expect(app.routeNames()).toEqual(['Registration1Widget']);
     expect(currentUserUid()).toBe('');
   });
@@ -100,8 +97,7 @@ describe('Registration1Widget', () => {
   ])('"%s" opens its document and changes nothing on the page', async (text, link) => {
     const app = renderApp(<Registration1Widget />);
     fireEvent.click(screen.getByText(text, { normalizer: (t) => t }));
-    await settle();
-    expect(testBackend.links.openedUrlsOnce()).toEqual([link]);
+    await waitFor(() => expect(testBackend.links.openedUrlsOnce()).toEqual([link]));
     expect(app.routeNames()).toEqual(['Registration1Widget']);
   });
 

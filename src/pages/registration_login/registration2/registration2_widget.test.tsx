@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../../platform';
 import { DocumentReference } from '../../../platform/database';
-import { renderApp, settle, signInForTest, type TestUser } from '../../../test/app_test_support';
+import { renderApp, signInForTest, type TestUser } from '../../../test/app_test_support';
 import { Registration2Widget } from './registration2_widget';
 import { namedPage, preloadPage } from '../../../platform/ui/navigator';
 
@@ -24,8 +24,7 @@ describe('Registration2Widget', () => {
   it('asks for first name, surname and phone, not for Instagram, and writes nothing', async () => {
     const app = renderApp(<Registration2Widget />);
     fireEvent.click(continueButton());
-    await settle();
-    expect(screen.getAllByText('Это поле обязательно')).toHaveLength(3);
+    expect(await screen.findAllByText('Это поле обязательно')).toHaveLength(3);
     expect(within(page()).getByPlaceholderText('Инстаграм')).not.toHaveAttribute('aria-invalid');
     expect(await storedUser()).toEqual(newcomer.document);
     expect(app.routeNames()).toEqual(['Registration2Widget']);
@@ -65,9 +64,8 @@ describe('Registration2Widget', () => {
     type('Фамилия', 'Иванова');
     type('Номер телефона', '+7 900');
     fireEvent.click(continueButton());
-    await settle(20);
+    await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(app.routeNames()).toEqual(['Registration2Widget']);
-    expect(logged).toHaveBeenCalled();
   });
 
   it('pops back to step 1 by the back arrow, and does nothing when it is alone', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '../../../platform';
 import { DocumentReference, Timestamp } from '../../../platform/database';
-import { renderApp, settle, signInForTest, snackTexts, type TestUser } from '../../../test/app_test_support';
+import { renderApp, signInForTest, snackTexts, type TestUser } from '../../../test/app_test_support';
 import { pickAvatar, pickBirthDay } from '../../../test/profile_photo_steps';
 import { Registration3Widget } from './registration3_widget';
 import { namedPage, preloadPage } from '../../../platform/ui/navigator';
@@ -53,10 +53,12 @@ describe('Registration3Widget', () => {
       ['the source sheet is dismissed', null],
       ['the file is of another type', { name: 'scan.bmp', mimeType: 'image/bmp' }],
     ])('stores nothing when %s', async (_case, file) => {
+      const picks = vi.spyOn(platform.media, 'pickImage');
       renderApp(<Registration3Widget />);
       await pickAvatar(file);
-      await settle(10);
-      expect(snackTexts()).toEqual(file === null ? [] : ['Неверный формат файла']);
+      // The page's answer to the pick follows the picker's.
+      await waitFor(() => expect(picks.mock.settledResults.map((result) => result.type)).toEqual(['fulfilled']));
+      await waitFor(() => expect(snackTexts()).toEqual(file === null ? [] : ['Неверный формат файла']));
       expect((await storedUser())?.photo_url).toBe(newcomer.document?.photo_url);
       expect(shownPhoto()).toBeNull();
     });
@@ -101,8 +103,8 @@ describe('Registration3Widget', () => {
 
     it('writes no field when the picker is dismissed before any pick, and the earlier day after one', async () => {
       renderApp(<Registration3Widget />);
+      // A dismissed picker has closed by now, and the dismissal writes nothing.
       await pickBirthDay();
-      await settle(10);
       expect(await storedUser()).toEqual(newcomer.document);
       expect(screen.getByTestId('birth-date-value')).toHaveTextContent('Выберите дату');
       await pickBirthDay({ year: 2001, month: 12, date: 31 });

@@ -5,14 +5,10 @@ import { CollectionReference, DatabaseError, DocumentReference, FieldValue, Quer
 import type { DocumentData, QuerySnapshot } from '../../database';
 import { describeDatabaseContract, docs } from '../../contract/database_contract';
 import { createLocalDatabase } from './engine';
+import { afterDeliveries } from '../../../test/deliveries';
 
 const ref = (path: string) => new DocumentReference(path);
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.id);
-
-/** Lets queued deliveries run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 function listen(db: ReturnType<typeof createLocalDatabase>, query: Query) {
   const results: string[][] = [];
@@ -26,7 +22,7 @@ afterEach(() => {
 
 describeDatabaseContract({
   open: async (documents = []) => createLocalDatabase({ documents }),
-  quiet: settle,
+  quiet: afterDeliveries,
 });
 
 describe('engine: counts', () => {
@@ -82,20 +78,19 @@ describe('engine: listeners', () => {
     vi.useFakeTimers();
     const db = createLocalDatabase({ documents: docs('c', { a: {} }) });
     const live = listen(db, Query.collection('c'));
-    await settle();
     await db.setDoc(ref('c/b'), {});
-    await settle();
+    await afterDeliveries(db);
     expect(live.results).toEqual([['a'], ['a', 'b']]);
   });
 
   it('sees reset documents', async () => {
     const db = createLocalDatabase({ documents: docs('c', { a: {} }) });
     const live = listen(db, Query.collection('c'));
-    await settle();
+    await afterDeliveries(db);
     db.reset(docs('c', { a: {} }));
-    await settle();
+    await afterDeliveries(db);
     db.reset(docs('c', { b: {} }));
-    await settle();
+    await afterDeliveries(db);
     expect(live.results).toEqual([['a'], ['b']]);
   });
 });
@@ -121,27 +116,26 @@ describe('read counting', () => {
   it('counts a live query: all documents first, then the changed ones', async () => {
     const db = createLocalDatabase({ documents: seed });
     const live = listen(db, Query.collection('c').orderBy('n'));
-    await settle();
-    expect(db.readCount()).toBe(3);
+    await vi.waitFor(() => expect(db.readCount()).toBe(3));
     await db.updateDoc(ref('c/b'), { n: 5 });
-    await settle();
-    expect(db.readCount()).toBe(4);
+    await vi.waitFor(() => expect(db.readCount()).toBe(4));
     db.reset(docs('c', { a: { n: 1 }, x: {} }));
-    await settle();
-    expect(db.readCount()).toBe(6); // b and c left the result
+    await vi.waitFor(() => expect(db.readCount()).toBe(6)); // b and c left the result
+    await afterDeliveries(db);
+    expect(db.readCount()).toBe(7); // the probe's
     live.stop();
   });
 
   it('counts one read per document delivery, none after unsubscribe', async () => {
     const db = createLocalDatabase({ documents: seed });
     const stop = db.onDocSnapshot(ref('c/a'), () => undefined, () => undefined);
-    await settle();
+    await vi.waitFor(() => expect(db.readCount()).toBe(1));
     await db.updateDoc(ref('c/a'), { n: 7 });
-    await settle();
+    await vi.waitFor(() => expect(db.readCount()).toBe(2));
     stop();
     await db.updateDoc(ref('c/a'), { n: 8 });
-    await settle();
-    expect(db.readCount()).toBe(2);
+    await afterDeliveries(db);
+    expect(db.readCount()).toBe(3); // two deliveries and the probe's
   });
 });
 

@@ -28,10 +28,6 @@ async function rawRows(dbName: string): Promise<unknown[]> {
   return rows;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('persistent database', () => {
   it('starts from the seed once, then from what is stored', async () => {
     const dbName = freshName();
@@ -166,11 +162,12 @@ describe('several tabs on one store', () => {
     await tabB.updateDoc(user, { display_name: 'Аня' });
     await tabA.whenStored();
     await tabB.whenStored();
-    await settle();
 
     const expected = { display_name: 'Аня', rl_buy_tariffs: [ref('tariffs/t1')] };
-    expect(await dataOf(tabA, user.path)).toEqual(expected);
-    expect(await dataOf(tabB, user.path)).toEqual(expected);
+    await vi.waitFor(async () => {
+      expect(await dataOf(tabA, user.path)).toEqual(expected);
+      expect(await dataOf(tabB, user.path)).toEqual(expected);
+    });
     await tabA.close();
     await tabB.close();
     const reloaded = await open(dbName);
@@ -184,11 +181,10 @@ describe('several tabs on one store', () => {
     const tabB = await open(dbName);
     const seen: string[][] = [];
     const stop = tabB.onSnapshot(Query.collection('courses'), (s) => seen.push(s.docs.map((d) => d.id)), () => undefined);
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual([['c1']]));
     await tabA.setDoc(ref('courses/c2'), { name: 'Торты' });
     await tabA.whenStored();
-    await settle();
-    expect(seen).toEqual([['c1'], ['c1', 'c2']]);
+    await vi.waitFor(() => expect(seen).toEqual([['c1'], ['c1', 'c2']]));
     stop();
     await tabA.close();
     await tabB.close();
@@ -223,10 +219,13 @@ describe('several tabs on one store', () => {
     // This tab changes a document it has not read: its next first page has it.
     await tabB.updateDoc(ref('knowledgeBase/a00'), { show: true, date: new Timestamp(1_800_000_000, 0) });
     expect((await tabB.getDocs(shown.limit(2))).docs.map((d) => d.id)[0]).toBe('a00');
-    // Another tab's new newest article comes into this tab's next read too.
+    // Another tab's new newest article comes into this tab's next read too, once this tab has heard of it.
+    const heard: string[] = [];
+    const stopHearing = tabB.onChange((paths) => heard.push(...(paths ?? ['everything'])));
     await tabA.setDoc(ref('knowledgeBase/new'), { show: true, date: new Timestamp(1_900_000_000, 0) });
     await tabA.whenStored();
-    await settle();
+    await vi.waitFor(() => expect(heard).toContain('knowledgeBase/new'));
+    stopHearing();
     expect((await tabB.getDocs(shown.limit(2))).docs.map((d) => d.id)).toEqual(['new', 'a00']);
     // A read of the whole collection still has every document.
     expect((await tabB.getDocs(shown)).docs).toHaveLength(28);
@@ -245,7 +244,7 @@ describe('several tabs on one store', () => {
     await tabA.setDoc(ref('chats/c1/message/m2'), { message: 'Новое' });
     await tabA.setDoc(ref('chats/c2/message/m1'), { message: 'В чате, которого здесь не читали' });
     await tabA.whenStored();
-    await settle();
+    await vi.waitFor(() => expect(heard).toEqual(expect.arrayContaining(['chats/c1/message/m2', 'chats/c2/message/m1'])));
     await tabB.setDoc(ref('x/y'), { n: 1 });
     expect([...new Set(heard)].sort()).toEqual(['chats/c1/message/m2', 'chats/c2/message/m1', 'x/y']);
     await tabA.close();
@@ -268,8 +267,7 @@ describe('several tabs on one store', () => {
       tx.update(counterRef, { n: n + 1 });
     });
     expect(runs).toBe(2);
-    await settle();
-    expect(await dataOf(tabA, counterRef.path)).toEqual({ n: 2 });
+    await vi.waitFor(async () => expect(await dataOf(tabA, counterRef.path)).toEqual({ n: 2 }));
     await tabA.close();
     await tabB.close();
   });
