@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { DocumentReference, Timestamp, type DocumentData } from '../platform/database';
 import { resetBackend, testDatabase } from '../platform/testing';
+import { afterDeliveries } from '../test/deliveries';
 import { MESSAGE_PAGE, MessagePages, type MessagePagesState } from './message_pages';
 
 const chat = new DocumentReference('chats/c1');
@@ -10,10 +11,6 @@ const message = (n: number): { path: string; data: DocumentData } => ({
   data: { message: `Сообщение ${n}`, date_time: new Timestamp(1_700_000_000 + n * 60, 0) },
 });
 const messages = (count: number) => Array.from({ length: count }, (_, i) => message(i));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function shown(pages: MessagePages): { texts: string[]; isComplete: boolean } | undefined {
   const state: MessagePagesState = pages.state();
@@ -28,14 +25,16 @@ async function open(count: number) {
   testDatabase().resetReadCount();
   const pages = new MessagePages(chat);
   pages.start();
-  await settle();
+  await vi.waitFor(() => expect(shown(pages)).toBeDefined());
   return pages;
 }
 
 async function readAll(pages: MessagePages) {
   for (let guard = 0; guard < 100 && shown(pages)?.isComplete === false; guard++) {
+    const held = shown(pages)?.texts.length ?? 0;
     pages.readOlder();
-    await settle();
+    // The older page has come: more messages, or none left before them.
+    await vi.waitFor(() => expect((shown(pages)?.texts.length ?? 0) > held || shown(pages)?.isComplete === true).toBe(true));
   }
 }
 
@@ -59,12 +58,13 @@ describe('the pages of a chat', () => {
     pages.readOlder();
     // A second ask while the page is on its way reads nothing more.
     pages.readOlder();
-    await settle();
-    expect(shown(pages)?.texts).toEqual(range(99, 30));
-    expect(testDatabase().readCount()).toBe(70);
+    await vi.waitFor(() => expect(shown(pages)?.texts).toEqual(range(99, 30)));
+    // A page the second ask began would have landed before the probe, which reads one.
+    await afterDeliveries();
+    expect(testDatabase().readCount()).toBe(70 + 1);
     await readAll(pages);
     expect(shown(pages)).toEqual({ texts: range(99, 0), isComplete: true });
-    expect(testDatabase().readCount()).toBe(100);
+    expect(testDatabase().readCount()).toBe(100 + 1);
     pages.stop();
   });
 
@@ -72,16 +72,14 @@ describe('the pages of a chat', () => {
     const pages = await open(50);
     const chatMessages = chat.collection('message');
     for (const n of [50, 51]) await platform.database.setDoc(chatMessages.doc(`m${n}`), message(n).data);
-    await settle();
-    expect(shown(pages)?.texts).toEqual(range(51, 15));
+    await vi.waitFor(() => expect(shown(pages)?.texts).toEqual(range(51, 15)));
     // Pushed out by the second new message: its deletion still shows.
     await platform.database.deleteDoc(new DocumentReference(message(16).path));
     // And one in the newest page pulls the next one in, shown once.
     await platform.database.deleteDoc(new DocumentReference(message(40).path));
-    await settle();
     const withoutDeleted = (texts: string[]) => texts.filter((text) => text !== 'Сообщение 16' && text !== 'Сообщение 40');
     // In order and without holes (a deletion may pull an older message in).
-    expect(shown(pages)?.texts.slice(0, 35)).toEqual(withoutDeleted(range(51, 15)));
+    await vi.waitFor(() => expect(shown(pages)?.texts.slice(0, 35)).toEqual(withoutDeleted(range(51, 15))));
     await readAll(pages);
     expect(shown(pages)).toEqual({ texts: withoutDeleted(range(51, 0)), isComplete: true });
     pages.stop();
@@ -92,11 +90,11 @@ describe('the pages of a chat', () => {
     pages.stop();
     testDatabase().resetReadCount();
     await platform.database.setDoc(chat.collection('message').doc('m40'), message(40).data);
-    await settle();
-    expect(testDatabase().readCount()).toBe(0);
+    // The write's deliveries have run by the probe's, and the probe's is the only read.
+    await afterDeliveries();
+    expect(testDatabase().readCount()).toBe(1);
     pages.start();
-    await settle();
-    expect(shown(pages)?.texts).toEqual(range(40, 6));
+    await vi.waitFor(() => expect(shown(pages)?.texts).toEqual(range(40, 6)));
     pages.stop();
   });
 });
