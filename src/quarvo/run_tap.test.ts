@@ -10,8 +10,6 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('TapGuard', () => {
   it.each([
     ['succeeds', (run: ReturnType<typeof deferred>) => run.resolve()],
@@ -19,12 +17,13 @@ describe('TapGuard', () => {
   ])('ignores taps while the work runs and takes them again once it %s', async (_case, end) => {
     const guard = new TapGuard();
     const runs: ReturnType<typeof deferred>[] = [];
-    const tap = () => guard.run(() => runs[runs.push(deferred()) - 1].promise, { onFailure: () => undefined });
+    const ended = deferred();
+    const tap = () => guard.run(() => runs[runs.push(deferred()) - 1].promise, { onFailure: () => undefined, onEnd: ended.resolve });
     tap();
     tap();
     expect([runs.length, guard.isRunning()]).toEqual([1, true]);
     end(runs[0]);
-    await settled();
+    await ended.promise;
     expect(guard.isRunning()).toBe(false);
     tap();
     expect(runs).toHaveLength(2);
@@ -36,14 +35,15 @@ describe('TapGuard', () => {
     try {
       const guard = new TapGuard();
       const failure = new Error('запись не прошла');
-      guard.run(() => Promise.reject(failure));
-      await settled();
+      const ended = deferred();
+      guard.run(() => Promise.reject(failure), { onEnd: ended.resolve });
+      await ended.promise;
       expect(logged).toHaveBeenCalledWith(failure);
 
       const shown: unknown[] = [];
       const flagAtEnd: boolean[] = [];
       guard.run(() => Promise.reject(failure), { onFailure: (error) => shown.push(error), onEnd: () => flagAtEnd.push(guard.isRunning()) });
-      await settled();
+      await vi.waitFor(() => expect(flagAtEnd).toHaveLength(1));
       expect([shown, flagAtEnd, logged.mock.calls.length]).toEqual([[failure], [false], 1]);
     } finally {
       vi.unstubAllGlobals();

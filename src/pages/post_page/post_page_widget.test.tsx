@@ -4,7 +4,7 @@ import { annaRef, articleNames, signedOut, signInWithTariffs, tariffRefs } from 
 import { platform } from '../../platform';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testDatabase } from '../../platform/testing';
-import { renderApp } from '../../test/app_test_support';
+import { renderApp, tap } from '../../test/app_test_support';
 import { afterDeliveries } from '../../test/deliveries';
 import { ARTICLE_MISSING_TEXT, PostPageWidget } from './post_page_widget';
 import { preloadPage } from '../../platform/ui/navigator';
@@ -80,8 +80,9 @@ describe('PostPageWidget', () => {
     await signedOut();
     await openArticle('a-honey');
     const before = testDatabase().exportDocument('knowledgeBase/a-honey');
-    fireEvent.click(within(page()).getByTestId('favourite-toggle'));
-    await act(() => Promise.resolve());
+    await tap(within(page()).getByTestId('favourite-toggle'));
+    // A write the tap began would have landed by the probe's first snapshot.
+    await act(() => afterDeliveries());
     expect(testDatabase().exportDocument('knowledgeBase/a-honey')).toEqual(before);
   });
 
