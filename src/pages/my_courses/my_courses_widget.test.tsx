@@ -5,6 +5,7 @@ import { preloadPage, transitions } from '../../platform/ui/navigator';
 import { settings } from '../../settings';
 import { anna, renderApp, signInForTest, tap, waitForTopPage, type TestUser } from '../../test/app_test_support';
 import { platform } from '../../platform';
+import { announceChange } from '../../backend/data_changes';
 import { MyCoursesWidget } from './my_courses_widget';
 
 type Seed = { path: string; data: DocumentData };
@@ -26,8 +27,8 @@ async function openMyCourses(user: TestUser, documents: Seed[], options: { reado
   await signInForTest(user, { documents, isDocumentLoaded: options.isDocumentLoaded });
   await Promise.all([preloadPage('Course_Detail'), preloadPage('All_Courses')]);
   const app = renderApp(<MyCoursesWidget />);
-  // The page has read what it shows: no spinner is left.
-  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
+  // The page has read what it shows: no spinner is left (thousands of dangling tariffs take a while).
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]), { timeout: 15_000 });
   return app;
 }
 
@@ -152,9 +153,13 @@ describe('MyCoursesWidget', () => {
       expect(screen.queryByTestId('continue-course-box')).toBeNull();
       expect(app.state.showContinueCourseBox).toBe(false);
       await waitFor(async () => expect(await testBackend.secureStore.read('qv_showContinueCourseBox')).toBe('false'));
-      const reads = vi.spyOn(platform.database, 'getDocs');
-      act(() => app.state.notifyListeners());
-      // The page has read its lists again, the point at which a box would come back.
+      const reads = vi.spyOn(platform.database, 'getDoc');
+      // A redraw of the app state and a write's notice that a course changed, on which the page reads its lists again:
+      // the point at which a box would come back.
+      act(() => {
+        app.state.notifyListeners();
+        announceChange(new DocumentReference('courses/a'));
+      });
       await waitFor(() => {
         expect(reads).toHaveBeenCalled();
         expect(reads.mock.settledResults.filter((result) => result.type !== 'fulfilled')).toEqual([]);
