@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { FocusNode } from '../platform/ui/focus';
 import { NavigatorController, pageRoute, sheetRoute, transitions } from '../platform/ui/navigator';
@@ -63,8 +63,6 @@ function DemoPageWidget({ isButtonShown = true, updateOnChange = false }: { read
   );
 }
 
-const flushMicrotasks = () => act(async () => {});
-
 describe('page models', () => {
   beforeEach(() => {
     log.length = 0;
@@ -75,8 +73,7 @@ describe('page models', () => {
     rerender(<ButtonWidget label="Нет!" />);
     expect(log).toEqual(['button init']);
     unmount();
-    await flushMicrotasks();
-    expect(log).toEqual(['button init', 'button dispose']);
+    await waitFor(() => expect(log).toEqual(['button init', 'button dispose']));
   });
 
   it('a component inside wrapWithModel uses the page model, which alone disposes it', async () => {
@@ -84,15 +81,16 @@ describe('page models', () => {
     expect(log).toEqual(['page init', 'button init', 'page build']);
 
     rerender(<DemoPageWidget isButtonShown={false} />);
-    await flushMicrotasks();
     expect(log).not.toContain('button dispose');
 
     rerender(<DemoPageWidget isButtonShown />);
     expect(log.filter((line) => line === 'button init')).toHaveLength(1);
 
     unmount();
-    await flushMicrotasks();
+    await waitFor(() => expect(log).toContain('page dispose'));
+    // The button's only disposal is the page's: one the hidden button began would have come before.
     expect(log.slice(-2)).toEqual(['page dispose', 'button dispose']);
+    expect(log.filter((line) => line === 'button dispose')).toHaveLength(1);
   });
 
   it.each([
@@ -111,7 +109,8 @@ describe('page models', () => {
         <DemoPageWidget />
       </StrictMode>,
     );
-    await flushMicrotasks();
+    // The remount's clean-up queued its disposal check before the page's button was found.
+    await screen.findByRole('button', { name: 'Да' });
     expect(log).not.toContain('page dispose');
   });
 
@@ -130,8 +129,7 @@ describe('page models', () => {
     render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.push(sheetRoute(<ExitSheet />)));
     fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
-    await flushMicrotasks();
-    expect(log).toContain('page dispose');
+    await waitFor(() => expect(log).toContain('page dispose'));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
