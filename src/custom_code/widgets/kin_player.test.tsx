@@ -3,12 +3,18 @@ import { settings } from '../../settings';
 import { KinPlayer } from './kin_player';
 import { VideoEndWatcher, isValidVideoId, kinescopeEmbedUrl, type HostedVideoController } from './hosted_video';
 
-/** A player whose answers the test gives, one query at a time, as the player's page would. */
+/**
+ * A player whose answers the test gives, one query at a time, as the player's page would. An answer is over once the
+ * tick it went to has asked its next query or ended (for a watcher made by `watch`).
+ */
 function scriptedController() {
   const pending: Array<{ kind: 'duration' | 'time'; answer: (value: number) => void; fail: (error: Error) => void }> = [];
+  const waiters: Array<() => void> = [];
+  const wake = () => waiters.splice(0).forEach((resolve) => resolve());
   const ask = (kind: 'duration' | 'time') =>
     new Promise<number>((answer, fail) => {
       pending.push({ kind, answer, fail });
+      wake();
     });
   const controller: HostedVideoController = {
     durationSeconds: () => ask('duration'),
@@ -16,16 +22,22 @@ function scriptedController() {
     attach: () => undefined,
     dispose: vi.fn(),
   };
+  const watch = (onVideoEnd: () => void) => {
+    const watcher = new VideoEndWatcher(() => controller, onVideoEnd);
+    const tick = watcher.tick.bind(watcher);
+    vi.spyOn(watcher, 'tick').mockImplementation(() => tick().finally(wake));
+    return watcher;
+  };
   const answerNext = async (kind: 'duration' | 'time', value: number | Error) => {
     const index = pending.findIndex((p) => p.kind === kind);
     if (index < 0) throw new Error(`no pending ${kind} query`);
     const [query] = pending.splice(index, 1);
+    const isOver = new Promise<void>((resolve) => waiters.push(resolve));
     if (value instanceof Error) query.fail(value);
     else query.answer(value);
-    await Promise.resolve();
-    await Promise.resolve();
+    await isOver;
   };
-  return { controller, pending, answerNext };
+  return { controller, pending, answerNext, watch };
 }
 
 describe('hosted-video ids', () => {
@@ -59,9 +71,9 @@ describe('VideoEndWatcher', () => {
   });
 
   it('polls once a second and counts a 10.9 s video as ended at 10.0 s, reporting it once', async () => {
-    const { controller, pending, answerNext } = scriptedController();
+    const { pending, answerNext, watch } = scriptedController();
     const onVideoEnd = vi.fn();
-    const watcher = new VideoEndWatcher(() => controller, onVideoEnd);
+    const watcher = watch(onVideoEnd);
     watcher.start();
 
     await vi.advanceTimersByTimeAsync(999);
@@ -84,9 +96,9 @@ describe('VideoEndWatcher', () => {
   });
 
   it('does not read the time or report an end before the player knows the duration', async () => {
-    const { controller, pending, answerNext } = scriptedController();
+    const { pending, answerNext, watch } = scriptedController();
     const onVideoEnd = vi.fn();
-    new VideoEndWatcher(() => controller, onVideoEnd).start();
+    watch(onVideoEnd).start();
     for (let i = 0; i < 3; i += 1) {
       await vi.advanceTimersByTimeAsync(1000);
       await answerNext('duration', 0);
@@ -96,9 +108,9 @@ describe('VideoEndWatcher', () => {
   });
 
   it('runs the end action once when overlapping ticks both find the end', async () => {
-    const { controller, answerNext } = scriptedController();
+    const { answerNext, watch } = scriptedController();
     const onVideoEnd = vi.fn();
-    new VideoEndWatcher(() => controller, onVideoEnd).start();
+    watch(onVideoEnd).start();
     // Two ticks start before the player answers either.
     await vi.advanceTimersByTimeAsync(2000);
     await answerNext('duration', 30);
@@ -110,9 +122,9 @@ describe('VideoEndWatcher', () => {
 
   it('ends a tick on a failing query, logs it, and tries again on the next tick', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { controller, answerNext } = scriptedController();
+    const { answerNext, watch } = scriptedController();
     const onVideoEnd = vi.fn();
-    new VideoEndWatcher(() => controller, onVideoEnd).start();
+    watch(onVideoEnd).start();
     await vi.advanceTimersByTimeAsync(1000);
     await answerNext('duration', new Error('player page gone'));
     expect(logged).toHaveBeenCalledWith('Uncaught', expect.objectContaining({ message: 'player page gone' }));
@@ -123,9 +135,9 @@ describe('VideoEndWatcher', () => {
   });
 
   it('does no tick work after it is stopped, also for a tick still waiting for the player', async () => {
-    const { controller, pending, answerNext } = scriptedController();
+    const { pending, answerNext, watch } = scriptedController();
     const onVideoEnd = vi.fn();
-    const watcher = new VideoEndWatcher(() => controller, onVideoEnd);
+    const watcher = watch(onVideoEnd);
     watcher.start();
     await vi.advanceTimersByTimeAsync(1000);
     watcher.stop();
