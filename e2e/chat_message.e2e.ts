@@ -1,11 +1,11 @@
 // Journeys on the student's own message in a homework chat: the delete card a long press opens, where it lies and
-// what the finger's release does, on a touch phone at two widths.
+// what the finger's release does, on a touch phone.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { storedCollection } from './support/demo_seam';
 import { settled } from './support/wait';
-import { chromiumForFile, endJourney, openBoughtCourse, openMyCourses, screenOf, shown, signInAsStudent } from './support/journey';
+import { chromiumForFile, endJourney, openBisquitLesson, screenOf, shown, signInAsStudent } from './support/journey';
 import type { PhonePage } from './support/browser';
 
 const HAND_IN = 'Сдать домашнее задание ✍️';
@@ -34,13 +34,7 @@ async function storedMessages(page: Page): Promise<string[]> {
 async function chatWithShortMessage(phone: PhonePage): Promise<Locator> {
   const { page } = phone;
   await signInAsStudent(phone);
-  await openMyCourses(page);
-  const course = await openBoughtCourse(page, 'Бисквиты с нуля', 'С куратором');
-  await course.getByTestId('module-card').filter({ hasText: /Шифон/ }).getByRole('button', { name: /Шифон/ }).first().click();
-  const row = course.getByTestId('lesson-row').filter({ has: page.getByText('Домашнее задание: шифон с пропиткой', { exact: true }) });
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await shown(page, 'LessonDetailWidget');
+  await openBisquitLesson(page, /Шифон/, 'Домашнее задание: шифон с пропиткой');
   await screenOf(page, 'LessonDetailWidget').getByRole('button', { name: HAND_IN }).click();
   await shown(page, 'ChatCustomWidget');
   const chat = screenOf(page, 'ChatCustomWidget');
@@ -63,13 +57,12 @@ async function pressAndHold(page: Page, cdp: CDPSession, target: Locator): Promi
 }
 
 describe('the delete card of an own message', () => {
-  it.each([
-    { width: 412, height: 915 },
-    { width: 360, height: 780 },
-  ])('lies whole on the screen as one line beside a short message at the right edge ($width px)', async (size) => {
+  // Run at each phone width of the journeys.
+  it('lies whole on the screen as one line beside a short message at the right edge', async () => {
     const phone = await chromium.openPhone();
     const { page } = phone;
-    await page.setViewportSize(size);
+    const size = page.viewportSize();
+    if (size === null) throw new Error('no viewport');
     const chat = await chatWithShortMessage(phone);
     const cdp = await phone.context.newCDPSession(page);
     const close = await boxOf(chat.getByRole('button', { name: 'Закрыть' }));
@@ -79,7 +72,7 @@ describe('the delete card of an own message', () => {
     const action = card.getByRole('button', { name: 'Удалить' });
     const cardBox = await boxOf(card);
     const actionBox = await boxOf(action);
-    await phone.screenshot(`chat-delete-card-${size.width}`);
+    await phone.screenshot('chat-delete-card');
     // One line: the word is not broken, the card is wider than high and inside the screen.
     expect(await action.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
     expect(actionBox.height).toBeLessThan(60);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { storedCollection } from './support/demo_seam';
 import { settled } from './support/wait';
-import { chromiumForFile, endJourney, openBoughtCourse, openMyCourses, screenOf, shown, signInAsStudent } from './support/journey';
+import { chromiumForFile, endJourney, openBisquitLesson, screenOf, shown, signInAsStudent } from './support/journey';
 import type { PhonePage } from './support/browser';
 
 const HAND_IN = 'Сдать домашнее задание ✍️';
@@ -22,13 +22,7 @@ const chatPages = (page: Page): Promise<number> => page.locator('[data-testid="C
 async function openHomeworkLesson(phone: PhonePage): Promise<void> {
   const { page } = phone;
   await signInAsStudent(phone);
-  await openMyCourses(page);
-  const course = await openBoughtCourse(page, 'Бисквиты с нуля', 'С куратором');
-  await course.getByTestId('module-card').filter({ hasText: /Шифон/ }).getByRole('button', { name: /Шифон/ }).first().click();
-  const row = course.getByTestId('lesson-row').filter({ has: page.getByText('Домашнее задание: шифон с пропиткой', { exact: true }) });
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await shown(page, 'LessonDetailWidget');
+  await openBisquitLesson(page, /Шифон/, 'Домашнее задание: шифон с пропиткой');
 }
 
 describe('the homework bar', () => {

@@ -7,7 +7,7 @@ import { DEMO_STUDENT_ID } from '../src/platform/local/seed/ids';
 import { expectAccessible } from './support/axe';
 import { storedCollection, storedDocument } from './support/demo_seam';
 import { settled } from './support/wait';
-import { chromiumForFile, endJourney, openBoughtCourse, openMyCourses, screenOf, shown, signInAsStudent } from './support/journey';
+import { chromiumForFile, endJourney, openBisquitLesson, screenOf, shown, signInAsStudent } from './support/journey';
 import type { PhonePage } from './support/browser';
 
 const HAND_IN = 'Сдать домашнее задание ✍️';
@@ -24,15 +24,7 @@ async function chatOfLesson(page: Page, lessonPath: string): Promise<{ path: str
 
 /** From the home page, a lesson of "Бисквиты с нуля" from its module on the course page, as the student opens it. */
 async function openLesson(phone: PhonePage, moduleName: RegExp, lessonName: string): Promise<void> {
-  const { page } = phone;
-  await openMyCourses(page);
-  const course = await openBoughtCourse(page, 'Бисквиты с нуля', 'С куратором');
-  await expect.poll(() => course.getByTestId('module-card').count()).toBeGreaterThan(0);
-  await course.getByTestId('module-card').filter({ hasText: moduleName }).getByRole('button', { name: moduleName }).first().click();
-  const row = course.getByTestId('lesson-row').filter({ has: page.getByText(lessonName, { exact: true }) });
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await shown(page, 'LessonDetailWidget');
+  await openBisquitLesson(phone.page, moduleName, lessonName);
 }
 
 async function scrollColumn(page: Page, to: 'next' | 'end'): Promise<void> {

@@ -121,6 +121,18 @@ export async function openBoughtCourse(page: Page, course: string, tariff: strin
   return coursePage;
 }
 
+/** From "Мои курсы", a lesson of the demo's bisquit course ("С куратором"): its module opened, its row tapped. */
+export async function openBisquitLesson(page: Page, moduleName: RegExp, lessonName: string): Promise<Locator> {
+  await openMyCourses(page);
+  const course = await openBoughtCourse(page, 'Бисквиты с нуля', 'С куратором');
+  await expect.poll(() => course.getByTestId('module-card').count()).toBeGreaterThan(0);
+  await course.getByTestId('module-card').filter({ hasText: moduleName }).getByRole('button', { name: moduleName }).first().click();
+  const row = course.getByTestId('lesson-row').filter({ has: page.getByText(lessonName, { exact: true }) });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  return shown(page, 'LessonDetailWidget');
+}
+
 export type NewStudent = { readonly email: string; readonly name: string; readonly surname: string; readonly insta?: string; readonly phone: string };
 
 /** From the welcome page through the first two registration steps, to the third (the photo and the birth date). */

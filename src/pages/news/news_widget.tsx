@@ -4,7 +4,7 @@ import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { WebinarsRecord } from '../../backend/schema/webinars_record';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { NetworkImage } from '../../components/network_image/network_image';
-import { openItemLink } from '../../components/open_item_link';
+import { openItemLink } from './open_item_link';
 import { Query } from '../../platform/database';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { WaitingSpinner } from '../../platform/ui/spinner';

@@ -4,7 +4,7 @@ import { DocumentReference } from '../../platform/database';
 import { testBackend, testDatabase } from '../../platform/testing';
 import { revenueCat } from '../../quarvo/revenue_cat_util';
 import { settings } from '../../settings';
-import { socialNetworks } from '../../components/social_media_widget';
+import { socialNetworks } from './social_media_widget';
 import { anna, renderApp, signInForTest, snackTexts, type TestUser } from '../../test/app_test_support';
 import { ProfileWidget, supportContacts } from './profile_widget';
 

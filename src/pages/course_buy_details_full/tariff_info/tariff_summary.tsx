@@ -5,7 +5,7 @@ import { currentUserRecord } from '../../../backend/current_user_state';
 import type { TariffsRecord } from '../../../backend/schema/tariffs_record';
 import { assetUrl } from '../../../quarvo/app_assets';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
-import { TextItemCrossedWidget } from '../../../components/text_item_crossed/text_item_crossed_widget';
+import { TextItemCrossedWidget } from '../text_item_crossed/text_item_crossed_widget';
 import { TextItemsWidget } from '../../../components/text_items/text_items_widget';
 import { fitFontSize } from '../../../components/shrink_to_fit_text';
 

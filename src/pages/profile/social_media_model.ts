@@ -1,5 +1,5 @@
-import { GrayButtonModel } from './gray_button/gray_button_model';
-import { createModel, QuarvoModel, type PageContext } from '../quarvo/quarvo_model';
+import { GrayButtonModel } from '../../components/gray_button/gray_button_model';
+import { createModel, QuarvoModel, type PageContext } from '../../quarvo/quarvo_model';
 
 export class SocialMediaModel extends QuarvoModel {
   /** "Закрыть". */

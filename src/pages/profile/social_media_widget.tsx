@@ -1,15 +1,15 @@
 // The social-media sheet: Torvel's accounts on three networks, each card opening its network.
-import { appAssets } from '../quarvo/app_assets';
-import { TapTarget } from './tap_target';
-import { IconFont, IconGlyph } from '../quarvo/icomoon_icon';
-import { launchURL } from '../quarvo/launch_url';
-import { useQuarvoModel, wrapWithModel } from '../quarvo/quarvo_model';
-import { popCurrentRoute } from '../quarvo/pop_current_route';
-import { QuarvoTheme } from '../quarvo/quarvo_theme';
-import { settings } from '../settings';
-import { GrayButtonWidget } from './gray_button/gray_button_widget';
+import { appAssets } from '../../quarvo/app_assets';
+import { TapTarget } from '../../components/tap_target';
+import { IconFont, IconGlyph } from '../../quarvo/icomoon_icon';
+import { launchURL } from '../../quarvo/launch_url';
+import { useQuarvoModel, wrapWithModel } from '../../quarvo/quarvo_model';
+import { popCurrentRoute } from '../../quarvo/pop_current_route';
+import { QuarvoTheme } from '../../quarvo/quarvo_theme';
+import { settings } from '../../settings';
+import { GrayButtonWidget } from '../../components/gray_button/gray_button_widget';
 import { SocialMediaModel } from './social_media_model';
-import { useTapGuard } from '../quarvo/run_tap';
+import { useTapGuard } from '../../quarvo/run_tap';
 
 /** Each link names the account whose handle its card shows. */
 export const socialNetworks = [

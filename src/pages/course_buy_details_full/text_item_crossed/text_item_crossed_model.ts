@@ -1,4 +1,4 @@
-import { QuarvoModel } from '../../quarvo/quarvo_model';
+import { QuarvoModel } from '../../../quarvo/quarvo_model';
 
 export class TextItemCrossedModel extends QuarvoModel {
   initState(): void {}
