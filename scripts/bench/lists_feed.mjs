@@ -6,14 +6,14 @@
 // JavaScript heap (after a collection, a second after drawn), the DOM elements then and the document reads;
 // medians of runs that interleave the cases.
 // Usage: run by scripts/bench.mjs on its local build; alone: node scripts/bench/lists_feed.mjs [outDir] [--runs N]
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { signInAsStudent } from './session.mjs';
+import { launchBenchBrowser } from './start_up.mjs';
+import { changeStore } from './stored_rows.mjs';
 
-/* global indexedDB, document, window, requestAnimationFrame -- evaluated inside the page. */
+/* global document, window, requestAnimationFrame -- evaluated inside the page. */
 
 const STUDENT = 'users/demo-student';
 const CHAT = 'chats/chat-demo-first-bisquit';
@@ -27,42 +27,7 @@ const lists = [
   { name: 'my courses', unit: 'bought tariffs', small: 5, large: 1000, goal: 3, seed: seedTariffs, measure: measureMyCourses },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 // ------------------------------------------------------------------ seeding (the store's own row format)
-
-/** Runs `change(store, rows)` on the documents store of the page's embedded database in one transaction. */
-function changeStore(page, change, argument) {
-  return page.evaluate(
-    ({ source, argument: arg }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('documents', 'readwrite');
-          const store = tx.objectStore('documents');
-          const all = store.getAll();
-          all.onsuccess = () => {
-            const put = (p, fields) => {
-              const collectionPath = p.slice(0, p.lastIndexOf('/'));
-              store.put({ path: p, collectionPath, collectionId: collectionPath.slice(collectionPath.lastIndexOf('/') + 1), fields });
-            };
-            new Function('store', 'rows', 'put', 'arg', source)(store, all.result, put, arg);
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { source: change, argument },
-  );
-}
 
 const webinarSlugs = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../src/platform/local/seed/webinar_topics.json'), 'utf8')).map(
   (topic) => ({ slug: topic.slug, name: topic.name }),
@@ -239,11 +204,7 @@ const ratio = (large, small) => (large === null || small === null || small === 0
 export default async function listsFeed({ root, outDir, runs = 5 }) {
   const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
   const base = `http://127.0.0.1:${server.httpServer.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1',
-      '--disable-background-networking', '--disable-component-update', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
+  const browser = await launchBenchBrowser();
   const results = new Map();
   const contexts = [];
   try {

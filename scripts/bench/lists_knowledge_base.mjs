@@ -4,68 +4,41 @@
 // end of the last long task of the main thread after it (the page stands), the JavaScript heap after a collection
 // once it stands, the page's DOM nodes and the document reads of the opening. Runs of the two cases are interleaved; the figures are medians.
 // Usage: run by scripts/bench.mjs on its local build; alone: node scripts/bench/lists_knowledge_base.mjs [outDir] [--runs N]
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { signInAsStudent } from './session.mjs';
+import { launchBenchBrowser } from './start_up.mjs';
+import { changeStore } from './stored_rows.mjs';
 
-/* global indexedDB, document, requestAnimationFrame -- these run inside the page. */
+/* global document, requestAnimationFrame -- these run inside the page. */
 
 const cases = [
   { name: 'small', articles: 30 },
   { name: 'large', articles: 3_000 },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 /** Adds shown articles (older than the demo's, of its types and pictures) until the store holds `total` articles. */
 export function fillArticles(page, total) {
-  return page.evaluate(
-    (target) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('documents', 'readwrite');
-          const store = tx.objectStore('documents');
-          const existing = store.index('collectionPath').getAll('knowledgeBase');
-          existing.onsuccess = () => {
-            const rows = existing.result;
-            const types = [...new Set(rows.map((row) => row.fields.type).filter((type) => typeof type === 'string'))];
-            const pictures = [...new Set(rows.map((row) => row.fields.image).filter((image) => typeof image === 'string'))];
-            const words = ['Бисквит', 'на', 'сливочном', 'масле', 'с', 'ягодным', 'конфи', 'и', 'муссом', 'из', 'белого', 'шоколада'];
-            for (let i = 0; rows.length + i < target; i++) {
-              const name = `${words.slice(0, 2 + (i % (words.length - 1))).join(' ')} №${i + 1}`;
-              store.put({
-                path: `knowledgeBase/bench-a${i}`,
-                collectionPath: 'knowledgeBase',
-                collectionId: 'knowledgeBase',
-                fields: {
-                  name,
-                  type: types[i % types.length],
-                  image: pictures[i % pictures.length],
-                  date: { t: 'ts', s: 1_600_000_000 - i * 3600, n: 0 },
-                  isFree: i % 4 === 0,
-                  description: 'Статья для замера длинного списка.',
-                  rl_favoriteUser: [],
-                  show: true,
-                  views: i,
-                },
-              });
-            }
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
+  return changeStore(
+    page,
+    `const existing = rows.filter((row) => row.collectionPath === 'knowledgeBase');
+    const types = [...new Set(existing.map((row) => row.fields.type).filter((type) => typeof type === 'string'))];
+    const pictures = [...new Set(existing.map((row) => row.fields.image).filter((image) => typeof image === 'string'))];
+    const words = ['Бисквит', 'на', 'сливочном', 'масле', 'с', 'ягодным', 'конфи', 'и', 'муссом', 'из', 'белого', 'шоколада'];
+    for (let i = 0; existing.length + i < arg; i++) {
+      const name = words.slice(0, 2 + (i % (words.length - 1))).join(' ') + ' №' + (i + 1);
+      put('knowledgeBase/bench-a' + i, {
+        name,
+        type: types[i % types.length],
+        image: pictures[i % pictures.length],
+        date: { t: 'ts', s: 1_600_000_000 - i * 3600, n: 0 },
+        isFree: i % 4 === 0,
+        description: 'Статья для замера длинного списка.',
+        rl_favoriteUser: [],
+        show: true,
+        views: i,
+      });
+    }`,
     total,
   );
 }
@@ -149,11 +122,7 @@ async function openOnce(page, base) {
 export default async function listsKnowledgeBase({ root, outDir, runs = 5 }) {
   const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
   const base = `http://127.0.0.1:${server.httpServer.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1',
-      '--disable-background-networking', '--disable-component-update', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
+  const browser = await launchBenchBrowser();
   const results = new Map(cases.map((c) => [c.name, []]));
   const contexts = [];
   try {

@@ -5,61 +5,39 @@
 // Usage: run by scripts/bench.mjs on its local build; alone: node scripts/bench/store_size.mjs [outDir]
 import path from 'node:path';
 import { signInAsStudent } from './session.mjs';
+import { changeStore } from './stored_rows.mjs';
 import { launchBenchBrowser } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
-
-/* global indexedDB -- the store is filled from inside the page. */
 
 const sizes = [200, 20_000];
 
 /** Adds rows until the store holds `total` documents (students, chats, messages), in the store's own row format. */
 function fillStore(page, total) {
-  return page.evaluate(
-    (target) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('torvel-local-database');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('documents', 'readwrite');
-          const store = tx.objectStore('documents');
-          const count = store.count();
-          count.onsuccess = () => {
-            const extra = Math.max(0, target - count.result);
-            const users = Math.ceil(extra * 0.3);
-            const chats = Math.ceil(extra * 0.1);
-            const messages = extra - users - chats;
-            const ts = (i) => ({ t: 'ts', s: 1_700_000_000 + i, n: 0 });
-            const put = (path, fields) => {
-              const collectionPath = path.slice(0, path.lastIndexOf('/'));
-              store.put({ path, collectionPath, collectionId: collectionPath.slice(collectionPath.lastIndexOf('/') + 1), fields });
-            };
-            for (let i = 0; i < users; i++) {
-              put(`users/bench-u${i}`, {
-                email: `student${i}@example.test`, display_name: `Ученица ${i}`, uid: `bench-u${i}`, created_time: ts(i),
-                rl_buy_tariffs: [{ t: 'ref', p: 'tariffs/tariff-bisquit-base' }],
-              });
-            }
-            for (let i = 0; i < chats; i++) {
-              put(`chats/bench-c${i}`, {
-                user_client: { t: 'ref', p: `users/bench-u${i % Math.max(1, users)}` }, user_curator: { t: 'ref', p: 'users/curator-demo' },
-                last_message: 'Спасибо, задание принято!', last_message_time: ts(i), isFinished: true,
-              });
-            }
-            for (let i = 0; i < messages; i++) {
-              put(`chats/bench-c${i % Math.max(1, chats)}/message/m${i}`, {
-                user: { t: 'ref', p: `users/bench-u${i % Math.max(1, users)}` },
-                message: 'Вот мой бисквит: поднялся ровно, но снизу немного плотный. Что я сделала не так?', date_time: ts(i),
-              });
-            }
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
+  return changeStore(
+    page,
+    `const extra = Math.max(0, arg - rows.length);
+    const users = Math.ceil(extra * 0.3);
+    const chats = Math.ceil(extra * 0.1);
+    const messages = extra - users - chats;
+    const ts = (i) => ({ t: 'ts', s: 1_700_000_000 + i, n: 0 });
+    for (let i = 0; i < users; i++) {
+      put('users/bench-u' + i, {
+        email: 'student' + i + '@example.test', display_name: 'Ученица ' + i, uid: 'bench-u' + i, created_time: ts(i),
+        rl_buy_tariffs: [{ t: 'ref', p: 'tariffs/tariff-bisquit-base' }],
+      });
+    }
+    for (let i = 0; i < chats; i++) {
+      put('chats/bench-c' + i, {
+        user_client: { t: 'ref', p: 'users/bench-u' + (i % Math.max(1, users)) }, user_curator: { t: 'ref', p: 'users/curator-demo' },
+        last_message: 'Спасибо, задание принято!', last_message_time: ts(i), isFinished: true,
+      });
+    }
+    for (let i = 0; i < messages; i++) {
+      put('chats/bench-c' + (i % Math.max(1, chats)) + '/message/m' + i, {
+        user: { t: 'ref', p: 'users/bench-u' + (i % Math.max(1, users)) },
+        message: 'Вот мой бисквит: поднялся ровно, но снизу немного плотный. Что я сделала не так?', date_time: ts(i),
+      });
+    }`,
     total,
   );
 }
