@@ -1,4 +1,4 @@
-import { ChatPageModel } from './chat_page/chat_page_model';
+import { ChatPageModel } from './chat_page_model';
 import { FocusNode } from '../../platform/ui/focus';
 import { createModel, QuarvoModel, type PageContext } from '../../quarvo/quarvo_model';
 import { TextFieldModel } from '../../quarvo/text_field_model';

@@ -6,7 +6,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useQvAppState, useQvAppStateValue, type QvAppState } from '../../app_state';
 import { markChatSeen, sendChatMessage, type MessageContent } from '../../backend/actions/chat_actions';
 import type { ChatsRecord } from '../../backend/schema/chats_record';
-import { ChatPageWidget } from './chat_page/chat_page_widget';
+import { ChatPageWidget } from './chat_page_widget';
 import { cancelDebounce } from '../../platform/ui/debounce';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget } from '../../platform/ui/text_field';

@@ -1,9 +1,9 @@
 import { BlackButtonModel } from '../../components/black_button/black_button_model';
-import { BuyTodayModel } from './buy_today/buy_today_model';
-import { Gallery34Model } from './gallery34/gallery34_model';
-import { GalleryCourseModel } from './gallery_course/gallery_course_model';
-import { SquareGalleryModel } from './square_gallery/square_gallery_model';
-import { createTariffInfoModel, type TariffInfoModel } from './tariff_info/tariff_info_model';
+import { BuyTodayModel } from './buy_today_model';
+import { Gallery34Model } from './gallery34_model';
+import { GalleryCourseModel } from './gallery_course_model';
+import { SquareGalleryModel } from './square_gallery_model';
+import { createTariffInfoModel, type TariffInfoModel } from './tariff_info_model';
 import { FocusNode } from '../../platform/ui/focus';
 import { QuarvoDynamicModels, QuarvoModel, createModel, type PageContext } from '../../quarvo/quarvo_model';
 

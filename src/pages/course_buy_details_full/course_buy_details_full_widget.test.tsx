@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { TariffInfoModel } from './tariff_info/tariff_info_model';
+import { TariffInfoModel } from './tariff_info_model';
 import { platform } from '../../platform';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testBackend, testDatabase } from '../../platform/testing';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { QvAppState, QvAppStateProvider } from '../../app_state';
-import { Gallery34Widget } from './gallery34/gallery34_widget';
-import { GalleryCourseWidget } from './gallery_course/gallery_course_widget';
+import { Gallery34Widget } from './gallery34_widget';
+import { GalleryCourseWidget } from './gallery_course_widget';
 import { GalleryHorizontalWidget } from '../../components/gallery_horizontal/gallery_horizontal_widget';
 import { PAGE_ANIMATION_MS } from '../../components/page_view/page_controller';
-import { SquareGalleryWidget } from './square_gallery/square_gallery_widget';
+import { SquareGalleryWidget } from './square_gallery_widget';
 
 const urls = ['/demo/a.svg', '/demo/b.svg', '/demo/c.svg', '/demo/d.svg'];
 const state = new QvAppState();

@@ -1,7 +1,7 @@
-import { AdditionalInfoButtonModel } from './additional_info_button/additional_info_button_model';
+import { AdditionalInfoButtonModel } from './additional_info_button_model';
 import { BlackButtonModel } from '../../components/black_button/black_button_model';
-import { CreateChatModel } from './create_chat/create_chat_model';
-import { HomeworkModel } from './homework/homework_model';
+import { CreateChatModel } from './create_chat_model';
+import { HomeworkModel } from './homework_model';
 import { FocusNode } from '../../platform/ui/focus';
 import { createModel, QuarvoModel, type PageContext } from '../../quarvo/quarvo_model';
 

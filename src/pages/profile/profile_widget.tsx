@@ -11,7 +11,7 @@ import {
 } from '../../backend/current_user_state';
 import { requestProfileDeletion, withdrawProfileDeletion } from '../../backend/actions/profile_actions';
 import type { UsersFromSiteRecord } from '../../backend/schema/users_from_site_record';
-import { ExitWidget } from './exit/exit_widget';
+import { ExitWidget } from './exit_widget';
 import { SocialMediaWidget } from './social_media_widget';
 import { showModalBottomSheet } from '../../platform/ui/bottom_sheet';
 import { PageFrame, UnfocusOnTap } from '../../platform/ui/page_frame';

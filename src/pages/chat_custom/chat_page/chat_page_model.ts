@@ -1,6 +1,0 @@
-import { QuarvoModel } from '../../../quarvo/quarvo_model';
-
-export class ChatPageModel extends QuarvoModel {
-  initState(): void {}
-  dispose(): void {}
-}
