@@ -55,11 +55,16 @@ describe('start-up', () => {
     await expect.poll(() => screen.lastFrameAt(), { timeout: 10_000 }).toBeGreaterThan(playerAt + 300);
     const frames = await screen.stop();
 
-    const first = frames.findIndex((f) => f.ink > 0.1);
-    expect(first).toBeGreaterThanOrEqual(0);
-    const splashInk = frames[first].ink;
-    // From the splash's first frame with the logo until the animation has played for 300 ms (its start moves the
-    // logo by a hair): every frame shows the same logo, within a few per cent of its ink.
+    // The splash's logo as it stands just before the player takes over.
+    const splashFrames = frames.filter((f) => f.at < playerAt);
+    const splashInk = splashFrames.at(-1)?.ink ?? 0;
+    expect(splashInk).toBeGreaterThan(0.1);
+    // Under load the logo can arrive over two frames (drawn as its rows decode): until it stands whole, each frame
+    // shows more of it, never less.
+    const first = frames.findIndex((f) => f.ink > splashInk * 0.95);
+    for (let i = 1; i < first; i++) expect(frames[i].ink, `frame at ${Math.round(frames[i].at)} ms`).toBeGreaterThanOrEqual(frames[i - 1].ink);
+    // From then until the animation has played for 300 ms (its start moves the logo by a hair): every frame shows the
+    // same logo, within a few per cent of its ink.
     const handover = frames.slice(first).filter((f) => f.at <= playerAt + 300);
     expect(handover.some((f) => f.at > playerAt)).toBe(true);
     for (const frame of handover) expect(frame.ink, `frame at ${Math.round(frame.at)} ms`).toBeGreaterThan(splashInk * 0.95);

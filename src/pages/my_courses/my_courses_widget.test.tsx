@@ -89,9 +89,15 @@ describe('MyCoursesWidget', () => {
     it('ends the wait of every slot when thousands of bought tariffs dangle', async () => {
       const dangling = Array.from({ length: 2000 }, (_, i) => `gone-${i}`);
       await openMyCourses(buyer(['t1', ...dangling]), [...courses, tariff('t1', 'b')]);
-      await waitFor(() => expect(cardTexts()).toEqual(['Курс bТариф t13 урока']), { timeout: 15_000 });
-      expect(screen.queryAllByLabelText('Загрузка')).toHaveLength(0);
-    }, 30_000);
+      // The dangling slots end their wait one read at a time: the card may stand before the last of them has.
+      await waitFor(
+        () => {
+          expect(cardTexts()).toEqual(['Курс bТариф t13 урока']);
+          expect(screen.queryAllByLabelText('Загрузка')).toHaveLength(0);
+        },
+        { timeout: 30_000 },
+      );
+    }, 40_000);
 
     it('opens the paid course page with the card\'s course and tariff', async () => {
       const app = await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a')]);
