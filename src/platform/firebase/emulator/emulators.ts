@@ -38,6 +38,9 @@ const authUrl = `http://${emulators.host}:${emulators.ports.auth}`;
 export const authEmulator = { onCreated: (auth: Auth) => connectAuthEmulator(auth, authUrl, { disableWarnings: true }) };
 
 let made = 0;
+// In Chromium every test file runs in a page of its own on one origin, and the Auth SDK keeps its session in that
+// origin's IndexedDB under the app's name: a name this file alone uses keeps another file's session out of its apps.
+const fileTag = Math.random().toString(36).slice(2, 8);
 const open = new Set<FirebaseApp>();
 
 /** A Firebase app of its own for one test; closed after the test. */
@@ -52,7 +55,7 @@ export function freshApp(projectId = emulators.projectId): FirebaseApp {
       messagingSenderId: '0',
       appId: `1:0:web:${runtime}${made}`,
     },
-    `emulator-test-${runtime}-${made}`,
+    `emulator-test-${runtime}-${fileTag}-${made}`,
   );
   open.add(app);
   return app;
