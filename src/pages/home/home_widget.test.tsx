@@ -191,8 +191,8 @@ describe('HomeWidget', () => {
 
   it('names each webinar card by its title and date', async () => {
     await openHome(anna, [
-      { path: 'webinars/w1', data: { name: 'Зеркальная глазурь', image: '/demo/w1.svg', link: 'https://torvel.school/w1', date: Timestamp.fromMillis(Date.UTC(2026, 2, 9, 16)) } },
-      { path: 'webinars/w2', data: { image: '/demo/w2.svg', link: 'https://torvel.school/w2', date: Timestamp.fromMillis(Date.UTC(2026, 0, 3, 16)) } },
+      { path: 'webinars/w1', data: { name: 'Зеркальная глазурь', image: '/demo/w1.svg', link: 'https://torvel.school/w1', date: Timestamp.fromMillis(new Date(2026, 2, 9, 16).getTime()) } },
+      { path: 'webinars/w2', data: { image: '/demo/w2.svg', link: 'https://torvel.school/w2', date: Timestamp.fromMillis(new Date(2026, 0, 3, 16).getTime()) } },
     ]);
     const row = within(screen.getByTestId('news-row'));
     expect(row.getAllByLabelText(/^Вебинар/).map((card) => card.getAttribute('aria-label'))).toEqual([
