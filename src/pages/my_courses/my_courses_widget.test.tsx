@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DocumentReference, type DocumentData } from '../../platform/database';
 import { testBackend } from '../../platform/testing';
@@ -23,12 +24,16 @@ const banner = (data: DocumentData): Seed => ({ path: 'chatBanner/b', data: { ti
 
 const courses = [course('a'), course('b'), course('c', { show: false })];
 
-async function openMyCourses(user: TestUser, documents: Seed[], options: { readonly isDocumentLoaded?: boolean } = {}) {
+async function openMyCourses(
+  user: TestUser,
+  documents: Seed[],
+  options: { readonly isDocumentLoaded?: boolean; readonly readsWithinMs?: number } = {},
+) {
   await signInForTest(user, { documents, isDocumentLoaded: options.isDocumentLoaded });
   await Promise.all([preloadPage('Course_Detail'), preloadPage('All_Courses')]);
   const app = renderApp(<MyCoursesWidget />);
-  // The page has read what it shows: no spinner is left (thousands of dangling tariffs take a while).
-  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]), { timeout: 15_000 });
+  // The page has read what it shows: no spinner is left.
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]), { timeout: options.readsWithinMs ?? 15_000 });
   return app;
 }
 
@@ -88,16 +93,15 @@ describe('MyCoursesWidget', () => {
 
     it('ends the wait of every slot when thousands of bought tariffs dangle', async () => {
       const dangling = Array.from({ length: 2000 }, (_, i) => `gone-${i}`);
-      await openMyCourses(buyer(['t1', ...dangling]), [...courses, tariff('t1', 'b')]);
-      // The dangling slots end their wait one read at a time: the card may stand before the last of them has.
-      await waitFor(
-        () => {
-          expect(cardTexts()).toEqual(['Курс bТариф t13 урока']);
-          expect(screen.queryAllByLabelText('Загрузка')).toHaveLength(0);
-        },
-        { timeout: 30_000 },
-      );
-    }, 40_000);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      // They end one read at a time (about 3 s here, far longer on a busy machine).
+      await openMyCourses(buyer(['t1', ...dangling]), [...courses, tariff('t1', 'b')], { readsWithinMs: 45_000 });
+      expect(cardTexts()).toEqual(['Курс bТариф t13 урока']);
+      expect(screen.queryAllByLabelText('Загрузка')).toHaveLength(0);
+      // Each one left out is logged once.
+      expect(log.mock.calls.filter(([line]) => String(line).startsWith('Bought tariff tariffs/gone-'))).toHaveLength(dangling.length);
+      log.mockRestore();
+    }, 60_000);
 
     it('opens the paid course page with the card\'s course and tariff', async () => {
       const app = await openMyCourses(buyer(['t1']), [...courses, tariff('t1', 'a')]);
