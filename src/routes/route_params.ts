@@ -1,6 +1,6 @@
 // Every page of the app by its route name, with the parameters it is opened with. Pages open one another by these
-// names (`navigator.open('Course_Detail', { currentCourse, tariff })`); this module holds types only, so a page
-// that names a route loads nothing of the page it opens. The table that makes the pages is route_table.ts.
+// names (`navigator.open('Course_Detail', { currentCourse, tariff })`) and each page takes its own entry as its
+// props; this module holds types only, so a page that names a route loads nothing of the page it opens. The table that makes the pages is route_table.ts.
 import type { ChatsRecord } from '../backend/schema/chats_record';
 import type { CoursesRecord } from '../backend/schema/courses_record';
 import type { KnowledgeBaseRecord } from '../backend/schema/knowledge_base_record';
@@ -38,11 +38,24 @@ export type RouteParams = {
   My_Courses: NoParams;
 
   // Courses and lessons
-  Course_Detail: { readonly currentCourse?: CoursesRecord; readonly tariff?: TariffsRecord };
+  Course_Detail: {
+    readonly currentCourse?: CoursesRecord;
+    /** The bought tariff; only its reference is used. */
+    readonly tariff?: TariffsRecord;
+  };
   Course_Detail_FREE: { readonly currentCourse?: CoursesRecord };
-  /** allLessonsCount: the lessons of the lesson's module (0 from a flat list); lessonIndex: its place there, from 0. */
-  Lesson_Detail: { readonly currentLesson?: LessonsRecord; readonly allLessonsCount?: number; readonly lessonIndex?: number };
-  Chat_custom: { readonly chat?: ChatsRecord; readonly onlyPhoto?: boolean };
+  Lesson_Detail: {
+    readonly currentLesson?: LessonsRecord;
+    /** The number of lessons of the lesson's module; 0 from a flat lesson list. */
+    readonly allLessonsCount?: number;
+    /** The lesson's position within its module, from 0. */
+    readonly lessonIndex?: number;
+  };
+  Chat_custom: {
+    readonly chat?: ChatsRecord;
+    /** The homework is handed in as photos only. */
+    readonly onlyPhoto?: boolean;
+  };
 
   // Sales and checkout
   Course_Buy_Details_Full: { readonly currentCourse?: CoursesRecord };
@@ -53,7 +66,10 @@ export type RouteParams = {
   // Knowledge base and news
   Base: NoParams;
   BaseSearch: NoParams;
-  PostPage: { readonly currentKnowleadgeBase?: KnowledgeBaseRecord };
+  PostPage: {
+    /** The article as the caller read it; a push message that names no readable article gives none. */
+    readonly currentKnowleadgeBase?: KnowledgeBaseRecord;
+  };
   News: NoParams;
 
   // Calculators
@@ -75,7 +91,10 @@ export type RouteParams = {
     readonly wantH?: number;
   };
   Calc_Muss_1: NoParams;
-  Calc_Muss_2: { readonly mainMuss?: number };
+  Calc_Muss_2: {
+    /** The recipe's torte volume, ml. */
+    readonly mainMuss?: number;
+  };
   Calc_Muss_Result: { readonly mainMuss?: number; readonly wantMuss?: number };
   Calc_Droggi_1: NoParams;
   Calc_Droggi_2: { readonly mainYeast?: number; readonly mainWeight?: number };
@@ -83,6 +102,7 @@ export type RouteParams = {
   Calc_Gelatin_1: NoParams;
   Calc_Gelatin_2: { readonly mainGelatin?: number; readonly mainCount?: number; readonly mainGramm?: number };
   Calc_Gelatin_Result: {
+    /** The recipe's gelatin kind; no result depends on it. */
     readonly mainGelatin?: number;
     readonly mainCount?: number;
     readonly wantGelatin?: number;

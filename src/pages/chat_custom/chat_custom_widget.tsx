@@ -24,6 +24,7 @@ import { showUploadMessage } from '../../quarvo/upload_data';
 import { ChatCustomModel } from './chat_custom_model';
 import { SEND_FAILED_TEXT } from './send_message';
 import { rebuildAfterTyping } from '../../quarvo/text_field_model';
+import type { RouteParams } from '../../routes/route_params';
 
 const HINT_TEXT = 'Написать преподавателю';
 const NO_PHOTO_TEXT = 'Фото не выбрано';
@@ -32,11 +33,7 @@ const TEXT_REBUILD_MS = 1000;
 const PHOTO_MAX_SIZE = 1024;
 const HEADER_HEIGHT = 76;
 
-export type ChatCustomWidgetProps = {
-  readonly chat?: ChatsRecord;
-  /** The homework is handed in as photos only. */
-  readonly onlyPhoto?: boolean;
-};
+export type ChatCustomWidgetProps = RouteParams['Chat_custom'];
 
 type PhotoButton = 'attach' | 'camera';
 

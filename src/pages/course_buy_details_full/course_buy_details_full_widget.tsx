@@ -41,6 +41,7 @@ import {
 import { WhatNeedRows } from './sections/what_need_rows';
 import { BackArrowBar } from '../../components/back_arrow_bar';
 import { TapGuard, useTapGuard } from '../../quarvo/run_tap';
+import type { RouteParams } from '../../routes/route_params';
 
 export const REVIEWS_DEFAULT_INTRO = 'Мы получили тысячи отзывов учениц о наших курсах, вот некоторые из них:';
 const BANNER_FILL = '#FCE59A';
@@ -403,7 +404,7 @@ function MissingCourse({ onBack }: { readonly onBack: () => void }) {
   );
 }
 
-export function CourseBuyDetailsFullWidget({ currentCourse }: { readonly currentCourse?: CoursesRecord }) {
+export function CourseBuyDetailsFullWidget({ currentCourse }: RouteParams['Course_Buy_Details_Full']) {
   const changes = useChangeKey(onCollection('courseTag'), onCollection('tariffs'));
   const handle = useQuarvoModel(CourseBuyDetailsFullModel);
   const { model, context } = handle;

@@ -5,8 +5,6 @@ import { useEffect, useRef } from 'react';
 import { useQvAppState } from '../../app_state';
 import { setRecentCourse } from '../../backend/actions/profile_actions';
 import { HomeworkKind } from '../../backend/lesson_access';
-import type { CoursesRecord } from '../../backend/schema/courses_record';
-import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { CourseLessons } from '../../components/course_lessons/course_lessons';
 import { courseDetailAnimations, CoursePageFrame } from '../../components/course_page/course_page_frame';
 import { useCoursePageRefresh } from '../../components/course_page/course_page_refresh';
@@ -18,12 +16,9 @@ import { CertificateCard } from './course_detail/certificate_card';
 import { downloadCertificate } from './course_detail/download_certificate';
 import { CourseDetailModel } from './course_detail_model';
 import { useTapGuard } from '../../quarvo/run_tap';
+import type { RouteParams } from '../../routes/route_params';
 
-export type CourseDetailWidgetProps = {
-  readonly currentCourse?: CoursesRecord;
-  /** The bought tariff; only its reference is used. */
-  readonly tariff?: TariffsRecord;
-};
+export type CourseDetailWidgetProps = RouteParams['Course_Detail'];
 
 export function CourseDetailWidget({ currentCourse, tariff }: CourseDetailWidgetProps) {
   const taps = useTapGuard();

@@ -1,14 +1,14 @@
 // The page of a free course: its name and its lessons as one list or as module cards. A lesson opens a number of
 // days ("open_day") after the student's account was created; the page writes nothing.
-import type { CoursesRecord } from '../../backend/schema/courses_record';
 import { CourseLessons } from '../../components/course_lessons/course_lessons';
 import { courseDetailAnimations, CoursePageFrame } from '../../components/course_page/course_page_frame';
 import { useCoursePageRefresh } from '../../components/course_page/course_page_refresh';
 import { usePageAnimations } from '../../quarvo/quarvo_animations';
 import { useQuarvoModel } from '../../quarvo/quarvo_model';
 import { CourseDetailFREEModel } from './course_detail_f_r_e_e_model';
+import type { RouteParams } from '../../routes/route_params';
 
-export type CourseDetailFREEWidgetProps = { readonly currentCourse?: CoursesRecord };
+export type CourseDetailFREEWidgetProps = RouteParams['Course_Detail_FREE'];
 
 export function CourseDetailFREEWidget({ currentCourse }: CourseDetailFREEWidgetProps) {
   const handle = useQuarvoModel(CourseDetailFREEModel);

@@ -38,6 +38,7 @@ import {
   rulesBoxOf,
   type RulesBox,
 } from './lesson_progress';
+import type { RouteParams } from '../../routes/route_params';
 
 const DONE_TEXT = 'Урок сделан 👍';
 const PASSED_TEXT = 'Вы прошли урок 🎉 ';
@@ -49,13 +50,7 @@ const RULES_TEXT =
 const CONFIRM_TEXT =
   'Подтверждаю, что ознакомлен(а) и согласен(а) с информацией, которая здесь написана.\n\nЯ понимаю, что за любое копирование, распространение и пересылку материалов я буду нести уголовную и материальную ответственность';
 
-export type LessonDetailWidgetProps = {
-  readonly currentLesson?: LessonsRecord;
-  /** The number of lessons of the lesson's module; 0 from a flat lesson list. */
-  readonly allLessonsCount?: number;
-  /** The lesson's position within its module, from 0. */
-  readonly lessonIndex?: number;
-};
+export type LessonDetailWidgetProps = RouteParams['Lesson_Detail'];
 
 const BAR_BAND = 120;
 

@@ -33,14 +33,12 @@ import { useLiveArticle, VIEW_COUNT_DELAY_MS } from './article_document';
 import { ContentBlock } from './blocks/content_block';
 import { PostPageModel } from './post_page_model';
 import { BackArrowBar } from '../../components/back_arrow_bar';
+import type { RouteParams } from '../../routes/route_params';
 
 export const ARTICLE_MISSING_TEXT = 'Статья не найдена';
 const FAVOURITE_AMBER = 'rgb(255, 194, 72)';
 
-export type PostPageWidgetProps = {
-  /** The article as the caller read it; a push message that names no readable article gives none. */
-  readonly currentKnowleadgeBase?: KnowledgeBaseRecord;
-};
+export type PostPageWidgetProps = RouteParams['PostPage'];
 
 /** Two of the other shown articles of the same type (not of the same name), drawn at random; none below three. */
 async function queryRelatedArticles(article: KnowledgeBaseRecord): Promise<KnowledgeBaseRecord[]> {

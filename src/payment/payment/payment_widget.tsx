@@ -16,6 +16,7 @@ import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
 import { paidPurchaseOf } from '../../backend/actions/purchase_completion';
 import { checkoutSnack, completePurchase } from '../../components/checkout/complete_purchase';
 import { PaymentModel, type PaymentMethod } from './payment_model';
+import type { RouteParams } from '../../routes/route_params';
 
 export const STORE_WAIT_TEXT = 'Покупаем курс, подождите....';
 export const STORE_FAILED_TEXT = 'Что-то пошло не так. Повторите попытку позже';
@@ -82,7 +83,7 @@ function MethodRow({ label, isChosen, onTap }: { readonly label: string; readonl
   );
 }
 
-export function PaymentWidget({ currentTariff }: { readonly currentTariff?: TariffsRecord }) {
+export function PaymentWidget({ currentTariff }: RouteParams['Payment']) {
   const appState = useQvAppState();
   const handle = useQuarvoModel(PaymentModel);
   const { model, context } = handle;

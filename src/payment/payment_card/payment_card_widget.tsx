@@ -4,7 +4,6 @@
 import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import type { CSSProperties, ReactNode } from 'react';
 import { useQvAppState } from '../../app_state';
-import type { TariffsRecord } from '../../backend/schema/tariffs_record';
 import { PageFrame } from '../../platform/ui/page_frame';
 import { TextFieldWidget, type TextInputFormatter } from '../../platform/ui/text_field';
 import { popCurrentRoute } from '../../quarvo/pop_current_route';
@@ -16,6 +15,7 @@ import { AmountRow, PayButton } from '../../components/checkout/checkout_parts';
 import { payByCard } from './pay_by_card';
 import { PaymentCardModel } from './payment_card_model';
 import { safeSetState } from '../../quarvo/quarvo_util';
+import type { RouteParams } from '../../routes/route_params';
 
 const CARD_FIELD_DEBOUNCE_MS = 1000;
 
@@ -94,7 +94,7 @@ function CvvToggle({ isVisible, onToggle }: { readonly isVisible: boolean; reado
   );
 }
 
-export function PaymentCardWidget({ currentTariff }: { readonly currentTariff?: TariffsRecord }) {
+export function PaymentCardWidget({ currentTariff }: RouteParams['Payment_Card']) {
   const appState = useQvAppState();
   const handle: Handle = useQuarvoModel(PaymentCardModel);
   const { model, context } = handle;

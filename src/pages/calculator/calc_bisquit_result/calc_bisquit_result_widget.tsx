@@ -3,17 +3,9 @@
 import { Bold, CalcResultPage } from '../../../components/calculator/calc_result_page';
 import { mainBisquitFunction, MouldForm } from '../../../quarvo/custom_functions';
 import { CalcBisquitResultModel } from './calc_bisquit_result_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcBisquitResultWidgetProps = {
-  readonly mainForm?: number;
-  readonly wantForm?: number;
-  readonly mainDiametr?: number;
-  readonly mainW?: number;
-  readonly mainH?: number;
-  readonly wantDiametr?: number;
-  readonly wantW?: number;
-  readonly wantH?: number;
-};
+export type CalcBisquitResultWidgetProps = RouteParams['Calc_Bisquit_Result'];
 
 export function CalcBisquitResultWidget(props: CalcBisquitResultWidgetProps) {
   const { mainForm, wantForm, mainDiametr, mainW, mainH, wantDiametr, wantW, wantH } = props;

@@ -2,12 +2,9 @@
 import { CalcResultPage } from '../../../components/calculator/calc_result_page';
 import { mainYeastFunction } from '../../../quarvo/custom_functions';
 import { CalcDroggiResultModel } from './calc_droggi_result_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcDroggiResultWidgetProps = {
-  readonly mainYeast?: number;
-  readonly mainWeight?: number;
-  readonly wantYeast?: number;
-};
+export type CalcDroggiResultWidgetProps = RouteParams['Calc_Droggi_Result'];
 
 export function CalcDroggiResultWidget({ mainYeast, mainWeight, wantYeast }: CalcDroggiResultWidgetProps) {
   return (

@@ -3,15 +3,9 @@
 import { Bold, CalcResultPage } from '../../../components/calculator/calc_result_page';
 import { mainGelatinFunction, shortDecimalText } from '../../../quarvo/custom_functions';
 import { CalcGelatinResultModel } from './calc_gelatin_result_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcGelatinResultWidgetProps = {
-  /** The recipe's gelatin kind; no result depends on it. */
-  readonly mainGelatin?: number;
-  readonly mainCount?: number;
-  readonly wantGelatin?: number;
-  readonly wantCount?: number;
-  readonly mainGramm?: number;
-};
+export type CalcGelatinResultWidgetProps = RouteParams['Calc_Gelatin_Result'];
 
 const GelatinKind = { sheet: 0, powder: 1 } as const;
 

@@ -2,11 +2,9 @@
 import { Bold, CalcResultPage } from '../../../components/calculator/calc_result_page';
 import { mainMussFunction } from '../../../quarvo/custom_functions';
 import { CalcMussResultModel } from './calc_muss_result_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcMussResultWidgetProps = {
-  readonly mainMuss?: number;
-  readonly wantMuss?: number;
-};
+export type CalcMussResultWidgetProps = RouteParams['Calc_Muss_Result'];
 
 export function CalcMussResultWidget({ mainMuss, wantMuss }: CalcMussResultWidgetProps) {
   return (

@@ -10,13 +10,9 @@ import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { MouldForm } from '../../../quarvo/custom_functions';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { CalcBisquit2Model } from './calc_bisquit2_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcBisquit2WidgetProps = {
-  readonly mainForm?: number;
-  readonly mainDiametr?: number;
-  readonly mainWidth?: number;
-  readonly mainHeight?: number;
-};
+export type CalcBisquit2WidgetProps = RouteParams['Calc_Bisquit_2'];
 
 type RecipeMould = CalcBisquit2WidgetProps & { readonly mainForm: number };
 

@@ -7,11 +7,9 @@ import { YEAST_KINDS } from '../../../components/calculator/yeast_kinds';
 import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { CalcDroggi2Model } from './calc_droggi2_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcDroggi2WidgetProps = {
-  readonly mainYeast?: number;
-  readonly mainWeight?: number;
-};
+export type CalcDroggi2WidgetProps = RouteParams['Calc_Droggi_2'];
 
 export function CalcDroggi2Widget({ mainYeast, mainWeight }: CalcDroggi2WidgetProps) {
   const handle = useQuarvoModel(CalcDroggi2Model);

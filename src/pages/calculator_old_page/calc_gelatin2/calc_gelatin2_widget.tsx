@@ -10,12 +10,9 @@ import { DEFAULT_STRENGTH, sliderValueLabel, StrengthSlider } from '../../../com
 import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel } from '../../../quarvo/quarvo_model';
 import { CalcGelatin2Model } from './calc_gelatin2_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcGelatin2WidgetProps = {
-  readonly mainGelatin?: number;
-  readonly mainCount?: number;
-  readonly mainGramm?: number;
-};
+export type CalcGelatin2WidgetProps = RouteParams['Calc_Gelatin_2'];
 
 type RecipeGelatin = { readonly mainGelatin: number; readonly mainCount: number; readonly mainGramm: number };
 

@@ -9,11 +9,9 @@ import { namedPage, namedRoute } from '../../../platform/ui/navigator';
 import { useQuarvoModel, type ModelHandle } from '../../../quarvo/quarvo_model';
 import { FontWeight } from '../../../quarvo/quarvo_theme';
 import { CalcMuss2Model } from './calc_muss2_model';
+import type { RouteParams } from '../../../routes/route_params';
 
-export type CalcMuss2WidgetProps = {
-  /** The recipe's torte volume, ml. */
-  readonly mainMuss?: number;
-};
+export type CalcMuss2WidgetProps = RouteParams['Calc_Muss_2'];
 
 function showResult(handle: ModelHandle<CalcMuss2Model>, mainMuss: number): void {
   const { model, context } = handle;
